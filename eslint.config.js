@@ -1,0 +1,30 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+const platformOnly = 'Platform APIs are reached through the modules in src/platform.';
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'service/data/*', 'e2e/artifacts/*', 'bench/artifacts/*'],
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Alert', 'Linking', 'Share'], message: platformOnly },
+            { name: '@react-native-community/netinfo', message: platformOnly },
+            { name: 'expo-notifications', message: platformOnly },
+            { name: 'react-native-webview', message: platformOnly },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,25 @@
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|country-flag-icons|dayjs))',
+];
+
+const appProject = (preset, displayName, testMatch) => ({
+  displayName,
+  preset,
+  testMatch,
+  transformIgnorePatterns,
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/service/'],
+});
+
+module.exports = {
+  projects: [
+    appProject('jest-expo/ios', 'native', ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/bench/**/*.test.ts']),
+    appProject('jest-expo/web', 'web', ['<rootDir>/src/**/*.web.test.ts?(x)']),
+    {
+      displayName: 'service',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/service/**/*.test.ts'],
+      transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};
