@@ -1,0 +1,35 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type DrawerParamList = {
+  Dashboard: undefined;
+  DiscoverVaccancies: undefined;
+  AllVacancies: undefined;
+  MyVacancies: { notifJobID?: string } | undefined;
+  Profile: undefined;
+  JobCategories: { notifJobNatureID?: string } | undefined;
+  Contact: undefined;
+  Terms: undefined;
+  Links: undefined;
+  VacanciesTagged: { notifTaggedJobID?: string } | undefined;
+  Help: undefined;
+  Notifications: undefined;
+};
+
+export type RootStackParamList = {
+  Home: undefined;
+  Register: undefined;
+  Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
+  CategoryAvailableVacancy: { param: number; categoryName: string; color?: string };
+  NoNetwork: undefined;
+};
+
+export type DrawerRoute = keyof DrawerParamList;
+export type StackRoute = keyof RootStackParamList;
+
+/** The navigation operations that screens and the push router use. */
+export interface AppNavigation {
+  navigate(route: DrawerRoute | StackRoute, params?: object): void;
+  goBack(): void;
+  openDrawer(): void;
+  reset(route: 'Register' | 'Drawer' | 'NoNetwork'): void;
+}
