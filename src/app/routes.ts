@@ -4,13 +4,13 @@ export type DrawerParamList = {
   Dashboard: undefined;
   DiscoverVaccancies: undefined;
   AllVacancies: undefined;
-  MyVacancies: { notifJobID?: string } | undefined;
+  MyVacancies: { notifJobID?: string | number } | undefined;
   Profile: undefined;
-  JobCategories: { notifJobNatureID?: string } | undefined;
+  JobCategories: { notifJobNatureID?: string | number } | undefined;
   Contact: undefined;
   Terms: undefined;
   Links: undefined;
-  VacanciesTagged: { notifTaggedJobID?: string } | undefined;
+  VacanciesTagged: { notifTaggedJobID?: string | number } | undefined;
   Help: undefined;
   Notifications: undefined;
 };
