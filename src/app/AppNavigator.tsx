@@ -1,0 +1,138 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type LinkingOptions, useNavigationState, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { DrawerParamList, DrawerRoute, RootStackParamList } from './routes';
+import { routePlaceholder } from './RoutePlaceholder';
+
+export interface AppScreens {
+  Home: ComponentType;
+  Register: ComponentType;
+  CategoryAvailableVacancy: ComponentType;
+  NoNetwork: ComponentType;
+  DrawerMenu: ComponentType<DrawerContentComponentProps>;
+  drawer: Record<DrawerRoute, ComponentType>;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/**
+ * Drawer screens do all their loading when they are built, so each one is built anew whenever it
+ * becomes the drawer's current route. Staying current (a navigate to the route already shown, or a
+ * stack route laid over the drawer) keeps it built.
+ */
+function rebuiltOnEveryVisit(Screen: ComponentType): ComponentType {
+  function DrawerScreen() {
+    const route = useRoute();
+    const isCurrent = useNavigationState((state) => state.routes[state.index]?.key === route.key);
+    return isCurrent ? <Screen /> : null;
+  }
+  DrawerScreen.displayName = `Rebuilt(${Screen.displayName ?? Screen.name})`;
+  return DrawerScreen;
+}
+
+const drawerOrder: DrawerRoute[] = [
+  'Dashboard',
+  'DiscoverVaccancies',
+  'AllVacancies',
+  'MyVacancies',
+  'Profile',
+  'JobCategories',
+  'Contact',
+  'Terms',
+  'Links',
+  'VacanciesTagged',
+  'Help',
+  'Notifications',
+];
+
+function makeDrawer(screens: AppScreens): ComponentType {
+  const wrapped = Object.fromEntries(
+    drawerOrder.map((route) => [route, rebuiltOnEveryVisit(screens.drawer[route])]),
+  ) as Record<DrawerRoute, ComponentType>;
+  const DrawerMenu = screens.DrawerMenu;
+  function DrawerNavigator() {
+    return (
+      <Drawer.Navigator
+        initialRouteName="Dashboard"
+        backBehavior="history"
+        drawerContent={(props) => <DrawerMenu {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'left',
+          swipeEnabled: false,
+          drawerActiveTintColor: '#e91e63',
+        }}
+      >
+        {drawerOrder.map((route) => (
+          <Drawer.Screen key={route} name={route} component={wrapped[route]} />
+        ))}
+      </Drawer.Navigator>
+    );
+  }
+  return DrawerNavigator;
+}
+
+export function makeAppNavigator(screens: AppScreens): ComponentType {
+  const DrawerNavigator = makeDrawer(screens);
+  function AppNavigator() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+        <Stack.Screen name="Home" component={screens.Home} />
+        <Stack.Screen name="Register" component={screens.Register} />
+        <Stack.Screen name="Drawer" component={DrawerNavigator} />
+        <Stack.Screen name="CategoryAvailableVacancy" component={screens.CategoryAvailableVacancy} />
+        <Stack.Screen name="NoNetwork" component={screens.NoNetwork} />
+      </Stack.Navigator>
+    );
+  }
+  return AppNavigator;
+}
+
+export const placeholderScreens: AppScreens = {
+  Home: routePlaceholder('Home'),
+  Register: routePlaceholder('Register'),
+  CategoryAvailableVacancy: routePlaceholder('CategoryAvailableVacancy'),
+  NoNetwork: routePlaceholder('NoNetwork'),
+  DrawerMenu: routePlaceholder('DrawerMenu'),
+  drawer: Object.fromEntries(drawerOrder.map((route) => [route, routePlaceholder(route)])) as Record<
+    DrawerRoute,
+    ComponentType
+  >,
+};
+
+/**
+ * Each route but the start-up and registration screens has its own address on the web. The app
+ * always starts on the start-up screen, whatever address it was opened at.
+ */
+export const webLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getInitialURL: () => null,
+  config: {
+    screens: {
+      Home: '',
+      Register: '',
+      Drawer: {
+        path: '',
+        screens: {
+          Dashboard: 'dashboard',
+          DiscoverVaccancies: 'discover',
+          AllVacancies: 'all-vacancies',
+          MyVacancies: 'my-vacancies',
+          Profile: 'profile',
+          JobCategories: 'job-categories',
+          Contact: 'contact',
+          Terms: 'terms',
+          Links: 'links',
+          VacanciesTagged: 'tagged',
+          Help: 'help',
+          Notifications: 'notifications',
+        },
+      },
+      CategoryAvailableVacancy: 'category/:param',
+      NoNetwork: 'offline',
+    },
+  },
+};

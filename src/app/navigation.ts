@@ -1,0 +1,54 @@
+import { CommonActions, createNavigationContainerRef, DrawerActions } from '@react-navigation/native';
+
+import type { AppNavigation, DrawerRoute, RootStackParamList, StackRoute } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const drawerRoutes: ReadonlySet<string> = new Set<DrawerRoute>([
+  'Dashboard',
+  'DiscoverVaccancies',
+  'AllVacancies',
+  'MyVacancies',
+  'Profile',
+  'JobCategories',
+  'Contact',
+  'Terms',
+  'Links',
+  'VacanciesTagged',
+  'Help',
+  'Notifications',
+]);
+
+export function isDrawerRoute(route: string): route is DrawerRoute {
+  return drawerRoutes.has(route);
+}
+
+function drawerIsOnTop(): boolean {
+  const stack = navigationRef.getRootState();
+  return stack.routes[stack.index]?.name === 'Drawer';
+}
+
+/**
+ * Every screen and every push handler moves through the one navigation tree, so a handler whose
+ * screen has long been closed still navigates the app.
+ */
+export const appNavigation: AppNavigation = {
+  navigate(route: DrawerRoute | StackRoute, params?: object) {
+    if (!navigationRef.isReady()) return;
+    if (isDrawerRoute(route) && !drawerIsOnTop()) {
+      navigationRef.dispatch(CommonActions.navigate('Drawer', { screen: route, params }));
+    } else {
+      navigationRef.dispatch(CommonActions.navigate(route, params));
+    }
+  },
+  goBack() {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  openDrawer() {
+    if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
+  },
+  reset(route) {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+  },
+};

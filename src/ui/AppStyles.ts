@@ -1,0 +1,76 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+export const colors = {
+  main: 'rgb(170, 207, 202)',
+  titleBar: 'rgb(191, 219,215)',
+  highlight: 'rgb(234, 243, 242)',
+  greyBlue: 'rgb(156, 178, 190)',
+  slate: 'rgb(104,132,146)',
+  overlay: '#F5FCFF88',
+  white: '#FFFFFF',
+  grey: '#777',
+  error: '#F00',
+} as const;
+
+// Sizes follow the window width as it was when the app started, as the screens were designed.
+const windowWidth = Dimensions.get('window').width;
+const isNarrow = windowWidth <= 350;
+
+export const metrics = {
+  windowWidth,
+  titleFontSize: isNarrow ? 14 : 18,
+  isNarrow,
+} as const;
+
+export const AppStyles = StyleSheet.create({
+  header: {
+    backgroundColor: colors.main,
+    minHeight: 56,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  headerTitle: {
+    color: colors.white,
+    fontFamily: 'Roboto Light',
+    fontWeight: '300',
+    fontSize: metrics.titleFontSize,
+  },
+  titleBar: {
+    backgroundColor: colors.titleBar,
+    minHeight: 50,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  titleBarText: {
+    color: colors.white,
+    fontFamily: 'Roboto Light',
+    fontWeight: '300',
+    fontSize: metrics.titleFontSize,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
+  lineHorizontal: {
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgb(156,178,190)',
+    width: windowWidth - 20,
+    marginHorizontal: 10,
+  },
+  highlightBlock: {
+    backgroundColor: colors.highlight,
+  },
+  showMore: {
+    color: colors.main,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+    fontSize: 16,
+    padding: 12,
+  },
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+});

@@ -1,0 +1,12 @@
+import { Text } from 'react-native';
+
+import { AppStyles } from './AppStyles';
+
+/** The underlined link at the end of a paged list; lists grow only through it. */
+export function ShowMoreLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Text style={AppStyles.showMore} onPress={onPress} accessibilityRole="link" allowFontScaling={false}>
+      {label}
+    </Text>
+  );
+}
