@@ -1,0 +1,528 @@
+import { LocalStore } from './LocalStore';
+import { createMemoryAdapter, type MemoryAdapter } from './memoryAdapter';
+import { typeNames, type Job, type Labels } from './schema';
+
+const openedAt = new Date('2024-03-01T08:00:00.000Z');
+
+const job = (JobID: number, fields: Partial<Job> = {}): Partial<Job> => ({
+  JobID,
+  Title: `Job ${JobID}`,
+  Description: 'Describes the post',
+  EndDate: new Date('2024-04-30T16:00:00.000Z'),
+  PublishedDate: new Date('2024-03-01T00:00:00.000Z'),
+  JobURL: `https://jobs.example/${JobID}`,
+  ...fields,
+});
+
+const label = (LabelID: number, LanguageID: number, LabelName: string, LabelValue = LabelName): Labels => ({
+  LabelID,
+  LanguageID,
+  LabelName,
+  LabelValue,
+});
+
+async function openStore(adapter: MemoryAdapter = createMemoryAdapter()) {
+  const store = await LocalStore.open(adapter, { now: openedAt });
+  return { store, adapter };
+}
+
+const labelKeys = (store: LocalStore, query: string) =>
+  store
+    .objects('Labels')
+    .filtered(query)
+    .toArray()
+    .map((object) => object.LabelID);
+
+describe('schema', () => {
+  test('registers the seven types in their order', () => {
+    expect(typeNames).toEqual([
+      'Profile',
+      'Labels',
+      'SiteLanguages',
+      'JobRecruitmentTypes',
+      'Job',
+      'JobNature',
+      'AppConfig',
+    ]);
+  });
+});
+
+describe('createOrUpdate of a new object', () => {
+  test.each([
+    ['Job', { IsNew: true, ReferenceNo: undefined, IsBookMarked: undefined }],
+    ['JobNature', { IsSaved: false }],
+    ['Profile', { UserCreatedDate: openedAt }],
+  ] as const)('fills the defaults of %s', async (type, expected) => {
+    const { store } = await openStore();
+    const records = {
+      Job: job(1),
+      JobNature: { RecruitmentTypeId: 1, Name: 'Permanent' },
+      Profile: { UserID: 1, UserName: 'Ann', UserLanguageID: 40 },
+    };
+    store.write((tx) => tx.createOrUpdate(type, records[type]));
+    expect(store.objects(type).at(0)).toMatchObject(expected);
+  });
+
+  test('keeps a value given for a field with a default', async () => {
+    const { store } = await openStore();
+    store.write((tx) => tx.createOrUpdate('Job', job(1, { IsNew: false })));
+    expect(store.objectForPrimaryKey('Job', 1)?.IsNew).toBe(false);
+  });
+
+  test.each([
+    ['Job without Title', 'Job', { ...job(1), Title: undefined }],
+    ['Job with only JobID and IsBookMarked', 'Job', { JobID: 1, IsBookMarked: true }],
+    ['JobNature without Name', 'JobNature', { RecruitmentTypeId: 3, IsSaved: true }],
+    ['Profile without UserName', 'Profile', { UserID: 1, UserLanguageID: 40 }],
+    ['Labels without its primary key', 'Labels', { LanguageID: 40, LabelName: 'A', LabelValue: 'a' }],
+    [
+      'SiteLanguages without isSelect',
+      'SiteLanguages',
+      { LanguageId: 40, LanguageName: 'E', LanguageCode: 'GB' },
+    ],
+  ] as const)('fails for a %s and applies nothing of the transaction', async (_, type, record) => {
+    const { store, adapter } = await openStore();
+    store.write((tx) => tx.createOrUpdate('Labels', label(1, 40, 'Before')));
+    const allOfType = store.objects(type);
+    const countBefore = allOfType.length;
+    expect(() =>
+      store.write((tx) => {
+        tx.createOrUpdate('Labels', label(1, 40, 'Changed'));
+        tx.createOrUpdate('Labels', label(2, 40, 'Created'));
+        tx.createOrUpdate(type, record);
+      }),
+    ).toThrow();
+    expect(store.objects('Labels').toArray()).toEqual([label(1, 40, 'Before')]);
+    expect(allOfType.length).toBe(countBefore);
+    expect(adapter.records()).toHaveLength(1);
+  });
+
+  test('creates a new JobRecruitmentTypes object each time, as the type has no primary key', async () => {
+    const { store } = await openStore();
+    const link = { JobID: 5, recruitmentTypeID: 7, recruitmentTypeName: 'Permanent' };
+    store.write((tx) => tx.createOrUpdate('JobRecruitmentTypes', link));
+    store.write((tx) => tx.createOrUpdate('JobRecruitmentTypes', link));
+    expect(store.objects('JobRecruitmentTypes').toArray()).toEqual([link, link]);
+    expect(() => store.objectForPrimaryKey('JobRecruitmentTypes', 5)).toThrow();
+  });
+});
+
+describe('createOrUpdate of an existing object', () => {
+  test('replaces the fields of a label that the record names and keeps the label no longer delivered', async () => {
+    const { store } = await openStore();
+    store.write((tx) => tx.createOrUpdate('Labels', label(1, 40, 'MobileA', 'old')));
+    store.write((tx) => tx.createOrUpdate('Labels', label(2, 40, 'MobileB')));
+    store.write((tx) => tx.createOrUpdate('Labels', label(1, 102, 'MobileC', 'new')));
+    expect(store.objects('Labels').toArray()).toEqual([
+      label(1, 102, 'MobileC', 'new'),
+      label(2, 40, 'MobileB'),
+    ]);
+  });
+
+  test('with only JobID and IsBookMarked leaves every other field of the vacancy as it was', async () => {
+    const { store } = await openStore();
+    store.write((tx) => tx.createOrUpdate('Job', job(5, { ReferenceNo: 'R-5', IsNew: false })));
+    const before = { ...store.objectForPrimaryKey('Job', 5) };
+    store.write((tx) => tx.createOrUpdate('Job', { JobID: 5, IsBookMarked: true }));
+    expect(store.objectForPrimaryKey('Job', 5)).toEqual({ ...before, IsBookMarked: true });
+  });
+
+  test('keeps one Profile with its name through a language change', async () => {
+    const { store } = await openStore();
+    store.write((tx) => tx.createOrUpdate('Profile', { UserID: 9, UserName: 'Ann', UserLanguageID: 40 }));
+    store.write((tx) => tx.createOrUpdate('Profile', { UserID: 9, UserLanguageID: 102 }));
+    expect(store.objects('Profile').toArray()).toEqual([
+      { UserID: 9, UserName: 'Ann', UserLanguageID: 102, UserCreatedDate: openedAt },
+    ]);
+  });
+
+  test('clears an optional field named with no value and refuses to clear a required one', async () => {
+    const { store } = await openStore();
+    store.write((tx) => tx.createOrUpdate('Job', job(5, { ReferenceNo: 'R-5' })));
+    store.write((tx) => tx.createOrUpdate('Job', { JobID: 5, ReferenceNo: undefined }));
+    expect(store.objectForPrimaryKey('Job', 5)?.ReferenceNo).toBeUndefined();
+    expect(() => store.write((tx) => tx.createOrUpdate('Job', { JobID: 5, Title: undefined }))).toThrow(
+      'Job.Title needs a value',
+    );
+    expect(store.objectForPrimaryKey('Job', 5)?.Title).toBe('Job 5');
+  });
+});
+
+describe('values', () => {
+  test.each([
+    ['a text for an int', { JobID: '5' }],
+    ['a fraction for an int', { JobID: 5.5 }],
+    ['a number for a text', { JobID: 5, Title: 5 }],
+    ['a text for a date', { JobID: 5, EndDate: '2024-04-30' }],
+    ['an invalid date', { JobID: 5, EndDate: new Date('not a date') }],
+    ['a text for a bool', { JobID: 5, IsNew: 'yes' }],
+    ['a field the type lacks', { JobID: 5, Salary: 100 }],
+  ])('a record with %s is refused', async (_, fields) => {
+    const { store } = await openStore();
+    store.write((tx) => tx.createOrUpdate('Job', job(5)));
+    expect(() =>
+      store.write((tx) => tx.createOrUpdate('Job', { ...job(5), ...fields } as Partial<Job>)),
+    ).toThrow();
+    expect(store.objectForPrimaryKey('Job', 5)).toEqual(job(5, { IsNew: true }));
+  });
+
+  test('a date is copied in, so that changing the caller’s Date leaves the store alone', async () => {
+    const { store } = await openStore();
+    const endDate = new Date('2024-04-30T16:00:00.000Z');
+    store.write((tx) => tx.createOrUpdate('Job', job(5, { EndDate: endDate })));
+    endDate.setFullYear(2030);
+    expect(store.objectForPrimaryKey('Job', 5)?.EndDate.toISOString()).toBe('2024-04-30T16:00:00.000Z');
+  });
+
+  test('records hold dates as ISO texts and leave out fields without a value', async () => {
+    const { store, adapter } = await openStore();
+    store.write((tx) => tx.createOrUpdate('Job', job(5)));
+    expect(adapter.records()).toEqual([
+      {
+        type: 'Job',
+        seq: 1,
+        values: {
+          JobID: 5,
+          Title: 'Job 5',
+          Description: 'Describes the post',
+          EndDate: '2024-04-30T16:00:00.000Z',
+          PublishedDate: '2024-03-01T00:00:00.000Z',
+          JobURL: 'https://jobs.example/5',
+          IsNew: true,
+        },
+      },
+    ]);
+  });
+});
+
+describe('filtered', () => {
+  async function storeWithLabels() {
+    const { store } = await openStore();
+    const labels = [
+      label(11, 40, 'MobileDashBoardTitle'),
+      label(12, 102, 'MobileDashBoardTitle'),
+      label(13, 40, 'MobileDBAllVac'),
+      label(14, 40, 'Mobile "Quoted" Name'),
+    ];
+    for (const each of labels) store.write((tx) => tx.createOrUpdate('Labels', each));
+    return store;
+  }
+
+  test.each([
+    ['LanguageID = 40', [11, 13, 14]],
+    ['LanguageID == 40', [11, 13, 14]],
+    ['LanguageID=40', [11, 13, 14]],
+    ['LanguageID==40', [11, 13, 14]],
+    ['LanguageID = 40 && LabelName = "MobileDashBoardTitle"', [11]],
+    ['LanguageID == 102 AND LabelName == "MobileDashBoardTitle"', [12]],
+    ['LanguageID=40&&LabelName="MobileDBAllVac"', [13]],
+    ['  LabelName = "MobileDashBoardTitle"  ', [11, 12]],
+    ['LabelName = "Mobile \\"Quoted\\" Name"', [14]],
+    ['LabelID = 12', [12]],
+    ['LabelID = 12 && LanguageID = 40', []],
+    ['LanguageID = 7', []],
+    ['LabelName = "mobiledashboardtitle"', []],
+  ])('%s', async (query, expected) => {
+    expect(labelKeys(await storeWithLabels(), query)).toEqual(expected);
+  });
+
+  test('a filter of a filter meets both conditions', async () => {
+    const store = await storeWithLabels();
+    const english = store.objects('Labels').filtered('LanguageID = 40');
+    expect(english.filtered('LabelName == "MobileDBAllVac"').toArray()).toEqual([
+      label(13, 40, 'MobileDBAllVac'),
+    ]);
+  });
+
+  test.each([
+    ['isSelect = true', 'SiteLanguages', [102]],
+    ['isSelect == false', 'SiteLanguages', [40]],
+    ['MobileAppConfigKey == "MobileAPIBaseURL"', 'AppConfig', ['MobileAPIBaseURL']],
+    ['IsSaved == true', 'JobNature', [3, 7]],
+    ['IsSaved == true AND RecruitmentTypeId = 7', 'JobNature', [7]],
+    ['IsSaved = true && RecruitmentTypeId = 8', 'JobNature', []],
+    ['IsBookMarked = true && JobID = 5', 'Job', [5]],
+    ['IsBookMarked = true && JobID = 6', 'Job', []],
+    ['IsNew == true && JobID == 6', 'Job', [6]],
+    ['IsNew == true && JobID == 5', 'Job', []],
+  ] as const)('%s on %s', async (query, type, expected) => {
+    const { store } = await openStore();
+    store.write((tx) => {
+      tx.createOrUpdate('SiteLanguages', {
+        LanguageId: 40,
+        LanguageName: 'English',
+        LanguageCode: 'GB',
+        isSelect: false,
+      });
+      tx.createOrUpdate('SiteLanguages', {
+        LanguageId: 102,
+        LanguageName: 'Other',
+        LanguageCode: 'MT',
+        isSelect: true,
+      });
+      tx.createOrUpdate('AppConfig', {
+        MobileAppConfigKey: 'RecruitmentAPIBaseURL',
+        MobileAppConfigValue: 'a',
+      });
+      tx.createOrUpdate('AppConfig', { MobileAppConfigKey: 'MobileAPIBaseURL', MobileAppConfigValue: 'b' });
+      tx.createOrUpdate('JobNature', { RecruitmentTypeId: 3, Name: 'Three', IsSaved: true });
+      tx.createOrUpdate('JobNature', { RecruitmentTypeId: 7, Name: 'Seven', IsSaved: true });
+      tx.createOrUpdate('JobNature', { RecruitmentTypeId: 8, Name: 'Eight' });
+      tx.createOrUpdate('Job', job(5, { IsBookMarked: true, IsNew: false }));
+      tx.createOrUpdate('Job', job(6));
+    });
+    const keyOf = {
+      SiteLanguages: 'LanguageId',
+      AppConfig: 'MobileAppConfigKey',
+      JobNature: 'RecruitmentTypeId',
+      Job: 'JobID',
+    };
+    const found = store.objects(type).filtered(query).toArray() as unknown as Record<string, unknown>[];
+    expect(found.map((object) => object[keyOf[type]])).toEqual(expected);
+  });
+
+  test.each([
+    [''],
+    ['LanguageID'],
+    ['LanguageID 40'],
+    ['LanguageID ='],
+    ['LanguageID = 40 &&'],
+    ['LanguageID = 40 LabelName = "A"'],
+    ['LanguageID = 40 || LabelName = "A"'],
+    ['LanguageID = 40 and LabelName = "A"'],
+    ['LanguageID != 40'],
+    ['LanguageID = "40"'],
+    ['LanguageID = 4.5'],
+    ['LanguageID = true'],
+    ['LabelName = MobileA'],
+    ['LabelName = "MobileA'],
+    ["LabelName = 'MobileA'"],
+    ['Language = 40'],
+    ['languageid = 40'],
+  ])('throws on %p', async (query) => {
+    const store = await storeWithLabels();
+    expect(() => store.objects('Labels').filtered(query)).toThrow(`Query "${query}" on Labels`);
+  });
+
+  test.each([['EndDate = 5'], ['EndDate = "2024-04-30"'], ['IsNew = 1'], ['Title = true']])(
+    'throws on %p, a value the field cannot hold',
+    async (query) => {
+      const { store } = await openStore();
+      expect(() => store.objects('Job').filtered(query)).toThrow(`Query "${query}" on Job`);
+    },
+  );
+});
+
+describe('live collections', () => {
+  test('see writes made after they were taken, at every place from 0', async () => {
+    const { store } = await openStore();
+    const all = store.objects('Labels');
+    const english = all.filtered('LanguageID = 40');
+    const title = english.filtered('LabelName = "MobileDashBoardTitle"');
+    expect([all.length, english.length, title.length, all.at(0)]).toEqual([0, 0, 0, undefined]);
+
+    store.write((tx) => tx.createOrUpdate('Labels', label(1, 40, 'MobileDashBoardTitle')));
+    store.write((tx) => tx.createOrUpdate('Labels', label(2, 102, 'MobileDashBoardTitle')));
+    store.write((tx) => tx.createOrUpdate('Labels', label(3, 40, 'MobileDBAllVac')));
+    expect([all.length, english.length, title.length]).toEqual([3, 2, 1]);
+    expect([all.at(0)?.LabelID, all.at(2)?.LabelID, all.at(3), all.at(-1)]).toEqual([
+      1,
+      3,
+      undefined,
+      undefined,
+    ]);
+    expect([...english].map((each) => each.LabelID)).toEqual([1, 3]);
+
+    store.write((tx) => tx.createOrUpdate('Labels', { LabelID: 1, LanguageID: 102 }));
+    expect([english.length, title.length, english.at(0)?.LabelID]).toEqual([1, 0, 3]);
+  });
+
+  test('an object taken earlier shows later writes and cannot be changed outside a transaction', async () => {
+    const { store } = await openStore();
+    store.write((tx) => tx.createOrUpdate('JobNature', { RecruitmentTypeId: 7, Name: 'Seven' }));
+    const nature = store.objectForPrimaryKey('JobNature', 7)!;
+    store.write((tx) => tx.createOrUpdate('JobNature', { RecruitmentTypeId: 7, IsSaved: true }));
+    expect(nature.IsSaved).toBe(true);
+    expect(() => {
+      (nature as { IsSaved: boolean }).IsSaved = false;
+    }).toThrow(TypeError);
+    expect(store.objectForPrimaryKey('JobNature', 7)).toBe(nature);
+  });
+
+  test('keep creation order while filtered fields change back and forth', async () => {
+    const { store } = await openStore();
+    for (const id of [1, 2, 3]) store.write((tx) => tx.createOrUpdate('Labels', label(id, 40, 'Same')));
+    const english = store.objects('Labels').filtered('LanguageID = 40 && LabelName = "Same"');
+    expect(english.toArray().map((each) => each.LabelID)).toEqual([1, 2, 3]);
+    store.write((tx) => tx.createOrUpdate('Labels', { LabelID: 1, LanguageID: 102 }));
+    store.write((tx) => tx.createOrUpdate('Labels', { LabelID: 2, LabelName: 'Other' }));
+    store.write((tx) => tx.createOrUpdate('Labels', { LabelID: 1, LanguageID: 40 }));
+    store.write((tx) => tx.createOrUpdate('Labels', { LabelID: 2, LabelName: 'Same' }));
+    expect(english.toArray().map((each) => each.LabelID)).toEqual([1, 2, 3]);
+    expect(labelKeys(store, 'LabelName = "Same"')).toEqual([1, 2, 3]);
+  });
+});
+
+describe('objectForPrimaryKey', () => {
+  test.each([
+    ['Labels', 1, 'found'],
+    ['Labels', 2, 'missing'],
+    ['AppConfig', 'MobileAPIBaseURL', 'found'],
+    ['AppConfig', 'mobileapibaseurl', 'missing'],
+  ] as const)('%s %p is %s', async (type, key, outcome) => {
+    const { store } = await openStore();
+    store.write((tx) => {
+      tx.createOrUpdate('Labels', label(1, 40, 'A'));
+      tx.createOrUpdate('AppConfig', {
+        MobileAppConfigKey: 'MobileAPIBaseURL',
+        MobileAppConfigValue: 'https://m',
+      });
+    });
+    expect(store.objectForPrimaryKey(type, key) !== undefined).toBe(outcome === 'found');
+  });
+
+  test('throws for a key of the wrong kind', async () => {
+    const { store } = await openStore();
+    expect(() => store.objectForPrimaryKey('Labels', '1')).toThrow();
+  });
+});
+
+describe('write', () => {
+  test('hands the adapter each transaction whole, once, before returning', async () => {
+    const adapter = createMemoryAdapter();
+    const persist = jest.spyOn(adapter, 'persist');
+    const { store } = await openStore(adapter);
+    store.write((tx) => {
+      const nature = tx.createOrUpdate('JobNature', { RecruitmentTypeId: 7, Name: 'Seven' });
+      tx.set('JobNature', nature, 'IsSaved', true);
+      tx.createOrUpdate('Labels', label(1, 40, 'A'));
+    });
+    expect(persist).toHaveBeenCalledTimes(1);
+    expect(persist.mock.calls[0]![0].map((record) => [record.type, record.values.IsSaved])).toEqual([
+      ['JobNature', true],
+      ['Labels', undefined],
+    ]);
+  });
+
+  test('a transaction that changes nothing reaches no adapter', async () => {
+    const adapter = createMemoryAdapter();
+    const { store } = await openStore(adapter);
+    store.write((tx) => tx.createOrUpdate('Labels', label(1, 40, 'A')));
+    const persist = jest.spyOn(adapter, 'persist');
+    store.write((tx) => tx.createOrUpdate('Labels', label(1, 40, 'A')));
+    store.write(() => undefined);
+    expect(persist).not.toHaveBeenCalled();
+  });
+
+  test('a block that throws leaves nothing behind, and the next object takes the unused place', async () => {
+    const { store, adapter } = await openStore();
+    store.write((tx) => tx.createOrUpdate('JobNature', { RecruitmentTypeId: 3, Name: 'Three' }));
+    const saved = store.objects('JobNature').filtered('IsSaved = true');
+    expect(saved.length).toBe(0);
+    let created: object | undefined;
+    expect(() =>
+      store.write((tx) => {
+        tx.set('JobNature', store.objectForPrimaryKey('JobNature', 3)!, 'IsSaved', true);
+        created = tx.createOrUpdate('JobNature', { RecruitmentTypeId: 4, Name: 'Four', IsSaved: true });
+        expect(saved.length).toBe(2);
+        throw new Error('caller changed its mind');
+      }),
+    ).toThrow('caller changed its mind');
+    expect([saved.length, store.objects('JobNature').length]).toEqual([0, 1]);
+    expect(store.objectForPrimaryKey('JobNature', 4)).toBeUndefined();
+    expect(() => store.write((tx) => tx.set('JobNature', created as never, 'Name', 'Again'))).toThrow();
+
+    store.write((tx) => tx.createOrUpdate('JobNature', { RecruitmentTypeId: 5, Name: 'Five' }));
+    expect(adapter.records().map((record) => [record.seq, record.values.RecruitmentTypeId])).toEqual([
+      [1, 3],
+      [2, 5],
+    ]);
+  });
+
+  test('an adapter that refuses the records undoes the transaction in memory', async () => {
+    const adapter = createMemoryAdapter();
+    const { store } = await openStore(adapter);
+    jest.spyOn(adapter, 'persist').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+    expect(() => store.write((tx) => tx.createOrUpdate('Labels', label(1, 40, 'A')))).toThrow('disk full');
+    expect(store.objects('Labels').length).toBe(0);
+  });
+
+  test.each([
+    ['a nested write', (store: LocalStore) => store.write(() => store.write(() => undefined))],
+    [
+      'a transaction used after it ended',
+      (store: LocalStore) => {
+        let kept: Parameters<Parameters<LocalStore['write']>[0]>[0] | undefined;
+        store.write((tx) => {
+          kept = tx;
+        });
+        kept!.createOrUpdate('Labels', label(2, 40, 'B'));
+      },
+    ],
+    [
+      'set on a primary key',
+      (store: LocalStore) =>
+        store.write((tx) => tx.set('Labels', store.objectForPrimaryKey('Labels', 1)!, 'LabelID', 9)),
+    ],
+    [
+      'set on an object of another type',
+      (store: LocalStore) =>
+        store.write((tx) => tx.set('Job', store.objectForPrimaryKey('Labels', 1) as never, 'Title', 'x')),
+    ],
+    [
+      'set on a plain copy of an object',
+      (store: LocalStore) =>
+        store.write((tx) =>
+          tx.set('Labels', { ...store.objectForPrimaryKey('Labels', 1)! }, 'LabelValue', 'x'),
+        ),
+    ],
+    [
+      'set with a value the field cannot hold',
+      (store: LocalStore) =>
+        store.write((tx) =>
+          tx.set('Labels', store.objectForPrimaryKey('Labels', 1)!, 'LabelValue', 5 as never),
+        ),
+    ],
+  ])('refuses %s', async (_, misuse) => {
+    const { store } = await openStore();
+    store.write((tx) => tx.createOrUpdate('Labels', label(1, 40, 'A')));
+    expect(() => misuse(store)).toThrow();
+    expect(store.objects('Labels').toArray()).toEqual([label(1, 40, 'A')]);
+  });
+});
+
+describe('reopening', () => {
+  test('finds the same objects in the same order with their values', async () => {
+    const { store, adapter } = await openStore();
+    store.write((tx) => tx.createOrUpdate('Labels', label(20, 40, 'B')));
+    store.write((tx) => tx.createOrUpdate('Job', job(9, { IsBookMarked: false })));
+    store.write((tx) => tx.createOrUpdate('Labels', label(10, 40, 'A')));
+    store.write((tx) => tx.createOrUpdate('Profile', { UserID: 1, UserName: 'Ann', UserLanguageID: 40 }));
+    store.write((tx) => tx.createOrUpdate('Labels', { LabelID: 20, LabelValue: 'changed' }));
+    await store.flush();
+
+    const reopened = await LocalStore.open(createMemoryAdapter(adapter.records()), { now: new Date() });
+    for (const type of typeNames) {
+      expect(reopened.objects(type).toArray()).toEqual(store.objects(type).toArray());
+    }
+    expect(reopened.objectForPrimaryKey('Job', 9)?.EndDate).toBeInstanceOf(Date);
+    expect(reopened.objectForPrimaryKey('Profile', 1)?.UserCreatedDate).toEqual(openedAt);
+    expect(labelKeys(reopened, 'LanguageID = 40')).toEqual([20, 10]);
+
+    reopened.write((tx) => tx.createOrUpdate('Labels', label(5, 40, 'C')));
+    expect(labelKeys(reopened, 'LanguageID = 40')).toEqual([20, 10, 5]);
+  });
+
+  test('leaves records of a type it does not know out of the store', async () => {
+    const adapter = createMemoryAdapter([
+      { type: 'NotificationCount', seq: 1, values: { Count: 3 } },
+      { type: 'Labels', seq: 2, values: { ...label(1, 40, 'A') } },
+    ]);
+    const { store } = await openStore(adapter);
+    expect(store.objects('Labels').toArray()).toEqual([label(1, 40, 'A')]);
+    store.write((tx) => tx.createOrUpdate('Labels', label(2, 40, 'B')));
+    expect(adapter.records().map((record) => record.seq)).toEqual([1, 2, 3]);
+  });
+});

@@ -1,0 +1,214 @@
+import type { StoreAdapter } from '../platform/storage.types';
+import { TableCollection, type LiveCollection } from './liveCollection';
+import {
+  schemaType,
+  typeNames,
+  type FieldDescriptor,
+  type FieldValue,
+  type StoreTypes,
+  type TypeName,
+} from './schema';
+import { entryOfView, StoreTable, type Entry, type FieldValues } from './storeTable';
+
+export type { LiveCollection } from './liveCollection';
+
+export interface WriteTransaction {
+  /**
+   * Creates the object with the record's primary key from the record and the defaults, or changes only the
+   * fields that the record names on the object that has it. A key named with `undefined` clears an optional field.
+   */
+  createOrUpdate<K extends TypeName>(type: K, record: Partial<StoreTypes[K]>): Readonly<StoreTypes[K]>;
+  set<K extends TypeName, F extends keyof StoreTypes[K]>(
+    type: K,
+    object: Readonly<StoreTypes[K]>,
+    field: F,
+    value: StoreTypes[K][F],
+  ): void;
+}
+
+export interface LocalStoreOptions {
+  /** The time of opening, which a new `Profile` takes as its `UserCreatedDate`. */
+  now?: Date;
+}
+
+function checkedValue(
+  typeName: TypeName,
+  field: string,
+  descriptor: FieldDescriptor,
+  value: unknown,
+): FieldValue | undefined {
+  if (value === undefined || value === null) {
+    if (descriptor.optional) return undefined;
+    throw new Error(`${typeName}.${field} needs a value`);
+  }
+  switch (descriptor.kind) {
+    case 'int':
+      if (Number.isInteger(value)) return value as number;
+      break;
+    case 'string':
+      if (typeof value === 'string') return value;
+      break;
+    case 'bool':
+      if (typeof value === 'boolean') return value;
+      break;
+    case 'date':
+      // A copy, so that the caller's Date cannot change the store behind its back.
+      if (value instanceof Date && !Number.isNaN(value.getTime())) return new Date(value.getTime());
+      break;
+  }
+  throw new Error(`${typeName}.${field} cannot hold ${String(value)}`);
+}
+
+/** Undoes an unfinished transaction's changes and knows what it touched. */
+class TransactionLog {
+  readonly touched = new Set<Entry>();
+  private readonly undo: (() => void)[] = [];
+
+  created(entry: Entry): void {
+    this.touched.add(entry);
+    this.undo.push(() => entry.table.removeNewest(entry));
+  }
+
+  changed(entry: Entry, field: string, previous: FieldValue | undefined): void {
+    this.touched.add(entry);
+    this.undo.push(() => entry.table.change(entry, field, previous));
+  }
+
+  rollBack(): void {
+    for (let i = this.undo.length - 1; i >= 0; i--) this.undo[i]!();
+  }
+}
+
+/** The app's object store: reads come from memory at once, and each write transaction is handed whole to the adapter. */
+export class LocalStore {
+  private readonly tables = new Map<TypeName, StoreTable>();
+  private nextSeq = 1;
+  private openLog: TransactionLog | undefined;
+
+  private constructor(
+    private readonly adapter: StoreAdapter,
+    private readonly openedAt: Date,
+  ) {
+    for (const name of typeNames) this.tables.set(name, new StoreTable(name, schemaType(name)));
+  }
+
+  static async open(adapter: StoreAdapter, options: LocalStoreOptions = {}): Promise<LocalStore> {
+    const store = new LocalStore(adapter, options.now ?? new Date());
+    for (const record of await adapter.load()) {
+      // Records of a type this build does not know are left where they are.
+      store.tables.get(record.type as TypeName)?.addFromRecord(record);
+      store.nextSeq = Math.max(store.nextSeq, record.seq + 1);
+    }
+    return store;
+  }
+
+  objects<K extends TypeName>(type: K): LiveCollection<Readonly<StoreTypes[K]>> {
+    return new TableCollection(this.table(type));
+  }
+
+  objectForPrimaryKey<K extends TypeName>(
+    type: K,
+    key: number | string,
+  ): Readonly<StoreTypes[K]> | undefined {
+    const table = this.table(type);
+    const { primaryKey } = table;
+    if (primaryKey === undefined) throw new Error(`${type} has no primary key`);
+    const checkedKey = checkedValue(type, primaryKey, table.schema.fields[primaryKey]!, key);
+    return table.find(checkedKey!)?.view as Readonly<StoreTypes[K]> | undefined;
+  }
+
+  /** Runs `block` as one transaction: if it throws, or the adapter refuses the records, nothing of it remains. */
+  write(block: (tx: WriteTransaction) => void): void {
+    if (this.openLog) throw new Error('A write transaction is already open');
+    const log = new TransactionLog();
+    this.openLog = log;
+    const seqBefore = this.nextSeq;
+    try {
+      block({
+        createOrUpdate: (type, record) => this.createOrUpdate(log, type, record),
+        set: (type, object, field, value) => this.set(log, type, object, field as string, value),
+      });
+      if (log.touched.size > 0) {
+        this.adapter.persist([...log.touched].map((entry) => entry.table.toRecord(entry)));
+      }
+    } catch (error) {
+      log.rollBack();
+      this.nextSeq = seqBefore;
+      throw error;
+    } finally {
+      this.openLog = undefined;
+    }
+  }
+
+  flush(): Promise<void> {
+    return this.adapter.flush();
+  }
+
+  private table(type: TypeName): StoreTable {
+    const table = this.tables.get(type);
+    if (!table) throw new Error(`The store has no type ${String(type)}`);
+    return table;
+  }
+
+  private requireOpen(log: TransactionLog): void {
+    if (this.openLog !== log) throw new Error('The write transaction has ended');
+  }
+
+  private createOrUpdate<K extends TypeName>(
+    log: TransactionLog,
+    type: K,
+    record: Partial<StoreTypes[K]>,
+  ): Readonly<StoreTypes[K]> {
+    this.requireOpen(log);
+    const table = this.table(type);
+    const { fields } = table.schema;
+    const given: FieldValues = {};
+    for (const [field, value] of Object.entries(record)) {
+      const descriptor = fields[field];
+      if (!descriptor) throw new Error(`${type} has no field ${field}`);
+      given[field] = checkedValue(type, field, descriptor, value);
+    }
+    const { primaryKey } = table;
+    if (primaryKey !== undefined) {
+      const key = given[primaryKey];
+      if (key === undefined) throw new Error(`${type} needs its primary key ${primaryKey}`);
+      const existing = table.find(key);
+      if (existing) {
+        for (const [field, value] of Object.entries(given)) this.change(log, existing, field, value);
+        return existing.view as Readonly<StoreTypes[K]>;
+      }
+    }
+    const values: FieldValues = {};
+    for (const [field, descriptor] of Object.entries(fields)) {
+      const value = field in given ? given[field] : this.defaultValue(descriptor);
+      if (value === undefined && !descriptor.optional) throw new Error(`A new ${type} needs ${field}`);
+      if (value !== undefined) values[field] = value;
+    }
+    const entry = table.add(this.nextSeq++, values);
+    log.created(entry);
+    return entry.view as Readonly<StoreTypes[K]>;
+  }
+
+  private set(log: TransactionLog, type: TypeName, object: object, field: string, value: unknown): void {
+    this.requireOpen(log);
+    const table = this.table(type);
+    const entry = entryOfView(object);
+    if (entry?.table !== table || !entry.attached) throw new Error(`The object is not a stored ${type}`);
+    const descriptor = table.schema.fields[field];
+    if (!descriptor) throw new Error(`${type} has no field ${field}`);
+    if (field === table.primaryKey) throw new Error(`The primary key of a ${type} cannot change`);
+    this.change(log, entry, field, checkedValue(type, field, descriptor, value));
+  }
+
+  private change(log: TransactionLog, entry: Entry, field: string, value: FieldValue | undefined): void {
+    const previous = entry.values[field];
+    if (entry.table.change(entry, field, value)) log.changed(entry, field, previous);
+  }
+
+  private defaultValue(descriptor: FieldDescriptor): FieldValue | undefined {
+    if (!descriptor.default) return undefined;
+    return descriptor.default.kind === 'storeOpenTime'
+      ? new Date(this.openedAt.getTime())
+      : descriptor.default.value;
+  }
+}

@@ -1,0 +1,179 @@
+/** The object types kept on the device, and their descriptors in declaration order. */
+
+export interface Profile {
+  UserID: number;
+  UserName: string;
+  UserLanguageID: number;
+  UserCreatedDate: Date;
+}
+
+export interface Labels {
+  LabelID: number;
+  LanguageID: number;
+  LabelName: string;
+  LabelValue: string;
+}
+
+export interface SiteLanguages {
+  LanguageId: number;
+  LanguageName: string;
+  LanguageCode: string;
+  isSelect: boolean;
+}
+
+export interface JobRecruitmentTypes {
+  JobID: number;
+  recruitmentTypeID: number;
+  recruitmentTypeName: string;
+}
+
+export interface Job {
+  JobID: number;
+  Title: string;
+  Description: string;
+  ReferenceNo?: string;
+  EndDate: Date;
+  PublishedDate: Date;
+  IsBookMarked?: boolean;
+  JobURL: string;
+  IsNew: boolean;
+}
+
+export interface JobNature {
+  RecruitmentTypeId: number;
+  Name: string;
+  IsSaved: boolean;
+}
+
+export interface AppConfig {
+  MobileAppConfigKey: string;
+  MobileAppConfigValue: string;
+}
+
+export interface StoreTypes {
+  Profile: Profile;
+  Labels: Labels;
+  SiteLanguages: SiteLanguages;
+  JobRecruitmentTypes: JobRecruitmentTypes;
+  Job: Job;
+  JobNature: JobNature;
+  AppConfig: AppConfig;
+}
+
+export type TypeName = keyof StoreTypes;
+
+export type FieldKind = 'int' | 'string' | 'bool' | 'date';
+
+/** What a field holds in memory. */
+export type FieldValue = number | string | boolean | Date;
+
+export type FieldDefault = { kind: 'constant'; value: number | string | boolean } | { kind: 'storeOpenTime' };
+
+type KindOf<V> = [V] extends [Date]
+  ? 'date'
+  : [V] extends [boolean]
+    ? 'bool'
+    : [V] extends [number]
+      ? 'int'
+      : [V] extends [string]
+        ? 'string'
+        : never;
+
+type OptionalKeys<T> = { [F in keyof T]-?: undefined extends T[F] ? F : never }[keyof T];
+
+export type FieldDescriptor<K extends FieldKind = FieldKind> = {
+  kind: K;
+  optional?: boolean;
+  default?: FieldDefault;
+};
+
+/** Every field of T described, with `optional` exactly where T has an optional field. */
+type FieldsOf<T> = {
+  [F in keyof T]-?: FieldDescriptor<KindOf<Exclude<T[F], undefined>>> &
+    (F extends OptionalKeys<T> ? { optional: true } : { optional?: false });
+};
+
+export interface TypeDescriptor<T> {
+  /** Absent for a type whose objects are told apart only by their creation. */
+  primaryKey?: keyof T & string;
+  fields: FieldsOf<T>;
+}
+
+/** The same descriptor without its link to a TypeScript interface, as the store reads it. */
+export interface SchemaType {
+  primaryKey?: string;
+  fields: Readonly<Record<string, FieldDescriptor>>;
+}
+
+export const storeSchema = {
+  Profile: {
+    primaryKey: 'UserID',
+    fields: {
+      UserID: { kind: 'int' },
+      UserName: { kind: 'string' },
+      UserLanguageID: { kind: 'int' },
+      UserCreatedDate: { kind: 'date', default: { kind: 'storeOpenTime' } },
+    },
+  },
+  Labels: {
+    primaryKey: 'LabelID',
+    fields: {
+      LabelID: { kind: 'int' },
+      LanguageID: { kind: 'int' },
+      LabelName: { kind: 'string' },
+      LabelValue: { kind: 'string' },
+    },
+  },
+  SiteLanguages: {
+    primaryKey: 'LanguageId',
+    fields: {
+      LanguageId: { kind: 'int' },
+      LanguageName: { kind: 'string' },
+      LanguageCode: { kind: 'string' },
+      isSelect: { kind: 'bool' },
+    },
+  },
+  JobRecruitmentTypes: {
+    fields: {
+      JobID: { kind: 'int' },
+      recruitmentTypeID: { kind: 'int' },
+      recruitmentTypeName: { kind: 'string' },
+    },
+  },
+  Job: {
+    primaryKey: 'JobID',
+    fields: {
+      JobID: { kind: 'int' },
+      Title: { kind: 'string' },
+      Description: { kind: 'string' },
+      ReferenceNo: { kind: 'string', optional: true },
+      EndDate: { kind: 'date' },
+      PublishedDate: { kind: 'date' },
+      IsBookMarked: { kind: 'bool', optional: true },
+      JobURL: { kind: 'string' },
+      IsNew: { kind: 'bool', default: { kind: 'constant', value: true } },
+    },
+  },
+  JobNature: {
+    primaryKey: 'RecruitmentTypeId',
+    fields: {
+      RecruitmentTypeId: { kind: 'int' },
+      Name: { kind: 'string' },
+      IsSaved: { kind: 'bool', default: { kind: 'constant', value: false } },
+    },
+  },
+  AppConfig: {
+    primaryKey: 'MobileAppConfigKey',
+    fields: {
+      MobileAppConfigKey: { kind: 'string' },
+      MobileAppConfigValue: { kind: 'string' },
+    },
+  },
+} as const satisfies { [K in TypeName]: TypeDescriptor<StoreTypes[K]> };
+
+/** The types in the order in which the store registers them. */
+export const typeNames = Object.keys(storeSchema) as TypeName[];
+
+export function schemaType(type: TypeName): SchemaType {
+  return storeSchema[type];
+}

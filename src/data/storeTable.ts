@@ -1,0 +1,158 @@
+import type { StoredRecord, StoredValue } from '../platform/storage.types';
+import type { EqualityCondition } from './query';
+import type { FieldValue, SchemaType, TypeName } from './schema';
+
+export type FieldValues = Record<string, FieldValue | undefined>;
+
+export interface Entry {
+  readonly table: StoreTable;
+  readonly seq: number;
+  readonly values: FieldValues;
+  readonly view: object;
+  /** False once the transaction that created it was undone. */
+  attached: boolean;
+}
+
+const entrySlot = Symbol('entry');
+
+export function entryOfView(view: object): Entry | undefined {
+  return (view as { [entrySlot]?: Entry })[entrySlot];
+}
+
+function sameValue(a: FieldValue | undefined, b: FieldValue | undefined): boolean {
+  return a instanceof Date && b instanceof Date ? a.getTime() === b.getTime() : a === b;
+}
+
+/** The objects of one type, in creation order, with hash indexes for equality filters. */
+export class StoreTable {
+  readonly objects: Entry[] = [];
+  /** Bumped by every change, so that collections know when to look again. */
+  version = 0;
+  private readonly byPrimaryKey = new Map<FieldValue, Entry>();
+  /** Built on the first filter that tests a field, then kept up to date by every write. */
+  private readonly indexes = new Map<string, Map<FieldValue | undefined, Set<Entry>>>();
+  private readonly viewProperties: PropertyDescriptorMap = {};
+
+  constructor(
+    readonly name: TypeName,
+    readonly schema: SchemaType,
+  ) {
+    for (const field of Object.keys(schema.fields)) {
+      this.viewProperties[field] = {
+        enumerable: true,
+        get(this: { [entrySlot]: Entry }) {
+          return this[entrySlot].values[field];
+        },
+        set() {
+          throw new TypeError(`${name}.${field} changes only inside a write transaction`);
+        },
+      };
+    }
+  }
+
+  get primaryKey(): string | undefined {
+    return this.schema.primaryKey;
+  }
+
+  find(key: FieldValue): Entry | undefined {
+    return this.byPrimaryKey.get(key);
+  }
+
+  add(seq: number, values: FieldValues): Entry {
+    const view = Object.defineProperties({}, this.viewProperties);
+    const entry: Entry = { table: this, seq, values, view, attached: true };
+    Object.defineProperty(view, entrySlot, { value: entry });
+    Object.freeze(view);
+    this.objects.push(entry);
+    if (this.primaryKey !== undefined) this.byPrimaryKey.set(values[this.primaryKey]!, entry);
+    for (const [field, index] of this.indexes) this.bucket(index, values[field]).add(entry);
+    this.version++;
+    return entry;
+  }
+
+  /** Takes back the newest object; only an undone transaction does this. */
+  removeNewest(entry: Entry): void {
+    this.objects.pop();
+    entry.attached = false;
+    if (this.primaryKey !== undefined) this.byPrimaryKey.delete(entry.values[this.primaryKey]!);
+    for (const [field, index] of this.indexes) index.get(entry.values[field])?.delete(entry);
+    this.version++;
+  }
+
+  /** Sets a field; answers false when it held that value already. */
+  change(entry: Entry, field: string, value: FieldValue | undefined): boolean {
+    const previous = entry.values[field];
+    if (sameValue(previous, value)) return false;
+    const index = this.indexes.get(field);
+    if (index) {
+      index.get(previous)?.delete(entry);
+      this.bucket(index, value).add(entry);
+    }
+    if (value === undefined) delete entry.values[field];
+    else entry.values[field] = value;
+    this.version++;
+    return true;
+  }
+
+  /** The objects that meet every condition, in creation order. */
+  select(conditions: readonly EqualityCondition[]): Entry[] {
+    const keyCondition = conditions.find((condition) => condition.field === this.primaryKey);
+    let candidates: Iterable<Entry>;
+    let inCreationOrder = true;
+    if (keyCondition) {
+      const entry = this.byPrimaryKey.get(keyCondition.value);
+      candidates = entry ? [entry] : [];
+    } else {
+      let smallest: Set<Entry> | undefined;
+      for (const { field, value } of conditions) {
+        const bucket = this.index(field).get(value);
+        if (!bucket) return [];
+        if (!smallest || bucket.size < smallest.size) smallest = bucket;
+      }
+      candidates = smallest ?? this.objects;
+      inCreationOrder = smallest === undefined;
+    }
+    const matches: Entry[] = [];
+    for (const entry of candidates) {
+      if (conditions.every(({ field, value }) => entry.values[field] === value)) matches.push(entry);
+    }
+    // A bucket holds its objects in the order in which they took the value.
+    return inCreationOrder ? matches : matches.sort((a, b) => a.seq - b.seq);
+  }
+
+  toRecord(entry: Entry): StoredRecord {
+    const values: Record<string, StoredValue> = {};
+    for (const [field, value] of Object.entries(entry.values)) {
+      if (value !== undefined) values[field] = value instanceof Date ? value.toISOString() : value;
+    }
+    return { type: this.name, seq: entry.seq, values };
+  }
+
+  addFromRecord(record: StoredRecord): void {
+    const values: FieldValues = {};
+    for (const [field, { kind }] of Object.entries(this.schema.fields)) {
+      const stored = record.values[field];
+      if (stored !== undefined) values[field] = kind === 'date' ? new Date(stored as string) : stored;
+    }
+    this.add(record.seq, values);
+  }
+
+  private index(field: string): Map<FieldValue | undefined, Set<Entry>> {
+    let index = this.indexes.get(field);
+    if (!index) {
+      index = new Map();
+      for (const entry of this.objects) this.bucket(index, entry.values[field]).add(entry);
+      this.indexes.set(field, index);
+    }
+    return index;
+  }
+
+  private bucket(index: Map<FieldValue | undefined, Set<Entry>>, value: FieldValue | undefined): Set<Entry> {
+    let bucket = index.get(value);
+    if (!bucket) {
+      bucket = new Set();
+      index.set(value, bucket);
+    }
+    return bucket;
+  }
+}
