@@ -1,0 +1,79 @@
+/** A request the service refuses; `statusCode` is the HTTP status of the answer. */
+export class RequestError extends Error {
+  constructor(
+    readonly statusCode: 400 | 401 | 404 | 409,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+export const badInput = (message: string) => new RequestError(400, message);
+export const notFound = (message: string) => new RequestError(404, message);
+
+export type InputRecord = Readonly<Record<string, unknown>>;
+
+export function bodyRecord(body: unknown): InputRecord {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw badInput('The request body must be a JSON object.');
+  }
+  return body as InputRecord;
+}
+
+const wholeNumberText = /^\d{1,15}$/;
+
+/** A whole number given as a JSON number or as its decimal text, as the site's own services accept. */
+export function parseWholeNumber(value: unknown, field: string): number {
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && wholeNumberText.test(value.trim())
+        ? Number(value.trim())
+        : NaN;
+  if (!Number.isSafeInteger(number) || number < 0) {
+    throw badInput(`${field} must be a whole number.`);
+  }
+  return number;
+}
+
+export function wholeNumberField(record: InputRecord, field: string): number {
+  if (record[field] === undefined || record[field] === null) throw badInput(`${field} is required.`);
+  return parseWholeNumber(record[field], field);
+}
+
+export function optionalWholeNumberField(record: InputRecord, field: string): number | null {
+  return record[field] === undefined || record[field] === null
+    ? null
+    : parseWholeNumber(record[field], field);
+}
+
+export function textField(record: InputRecord, field: string): string {
+  const value = record[field];
+  if (typeof value !== 'string') throw badInput(`${field} must be a text.`);
+  return value;
+}
+
+export function optionalTextField(record: InputRecord, field: string): string | null {
+  return record[field] === undefined || record[field] === null ? null : textField(record, field);
+}
+
+export const maximumUserNameLength = 25;
+
+export function userNameField(record: InputRecord, field: string): string {
+  const name = textField(record, field).trim();
+  if (name === '') throw badInput(`${field} must not be blank.`);
+  if ([...name].length > maximumUserNameLength) {
+    throw badInput(`${field} must be at most ${maximumUserNameLength} characters long.`);
+  }
+  return name;
+}
+
+/** Ids as the app sends a list: one number, or several joined by commas in one text. */
+export function idListField(record: InputRecord, field: string): number[] {
+  const value = record[field];
+  if (typeof value === 'number') return [parseWholeNumber(value, field)];
+  if (typeof value !== 'string' || value.trim() === '')
+    throw badInput(`${field} must be an id or a list of ids.`);
+  return value.split(',').map((part) => parseWholeNumber(part, field));
+}
