@@ -2,18 +2,23 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|country-flag-icons|dayjs))',
 ];
 
-const appProject = (preset, displayName, testMatch) => ({
+const appProject = (preset, displayName, testMatch, ignored = []) => ({
   displayName,
   preset,
   testMatch,
   transformIgnorePatterns,
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/service/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/service/', ...ignored],
 });
 
 module.exports = {
   projects: [
-    appProject('jest-expo/ios', 'native', ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/bench/**/*.test.ts']),
+    appProject(
+      'jest-expo/ios',
+      'native',
+      ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/bench/**/*.test.ts'],
+      ['\\.web\\.test\\.'],
+    ),
     appProject('jest-expo/web', 'web', ['<rootDir>/src/**/*.web.test.ts?(x)']),
     {
       displayName: 'service',

@@ -1,0 +1,79 @@
+/**
+ * Small checkers for the shape of a service answer. A checker returns the value with its type, or throws an
+ * AnswerShapeError naming the first place that does not fit; ServiceClient turns that into a failure value.
+ */
+export class AnswerShapeError extends Error {
+  constructor(place: string, expected: string) {
+    super(`The answer has no ${expected} at ${place}`);
+    this.name = 'AnswerShapeError';
+  }
+}
+
+export type Check<T> = (value: unknown, place: string) => T;
+
+function typed<T>(expected: string, test: (value: unknown) => value is T): Check<T> {
+  return (value, place) => {
+    if (!test(value)) throw new AnswerShapeError(place, expected);
+    return value;
+  };
+}
+
+export const anyJson: Check<unknown> = (value) => value;
+
+export const notNull: Check<NonNullable<unknown>> = typed(
+  'value',
+  (value): value is NonNullable<unknown> => value !== null,
+);
+
+export const num: Check<number> = typed('number', (value): value is number => typeof value === 'number');
+
+export const str: Check<string> = typed('text', (value): value is string => typeof value === 'string');
+
+export const bool: Check<boolean> = typed(
+  'truth value',
+  (value): value is boolean => typeof value === 'boolean',
+);
+
+export function oneOf<A, B>(first: Check<A>, second: Check<B>): Check<A | B> {
+  return (value, place) => {
+    try {
+      return first(value, place);
+    } catch {
+      return second(value, place);
+    }
+  };
+}
+
+/** Absent and null both read as null: the callers treat them alike. */
+export function orNull<T>(check: Check<T>): Check<T | null> {
+  return (value, place) => (value === undefined || value === null ? null : check(value, place));
+}
+
+export function arrayOf<T>(check: Check<T>): Check<T[]> {
+  return (value, place) => {
+    if (!Array.isArray(value)) throw new AnswerShapeError(place, 'list');
+    return value.map((element: unknown, index) => check(element, `${place}[${index}]`));
+  };
+}
+
+type Checked<Shape> = { [Key in keyof Shape]: Shape[Key] extends Check<infer T> ? T : never };
+
+/**
+ * An object with at least the fields of the shape. Fields the shape does not name are kept as they came,
+ * since lists copy the service's records whole.
+ */
+export function record<Shape extends Record<string, Check<unknown>>>(
+  shape: Shape,
+): Check<Checked<Shape> & Record<string, unknown>> {
+  return (value, place) => {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new AnswerShapeError(place, 'object');
+    }
+    const fields = value as Record<string, unknown>;
+    const checked: Record<string, unknown> = { ...fields };
+    for (const [key, check] of Object.entries(shape)) {
+      checked[key] = check(fields[key], `${place}.${key}`);
+    }
+    return checked as Checked<Shape> & Record<string, unknown>;
+  };
+}
