@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PushMessage } from './push.types';
+
+export interface PushBannerProps {
+  message: PushMessage;
+  onOpen(): void;
+  onDismiss(): void;
+}
+
+/** A push message shown over the top of the app; a tap opens it as a tap in the tray would. */
+export function PushBanner({ message, onOpen, onDismiss }: PushBannerProps) {
+  return (
+    <View style={styles.banner} aria-live="polite">
+      <Pressable
+        role="button"
+        aria-label={`Open notification: ${message.title ?? message.body ?? ''}`}
+        onPress={onOpen}
+        style={styles.content}
+      >
+        {message.title ? <Text style={styles.title}>{message.title}</Text> : null}
+        {message.body ? <Text style={styles.body}>{message.body}</Text> : null}
+      </Pressable>
+      <Pressable role="button" aria-label="Dismiss notification" onPress={onDismiss} style={styles.dismiss}>
+        <Text style={styles.dismissMark}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    zIndex: 1000,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderColor: 'rgb(170, 207, 202)',
+    borderLeftWidth: 6,
+    borderRadius: 6,
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  content: { flex: 1, paddingVertical: 10, paddingHorizontal: 12 },
+  title: { fontWeight: 'bold', fontSize: 15, color: 'rgb(104,132,146)' },
+  body: { fontSize: 14, marginTop: 2, color: 'rgb(104,132,146)' },
+  dismiss: { paddingHorizontal: 14, paddingVertical: 10 },
+  dismissMark: { fontSize: 16, color: 'rgb(156, 178, 190)' },
+});

@@ -1,0 +1,268 @@
+import type * as ExpoNotifications from 'expo-notifications';
+
+import type { NotificationEvent, PushClient } from './push.types';
+
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  addNotificationReceivedListener: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+  addPushTokenListener: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(),
+  getLastNotificationResponse: jest.fn(() => null),
+  requestPermissionsAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  AndroidImportance: { HIGH: 5 },
+  IosAuthorizationStatus: { PROVISIONAL: 3 },
+}));
+
+type Expo = { [Name in keyof typeof ExpoNotifications]: jest.Mock };
+
+/** A fresh client, set up against fresh mocks, on the platform given. */
+function loadClient(os: 'ios' | 'android'): { client: PushClient; expo: Expo } {
+  let loaded: { client: PushClient; expo: Expo } | undefined;
+  // The client reaches react-native lazily, through the test's own registry.
+  jest.replaceProperty(jest.requireActual('react-native').Platform, 'OS', os);
+  jest.isolateModules(() => {
+    loaded = {
+      client: jest.requireActual('./push.native').pushClient,
+      expo: jest.requireMock('expo-notifications'),
+    };
+  });
+  return loaded!;
+}
+
+function listenerOf(mock: jest.Mock) {
+  expect(mock).toHaveBeenCalledTimes(1);
+  return mock.mock.calls[0][0];
+}
+
+function handleNotification(
+  expo: Expo,
+  notification: object,
+): Promise<ExpoNotifications.NotificationBehavior> {
+  return listenerOf(expo.setNotificationHandler).handleNotification(notification);
+}
+
+const pushTrigger = { type: 'push' };
+
+function notification(
+  content: { title?: string; body?: string; data?: object },
+  trigger: object | null = pushTrigger,
+): object {
+  return {
+    date: 0,
+    request: { identifier: 'n1', content: { title: null, body: null, ...content }, trigger },
+  };
+}
+
+function recordEvents(client: PushClient): NotificationEvent[] {
+  const events: NotificationEvent[] = [];
+  client.onNotification((event) => events.push(event));
+  return events;
+}
+
+const presentAll = {
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: true,
+};
+const presentNothing = {
+  shouldShowBanner: false,
+  shouldShowList: false,
+  shouldPlaySound: false,
+  shouldSetBadge: false,
+};
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('on iOS, a message arriving in the foreground', () => {
+  test('is delivered once, as about to be presented and not opened from the tray', async () => {
+    const { client, expo } = loadClient('ios');
+    const events = recordEvents(client);
+    const arriving = notification({ title: 'New vacancy', data: { fcmMessageType: 1, jobID: 345 } });
+
+    await handleNotification(expo, arriving);
+    listenerOf(expo.addNotificationReceivedListener)(arriving);
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatchObject({
+      message: { fcmMessageType: 1, jobID: 345, title: 'New vacancy' },
+      openedFromTray: false,
+      local: false,
+      iosKind: 'willPresent',
+    });
+  });
+
+  test.each([
+    ['completed with presentAll', (event: NotificationEvent) => event.complete('presentAll'), presentAll],
+    ['completed without it', (event: NotificationEvent) => event.complete(), presentNothing],
+    ['not completed', () => undefined, presentAll],
+  ])('is presented as its handlers decide: %s', async (_, handler, presentation) => {
+    const { client, expo } = loadClient('ios');
+    client.onNotification(handler);
+
+    await expect(handleNotification(expo, notification({ title: 'T' }))).resolves.toEqual(presentation);
+  });
+
+  test('with no handler yet is presented with alert, sound and badge', async () => {
+    const { expo } = loadClient('ios');
+    await expect(handleNotification(expo, notification({}))).resolves.toEqual(presentAll);
+  });
+
+  test('scheduled by the app itself is local', async () => {
+    const { client, expo } = loadClient('ios');
+    const events = recordEvents(client);
+
+    await handleNotification(expo, notification({}, null));
+    expect(events[0]).toMatchObject({ local: true, iosKind: 'willPresent' });
+  });
+});
+
+describe('on Android, a message arriving in the foreground', () => {
+  test('is presented in full and delivered once, not opened from the tray, with no iOS kind', async () => {
+    const { client, expo } = loadClient('android');
+    const events = recordEvents(client);
+    const arriving = notification({ data: { fcmMessageType: '2', jobID: '345' } });
+
+    await expect(handleNotification(expo, arriving)).resolves.toEqual(presentAll);
+    listenerOf(expo.addNotificationReceivedListener)(arriving);
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatchObject({
+      message: { fcmMessageType: '2', jobID: '345' },
+      openedFromTray: false,
+    });
+    expect(events[0]).not.toHaveProperty('iosKind');
+  });
+});
+
+describe('a tapped message', () => {
+  test.each([
+    ['ios', { iosKind: 'notificationResponse' }],
+    ['android', {}],
+  ] as const)('on %s is delivered as opened from the tray', (os, kind) => {
+    const { client, expo } = loadClient(os);
+    const events = recordEvents(client);
+
+    listenerOf(expo.addNotificationResponseReceivedListener)({
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+      notification: notification({ data: { fcmMessageType: 4, jobNatureID: 7 } }),
+    });
+    expect(events).toEqual([
+      {
+        message: { fcmMessageType: 4, jobNatureID: 7 },
+        openedFromTray: true,
+        local: false,
+        ...kind,
+        complete: expect.any(Function),
+      },
+    ]);
+  });
+
+  test('completed by every handler set on iOS writes one log line', () => {
+    const { client, expo } = loadClient('ios');
+    for (let set = 0; set < 3; set += 1) client.onNotification((event) => event.complete());
+
+    listenerOf(expo.addNotificationResponseReceivedListener)({ notification: notification({}) });
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the fields of a message', () => {
+  test.each([
+    [
+      'sent straight through FCM',
+      notification(
+        { title: 'T' },
+        { type: 'push', remoteMessage: { data: { fcmMessageType: '1', jobID: '9' } } },
+      ),
+      { fcmMessageType: '1', jobID: '9', title: 'T' },
+    ],
+    [
+      'sent straight through APNs',
+      notification({ body: 'B' }, { type: 'push', payload: { aps: {}, fcmMessageType: 2, jobID: 9 } }),
+      { fcmMessageType: 2, jobID: 9, body: 'B' },
+    ],
+    [
+      'of an unexpected type',
+      notification({ data: { fcmMessageType: { nested: 1 }, jobID: [9], jobNatureID: 3, extra: 'x' } }),
+      { jobNatureID: 3 },
+    ],
+  ])('%s are read', (_, tapped, message) => {
+    const { client, expo } = loadClient('android');
+    const events = recordEvents(client);
+
+    listenerOf(expo.addNotificationResponseReceivedListener)({ notification: tapped });
+    expect(events[0]?.message).toEqual(message);
+  });
+});
+
+describe('the device token', () => {
+  test('is the platform token, and the empty text when there is none', async () => {
+    const { client, expo } = loadClient('ios');
+    expo.getDevicePushTokenAsync.mockResolvedValueOnce({ type: 'ios', data: 'apns-token' });
+    await expect(client.getToken()).resolves.toBe('apns-token');
+
+    expo.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('no registration'));
+    await expect(client.getToken()).resolves.toBe('');
+  });
+
+  test('changes reach every refresh handler', () => {
+    const { client, expo } = loadClient('android');
+    const first = jest.fn();
+    const second = jest.fn();
+    client.onTokenRefresh(first);
+    client.onTokenRefresh(second);
+
+    listenerOf(expo.addPushTokenListener)({ type: 'android', data: 'fcm-token-2' });
+    expect(first).toHaveBeenCalledWith('fcm-token-2');
+    expect(second).toHaveBeenCalledWith('fcm-token-2');
+  });
+});
+
+describe('the notification that launched the app', () => {
+  test('is the message of the last response, or none', async () => {
+    const { client, expo } = loadClient('ios');
+    await expect(client.getInitialNotification()).resolves.toBeNull();
+
+    expo.getLastNotificationResponse.mockReturnValueOnce({
+      notification: notification({ data: { fcmMessageType: 2, jobID: 345 } }),
+    });
+    await expect(client.getInitialNotification()).resolves.toEqual({ fcmMessageType: 2, jobID: 345 });
+  });
+});
+
+describe('permission', () => {
+  test.each([
+    [{ granted: true }, true],
+    [{ granted: false, ios: { status: 3 } }, true],
+    [{ granted: false, ios: { status: 1 } }, false],
+  ])('answer %j counts as %s', async (status, granted) => {
+    const { client, expo } = loadClient('ios');
+    expo.requestPermissionsAsync.mockResolvedValueOnce(status);
+
+    await expect(client.requestPermission()).resolves.toBe(granted);
+    expect(expo.requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
+  });
+
+  test('on Android is asked once the app has a notification channel', async () => {
+    const { client, expo } = loadClient('android');
+    expo.requestPermissionsAsync.mockResolvedValueOnce({ granted: true });
+
+    await client.requestPermission();
+    expect(expo.setNotificationChannelAsync.mock.invocationCallOrder[0]).toBeLessThan(
+      expo.requestPermissionsAsync.mock.invocationCallOrder[0]!,
+    );
+  });
+});
+
+test('the direct channel has no counterpart: it is never established', async () => {
+  const { client } = loadClient('android');
+  client.enableDirectChannel();
+  await expect(client.isDirectChannelEstablished()).resolves.toBe(false);
+});

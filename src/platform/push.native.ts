@@ -1,0 +1,183 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type {
+  IosCompletionResult,
+  NotificationEvent,
+  PushBannerHostComponent,
+  PushClient,
+  PushMessage,
+} from './push.types';
+import { readPushMessage } from './pushMessage';
+
+const presentAll: Notifications.NotificationBehavior = {
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: true,
+};
+const presentNothing: Notifications.NotificationBehavior = {
+  shouldShowBanner: false,
+  shouldShowList: false,
+  shouldPlaySound: false,
+  shouldSetBadge: false,
+};
+
+const notificationHandlers: ((event: NotificationEvent) => void)[] = [];
+const tokenHandlers: ((token: string) => void)[] = [];
+
+const isIos = () => Platform.OS === 'ios';
+
+function pushTrigger(
+  notification: Notifications.Notification,
+): Notifications.PushNotificationTrigger | undefined {
+  const trigger: unknown = notification.request.trigger;
+  const isPush =
+    typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push';
+  return isPush ? (trigger as Notifications.PushNotificationTrigger) : undefined;
+}
+
+function messageOf(notification: Notifications.Notification): PushMessage {
+  const { content } = notification.request;
+  const trigger = pushTrigger(notification);
+  // Messages sent straight through FCM or APNs carry their fields outside content.data.
+  return (
+    readPushMessage({
+      ...trigger?.remoteMessage?.data,
+      ...trigger?.payload,
+      ...content.data,
+      title: content.title ?? undefined,
+      body: content.body ?? undefined,
+    }) ?? {}
+  );
+}
+
+function isLocal(notification: Notifications.Notification): boolean {
+  return pushTrigger(notification) === undefined;
+}
+
+/** expo-notifications completes iOS responses itself; the handlers' completions only reach the log. */
+function loggedCompletion(what: string): NotificationEvent['complete'] {
+  let logged = false;
+  return (result) => {
+    if (logged) return;
+    logged = true;
+    console.log(`Push: ${what} completed${result ? ` with ${result}` : ''}; iOS needs nothing more.`);
+  };
+}
+
+function deliver(event: NotificationEvent): void {
+  // A handler may register more handlers; they see only the messages that come after.
+  for (const handler of [...notificationHandlers]) handler(event);
+}
+
+/**
+ * The presentation of a foreground message. On iOS the handlers decide it by completing the
+ * 'willPresent' event; one that nobody completes is shown in full, like every message on Android.
+ */
+function presentInForeground(notification: Notifications.Notification): Notifications.NotificationBehavior {
+  if (!isIos()) return presentAll;
+  let presentation: Notifications.NotificationBehavior | undefined;
+  deliver({
+    message: messageOf(notification),
+    openedFromTray: false,
+    local: isLocal(notification),
+    iosKind: 'willPresent',
+    complete: (result?: IosCompletionResult) => {
+      presentation = result === 'presentAll' ? presentAll : presentNothing;
+    },
+  });
+  return presentation ?? presentAll;
+}
+
+function receiveInForeground(notification: Notifications.Notification): void {
+  // On iOS the same notification has already been delivered as 'willPresent'.
+  if (isIos()) return;
+  deliver({
+    message: messageOf(notification),
+    openedFromTray: false,
+    local: isLocal(notification),
+    complete: () => undefined,
+  });
+}
+
+function receiveResponse(response: Notifications.NotificationResponse): void {
+  const { notification } = response;
+  deliver({
+    message: messageOf(notification),
+    openedFromTray: true,
+    local: isLocal(notification),
+    ...(isIos()
+      ? { iosKind: 'notificationResponse', complete: loggedCompletion('notification response') }
+      : { complete: () => undefined }),
+  });
+}
+
+function setUp(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async (notification) => presentInForeground(notification),
+  });
+  Notifications.addNotificationReceivedListener(receiveInForeground);
+  Notifications.addNotificationResponseReceivedListener(receiveResponse);
+  Notifications.addPushTokenListener((token) => {
+    for (const handler of tokenHandlers) handler(String(token.data));
+  });
+}
+
+export const pushClient = {
+  async requestPermission() {
+    if (Platform.OS === 'android') {
+      // Android 13 shows the permission prompt only once the app has a notification channel.
+      await Notifications.setNotificationChannelAsync('default', {
+        name: 'Vacancies',
+        importance: Notifications.AndroidImportance.HIGH,
+      });
+    }
+    const status = await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
+    return status.granted || status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+  },
+
+  async getToken() {
+    try {
+      const token = await Notifications.getDevicePushTokenAsync();
+      return String(token.data);
+    } catch (error) {
+      console.log('Push: no device token.', error);
+      return '';
+    }
+  },
+
+  onTokenRefresh(handler) {
+    tokenHandlers.push(handler);
+  },
+
+  async getInitialNotification() {
+    const response = Notifications.getLastNotificationResponse();
+    return response ? messageOf(response.notification) : null;
+  },
+
+  onNotification(handler) {
+    notificationHandlers.push(handler);
+  },
+
+  // The platform push services keep no connection of the app's own; these only write the log.
+  enableDirectChannel() {
+    console.log('Push: the direct channel is not used on this platform.');
+  },
+
+  onDirectChannelChange(handler) {
+    console.log('Push: the direct channel never changes on this platform.');
+  },
+
+  async isDirectChannelEstablished() {
+    return false;
+  },
+} satisfies PushClient;
+
+export const PushBannerHost = function PushBannerHost() {
+  return null;
+} satisfies PushBannerHostComponent;
+
+setUp();

@@ -1,0 +1,42 @@
+import type { ReactElement } from 'react';
+
+/** The fields of a push message that the app reads; identifiers keep the type the sender gave them. */
+export interface PushMessage {
+  fcmMessageType?: number | string;
+  jobID?: number | string;
+  jobNatureID?: number | string;
+  title?: string;
+  body?: string;
+}
+
+/** What iOS reports: a remote notification, the user's response to one, or one about to be presented. */
+export type IosEventKind = 'remoteNotification' | 'notificationResponse' | 'willPresent';
+
+/** 'newData' ends a remote notification; 'presentAll' shows a foreground one with alert, sound and badge. */
+export type IosCompletionResult = 'newData' | 'presentAll';
+
+export interface NotificationEvent {
+  message: PushMessage;
+  /** The user tapped the message. */
+  openedFromTray: boolean;
+  /** The app scheduled the notification itself. */
+  local: boolean;
+  /** Present only on iOS. */
+  iosKind?: IosEventKind;
+  complete(result?: IosCompletionResult): void;
+}
+
+export interface PushClient {
+  requestPermission(): Promise<boolean>;
+  /** The device's push token, or '' when there is none. */
+  getToken(): Promise<string>;
+  onTokenRefresh(handler: (token: string) => void): void;
+  getInitialNotification(): Promise<PushMessage | null>;
+  onNotification(handler: (event: NotificationEvent) => void): void;
+  enableDirectChannel(): void;
+  onDirectChannelChange(handler: (connected: boolean) => void): void;
+  isDirectChannelEstablished(): Promise<boolean>;
+}
+
+/** Draws the messages that the platform does not show by itself; the root renders it once. */
+export type PushBannerHostComponent = () => ReactElement | null;

@@ -1,0 +1,270 @@
+import { randomUUID } from 'node:crypto';
+import type { ComponentType } from 'react';
+
+import type { NotificationEvent, PushClient, PushMessage } from './push.types';
+
+class FakeEventSource {
+  static readonly CONNECTING = 0;
+  static readonly OPEN = 1;
+  static readonly CLOSED = 2;
+  static opened: FakeEventSource[] = [];
+
+  readyState = FakeEventSource.CONNECTING;
+  onopen: ((event: Event) => void) | null = null;
+  onmessage: ((event: MessageEvent<string>) => void) | null = null;
+  onerror: ((event: Event) => void) | null = null;
+
+  constructor(readonly url: string) {
+    FakeEventSource.opened.push(this);
+  }
+
+  close() {
+    this.readyState = FakeEventSource.CLOSED;
+  }
+
+  connect() {
+    this.readyState = FakeEventSource.OPEN;
+    this.onopen?.(new Event('open'));
+  }
+
+  send(data: string) {
+    this.onmessage?.(new MessageEvent('message', { data }));
+  }
+
+  /** The browser reports every failure; after CLOSED it has given up retrying. */
+  fail(readyState: number) {
+    this.readyState = readyState;
+    this.onerror?.(new Event('error'));
+  }
+}
+
+function latestStream(): FakeEventSource {
+  const stream = FakeEventSource.opened.at(-1);
+  if (!stream) throw new Error('no event stream was opened');
+  return stream;
+}
+
+interface Loaded {
+  pushClient: PushClient;
+  PushBannerHost: ComponentType;
+  act: (work: () => void) => void;
+}
+
+/** The client as the app's code loads it, with its own copy of React. */
+function load(): Loaded {
+  jest.resetModules();
+  const { pushClient, PushBannerHost } = jest.requireActual('./push.web');
+  return { pushClient, PushBannerHost, act: jest.requireActual('react').act };
+}
+
+function renderBanner({ PushBannerHost, act }: Loaded): HTMLElement {
+  const { createRoot } = jest.requireActual('react-dom/client');
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  act(() => createRoot(container).render(<PushBannerHost />));
+  return container;
+}
+
+function recordEvents(client: PushClient): NotificationEvent[] {
+  const events: NotificationEvent[] = [];
+  client.onNotification((event) => events.push(event));
+  return events;
+}
+
+function button(container: HTMLElement, name: string): HTMLElement | null {
+  return container.querySelector(`[role="button"][aria-label="${name}"]`);
+}
+
+const vacancyMessage: PushMessage = {
+  fcmMessageType: 1,
+  jobID: 345,
+  title: 'New vacancy',
+  body: 'Clerk, Port Allen',
+};
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  FakeEventSource.opened = [];
+  Object.assign(globalThis, { EventSource: FakeEventSource, IS_REACT_ACT_ENVIRONMENT: true });
+  Object.defineProperty(globalThis.crypto, 'randomUUID', { value: randomUUID, configurable: true });
+  window.localStorage.clear();
+  window.history.replaceState(null, '', '/');
+  document.body.innerHTML = '';
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  log.mockRestore();
+});
+
+describe('the device token', () => {
+  test('is made once, kept on the device, and names the event stream', async () => {
+    const first = await load().pushClient.getToken();
+    const second = await load().pushClient.getToken();
+
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).toBe(first);
+    expect(FakeEventSource.opened.map((stream) => stream.url)).toEqual([
+      `http://127.0.0.1:4010/push/stream?token=${first}`,
+      `http://127.0.0.1:4010/push/stream?token=${first}`,
+    ]);
+  });
+});
+
+describe('a message from the event stream', () => {
+  test('is delivered as not opened, shown in a banner, and delivered again as opened when tapped', () => {
+    const loaded = load();
+    const events = recordEvents(loaded.pushClient);
+    const container = renderBanner(loaded);
+
+    loaded.act(() => latestStream().send(JSON.stringify(vacancyMessage)));
+    expect(events.map((event) => [event.message, event.openedFromTray])).toEqual([[vacancyMessage, false]]);
+    const banner = button(container, 'Open notification: New vacancy');
+    expect(banner?.textContent).toContain('Clerk, Port Allen');
+
+    loaded.act(() => banner!.click());
+    expect(events.map((event) => [event.message, event.openedFromTray])).toEqual([
+      [vacancyMessage, false],
+      [vacancyMessage, true],
+    ]);
+    expect(button(container, 'Open notification: New vacancy')).toBeNull();
+  });
+
+  test('a later message takes the banner, and a tap opens that one', () => {
+    const loaded = load();
+    const events = recordEvents(loaded.pushClient);
+    const container = renderBanner(loaded);
+    const taggedMessage = { fcmMessageType: 2, jobID: 12, title: 'Tagged vacancy closes soon' };
+
+    loaded.act(() => latestStream().send(JSON.stringify(vacancyMessage)));
+    loaded.act(() => latestStream().send(JSON.stringify(taggedMessage)));
+    expect(button(container, 'Open notification: New vacancy')).toBeNull();
+
+    loaded.act(() => button(container, 'Open notification: Tagged vacancy closes soon')!.click());
+    expect(events.filter((event) => event.openedFromTray).map((event) => event.message)).toEqual([
+      taggedMessage,
+    ]);
+  });
+
+  test('is gone without being opened when dismissed, or after eight seconds', () => {
+    jest.useFakeTimers();
+    const loaded = load();
+    const events = recordEvents(loaded.pushClient);
+    const container = renderBanner(loaded);
+
+    loaded.act(() => latestStream().send(JSON.stringify(vacancyMessage)));
+    loaded.act(() => button(container, 'Dismiss notification')!.click());
+    expect(button(container, 'Open notification: New vacancy')).toBeNull();
+
+    loaded.act(() => latestStream().send(JSON.stringify(vacancyMessage)));
+    loaded.act(() => jest.advanceTimersByTime(7999));
+    expect(button(container, 'Open notification: New vacancy')).not.toBeNull();
+    loaded.act(() => jest.advanceTimersByTime(1));
+    expect(button(container, 'Open notification: New vacancy')).toBeNull();
+    expect(events.some((event) => event.openedFromTray)).toBe(false);
+  });
+
+  test.each(['{"fcmMessageType": 1', 'not json', '5', 'null', '[1]'])('%j is logged and ignored', (data) => {
+    const loaded = load();
+    const events = recordEvents(loaded.pushClient);
+    const container = renderBanner(loaded);
+
+    loaded.act(() => latestStream().send(data));
+    expect(events).toEqual([]);
+    expect(container.querySelector('[role="button"]')).toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Push: ignored a message/));
+  });
+
+  test('keeps only the fields the app reads, of the types it expects', () => {
+    const { pushClient } = load();
+    const events = recordEvents(pushClient);
+
+    latestStream().send(
+      JSON.stringify({ fcmMessageType: '4', jobNatureID: 7, jobID: { id: 1 }, title: 3, x: 1 }),
+    );
+    expect(events[0]?.message).toEqual({ fcmMessageType: '4', jobNatureID: 7 });
+  });
+});
+
+describe('the event stream', () => {
+  test('is left to the browser while it retries, and reopened with a growing delay once closed', () => {
+    jest.useFakeTimers();
+    load();
+    const first = latestStream();
+
+    first.fail(FakeEventSource.CONNECTING);
+    jest.runOnlyPendingTimers();
+    expect(FakeEventSource.opened).toHaveLength(1);
+
+    first.fail(FakeEventSource.CLOSED);
+    jest.advanceTimersByTime(999);
+    expect(FakeEventSource.opened).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(FakeEventSource.opened).toHaveLength(2);
+    expect(latestStream().url).toBe(first.url);
+
+    latestStream().fail(FakeEventSource.CLOSED);
+    jest.advanceTimersByTime(1999);
+    expect(FakeEventSource.opened).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    expect(FakeEventSource.opened).toHaveLength(3);
+
+    // A stream that opened starts the delays over.
+    latestStream().connect();
+    latestStream().fail(FakeEventSource.CLOSED);
+    jest.advanceTimersByTime(1000);
+    expect(FakeEventSource.opened).toHaveLength(4);
+  });
+
+  test('delivers messages again after it has been reopened', () => {
+    jest.useFakeTimers();
+    const { pushClient } = load();
+    const events = recordEvents(pushClient);
+
+    latestStream().fail(FakeEventSource.CLOSED);
+    jest.advanceTimersByTime(1000);
+    latestStream().connect();
+    latestStream().send(JSON.stringify(vacancyMessage));
+    expect(events.map((event) => event.message)).toEqual([vacancyMessage]);
+  });
+
+  test('is the direct channel: its changes reach the handlers and its state is asked', async () => {
+    const { pushClient } = load();
+    const changes: boolean[] = [];
+    pushClient.enableDirectChannel();
+    pushClient.onDirectChannelChange((connected) => changes.push(connected));
+    await expect(pushClient.isDirectChannelEstablished()).resolves.toBe(false);
+
+    latestStream().connect();
+    await expect(pushClient.isDirectChannelEstablished()).resolves.toBe(true);
+    latestStream().fail(FakeEventSource.CONNECTING);
+    latestStream().fail(FakeEventSource.CONNECTING);
+    latestStream().connect();
+    expect(changes).toEqual([true, false, true]);
+  });
+});
+
+describe('a launch by a tapped message', () => {
+  test('is the notification that launched the app, and leaves the address', async () => {
+    window.history.replaceState(
+      null,
+      '',
+      `/?lang=40&notification=${encodeURIComponent(JSON.stringify(vacancyMessage))}#top`,
+    );
+
+    await expect(load().pushClient.getInitialNotification()).resolves.toEqual(vacancyMessage);
+    expect(window.location.pathname + window.location.search + window.location.hash).toBe('/?lang=40#top');
+  });
+
+  test.each([
+    ['an address without a message', '/', null],
+    ['a message that is not JSON', `/?notification=${encodeURIComponent('{oops')}`, null],
+  ])('%s launched nothing', async (_, address, expected) => {
+    window.history.replaceState(null, '', address);
+
+    await expect(load().pushClient.getInitialNotification()).resolves.toBe(expected);
+    expect(window.location.search).toBe('');
+  });
+});

@@ -1,0 +1,151 @@
+import { useSyncExternalStore } from 'react';
+
+import { settings } from '../config';
+import { PushBanner } from './PushBanner';
+import type { NotificationEvent, PushBannerHostComponent, PushClient, PushMessage } from './push.types';
+import { readPushMessage } from './pushMessage';
+
+const tokenStorageKey = 'recruitment.pushToken';
+const launchQueryKey = 'notification';
+const bannerVisibleMs = 8000;
+const firstReconnectDelayMs = 1000;
+const longestReconnectDelayMs = 30000;
+
+const notificationHandlers: ((event: NotificationEvent) => void)[] = [];
+const channelHandlers: ((connected: boolean) => void)[] = [];
+const bannerListeners = new Set<() => void>();
+
+let stream: EventSource | undefined;
+let channelConnected = false;
+let failedReconnects = 0;
+let bannerMessage: PushMessage | null = null;
+let bannerTimer: ReturnType<typeof setTimeout> | undefined;
+
+function deviceToken(): string {
+  const kept = window.localStorage.getItem(tokenStorageKey);
+  if (kept) return kept;
+  const made = crypto.randomUUID();
+  window.localStorage.setItem(tokenStorageKey, made);
+  return made;
+}
+
+function parseMessage(text: string): PushMessage | null {
+  try {
+    const message = readPushMessage(JSON.parse(text));
+    if (!message) console.log('Push: ignored a message that is not an object.');
+    return message;
+  } catch {
+    console.log('Push: ignored a message that is not JSON.');
+    return null;
+  }
+}
+
+/** A launch by a tapped message arrives as the app's address with the message in its query. */
+function takeLaunchMessage(): PushMessage | null {
+  const address = new URL(window.location.href);
+  const text = address.searchParams.get(launchQueryKey);
+  if (text === null) return null;
+  address.searchParams.delete(launchQueryKey);
+  window.history.replaceState(window.history.state, '', address.pathname + address.search + address.hash);
+  return parseMessage(text);
+}
+
+function deliver(message: PushMessage, openedFromTray: boolean): void {
+  const event: NotificationEvent = { message, openedFromTray, local: false, complete: () => undefined };
+  // A handler may register more handlers; they see only the messages that come after.
+  for (const handler of [...notificationHandlers]) handler(event);
+}
+
+function setBanner(message: PushMessage | null): void {
+  clearTimeout(bannerTimer);
+  bannerMessage = message;
+  if (message) bannerTimer = setTimeout(() => setBanner(null), bannerVisibleMs);
+  for (const listener of bannerListeners) listener();
+}
+
+function openBanner(): void {
+  const message = bannerMessage;
+  if (!message) return;
+  setBanner(null);
+  deliver(message, true);
+}
+
+function setChannelConnected(connected: boolean): void {
+  if (connected === channelConnected) return;
+  channelConnected = connected;
+  for (const handler of channelHandlers) handler(connected);
+}
+
+function connect(url: string): void {
+  const source = new EventSource(url);
+  stream = source;
+  source.onopen = () => {
+    failedReconnects = 0;
+    setChannelConnected(true);
+  };
+  source.onmessage = (event: MessageEvent<string>) => {
+    const message = parseMessage(event.data);
+    if (!message) return;
+    deliver(message, false);
+    setBanner(message);
+  };
+  source.onerror = () => {
+    setChannelConnected(false);
+    // The browser retries by itself unless it has given up on the stream.
+    if (source.readyState !== EventSource.CLOSED) return;
+    source.close();
+    const delay = Math.min(firstReconnectDelayMs * 2 ** failedReconnects, longestReconnectDelayMs);
+    failedReconnects += 1;
+    setTimeout(() => connect(url), delay);
+  };
+}
+
+const token = deviceToken();
+const launchMessage = takeLaunchMessage();
+
+export const pushClient = {
+  // The in-app banner needs no permission.
+  async requestPermission() {
+    return true;
+  },
+
+  async getToken() {
+    return token;
+  },
+
+  // This device's token is made once and never changes.
+  onTokenRefresh(handler) {},
+
+  async getInitialNotification() {
+    return launchMessage;
+  },
+
+  onNotification(handler) {
+    notificationHandlers.push(handler);
+  },
+
+  // The relay's event stream is this client's direct channel; it is open from the start.
+  enableDirectChannel() {},
+
+  onDirectChannelChange(handler) {
+    channelHandlers.push(handler);
+  },
+
+  async isDirectChannelEstablished() {
+    return stream?.readyState === EventSource.OPEN;
+  },
+} satisfies PushClient;
+
+function subscribeToBanner(listener: () => void): () => void {
+  bannerListeners.add(listener);
+  return () => bannerListeners.delete(listener);
+}
+
+export const PushBannerHost = function PushBannerHost() {
+  const message = useSyncExternalStore(subscribeToBanner, () => bannerMessage);
+  return message ? (
+    <PushBanner message={message} onOpen={openBanner} onDismiss={() => setBanner(null)} />
+  ) : null;
+} satisfies PushBannerHostComponent;
+
+connect(`${settings.pushRelayUrl}stream?token=${encodeURIComponent(token)}`);
