@@ -1,0 +1,77 @@
+import type { AppNavigation, DrawerParamList } from '../app/routes';
+import { pushClient } from '../platform/push';
+import type { NotificationEvent, PushMessage } from '../platform/push.types';
+
+type PushRouteName = 'MyVacancies' | 'VacanciesTagged' | 'JobCategories';
+
+/** A screen that a push message names, with the identifier it carries. */
+export type PushRoute = {
+  [Route in PushRouteName]: { route: Route; params: NonNullable<DrawerParamList[Route]> };
+}[PushRouteName];
+
+/** The screen a message names, or undefined for a type that names none. */
+export function routeForMessage(message: PushMessage): PushRoute | undefined {
+  // Senders give the type as a number or as its text.
+  switch (Number(message.fcmMessageType)) {
+    case 1:
+      return { route: 'MyVacancies', params: { notifJobID: message.jobID } };
+    case 2:
+      return { route: 'VacanciesTagged', params: { notifTaggedJobID: message.jobID } };
+    case 4:
+      return { route: 'JobCategories', params: { notifJobNatureID: message.jobNatureID } };
+    default:
+      return undefined;
+  }
+}
+
+// My vacancies opens a moment after the tap rather than at once.
+const routingDelayMs: Partial<Record<PushRouteName, number>> = { MyVacancies: 500 };
+const directChannelCheckDelayMs = 1000;
+
+function routeTappedMessage(navigation: AppNavigation, message: PushMessage): void {
+  const target = routeForMessage(message);
+  if (!target) return;
+  const navigate = () => navigation.navigate(target.route, target.params);
+  const delay = routingDelayMs[target.route];
+  if (delay === undefined) navigate();
+  else setTimeout(navigate, delay);
+}
+
+function handleNotification(navigation: AppNavigation, event: NotificationEvent): void {
+  if (event.iosKind === 'willPresent' && !event.local) {
+    event.complete('presentAll');
+    return;
+  }
+  if (event.openedFromTray) routeTappedMessage(navigation, event.message);
+  switch (event.iosKind) {
+    case 'remoteNotification':
+      event.complete('newData');
+      break;
+    case 'notificationResponse':
+      event.complete();
+      break;
+    case 'willPresent':
+      event.complete('presentAll');
+      break;
+  }
+}
+
+/**
+ * Adds one more set of push handlers bound to the calling screen's navigation. Sets are never
+ * removed; every set routes a message to the same screen with the same parameter, so the user
+ * sees a single change of screen however many sets there are.
+ */
+export function registerAppListener(navigation: AppNavigation): void {
+  pushClient.onNotification((event) => handleNotification(navigation, event));
+  // The service learns the current token at the next start.
+  pushClient.onTokenRefresh(() => console.log('Push: the device token changed.'));
+  pushClient.enableDirectChannel();
+  pushClient.onDirectChannelChange((connected) =>
+    console.log(`Push: direct channel connected: ${connected}`),
+  );
+  setTimeout(() => {
+    void pushClient
+      .isDirectChannelEstablished()
+      .then((established) => console.log(`Push: direct channel established: ${established}`));
+  }, directChannelCheckDelayMs);
+}
