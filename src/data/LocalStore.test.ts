@@ -1,8 +1,9 @@
 import { LocalStore } from './LocalStore';
 import { createMemoryAdapter, type MemoryAdapter } from './memoryAdapter';
 import { typeNames, type Job, type Labels } from './schema';
+import { expectSameObjects, sampleOpenedAt, writeSampleObjects } from './storeSample';
 
-const openedAt = new Date('2024-03-01T08:00:00.000Z');
+const openedAt = sampleOpenedAt;
 
 const job = (JobID: number, fields: Partial<Job> = {}): Partial<Job> => ({
   JobID,
@@ -494,25 +495,14 @@ describe('write', () => {
 });
 
 describe('reopening', () => {
-  test('finds the same objects in the same order with their values', async () => {
+  test('finds the same objects in the same order with their values, and adds after them', async () => {
     const { store, adapter } = await openStore();
-    store.write((tx) => tx.createOrUpdate('Labels', label(20, 40, 'B')));
-    store.write((tx) => tx.createOrUpdate('Job', job(9, { IsBookMarked: false })));
-    store.write((tx) => tx.createOrUpdate('Labels', label(10, 40, 'A')));
-    store.write((tx) => tx.createOrUpdate('Profile', { UserID: 1, UserName: 'Ann', UserLanguageID: 40 }));
-    store.write((tx) => tx.createOrUpdate('Labels', { LabelID: 20, LabelValue: 'changed' }));
-    await store.flush();
-
+    writeSampleObjects(store);
     const reopened = await LocalStore.open(createMemoryAdapter(adapter.records()), { now: new Date() });
-    for (const type of typeNames) {
-      expect(reopened.objects(type).toArray()).toEqual(store.objects(type).toArray());
-    }
-    expect(reopened.objectForPrimaryKey('Job', 9)?.EndDate).toBeInstanceOf(Date);
-    expect(reopened.objectForPrimaryKey('Profile', 1)?.UserCreatedDate).toEqual(openedAt);
-    expect(labelKeys(reopened, 'LanguageID = 40')).toEqual([20, 10]);
+    expectSameObjects(reopened, store);
 
-    reopened.write((tx) => tx.createOrUpdate('Labels', label(5, 40, 'C')));
-    expect(labelKeys(reopened, 'LanguageID = 40')).toEqual([20, 10, 5]);
+    reopened.write((tx) => tx.createOrUpdate('Labels', label(5, 40, 'MobileA')));
+    expect(labelKeys(reopened, 'LanguageID = 40 && LabelName = "MobileA"')).toEqual([30, 10, 5]);
   });
 
   test('leaves records of a type it does not know out of the store', async () => {

@@ -1,0 +1,94 @@
+import 'fake-indexeddb/auto';
+import { deserialize, serialize } from 'node:v8';
+
+import { LocalStore } from '../data/LocalStore';
+import { expectSameObjects, sampleLabel, sampleOpenedAt, writeSampleObjects } from '../data/storeSample';
+import { createStoreAdapter } from './storage.web';
+
+// IndexedDB clones what it stores; the jsdom test environment lacks the global that does it.
+globalThis.structuredClone ??= (value) => deserialize(serialize(value));
+
+let databaseCount = 0;
+const freshDatabaseName = () => `store-${++databaseCount}`;
+
+const reopenedLabels = async (name: string) =>
+  (await LocalStore.open(createStoreAdapter(name))).objects('Labels').toArray();
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let transactions: jest.SpyInstance;
+beforeEach(() => {
+  transactions = jest.spyOn(IDBDatabase.prototype, 'transaction');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const readWriteTransactions = () => transactions.mock.calls.filter((call) => call[1] === 'readwrite').length;
+
+test('a store reopened from IndexedDB holds the same objects in the same order', async () => {
+  const name = freshDatabaseName();
+  const store = await LocalStore.open(createStoreAdapter(name), { now: sampleOpenedAt });
+  writeSampleObjects(store);
+  await store.flush();
+  expectSameObjects(await LocalStore.open(createStoreAdapter(name)), store);
+});
+
+test('the writes queued by one script go out in one IndexedDB transaction, soon after it, without a flush', async () => {
+  const name = freshDatabaseName();
+  const store = await LocalStore.open(createStoreAdapter(name));
+  for (let id = 1; id <= 100; id++)
+    store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(id, `value ${id}`)));
+  expect(readWriteTransactions()).toBe(0);
+
+  await nextTask();
+  expect(readWriteTransactions()).toBe(1);
+  await store.flush();
+  expect(readWriteTransactions()).toBe(1);
+  expect(await reopenedLabels(name)).toHaveLength(100);
+});
+
+test('writes made while a batch is being saved form the next batch, and flush waits for both', async () => {
+  const name = freshDatabaseName();
+  const store = await LocalStore.open(createStoreAdapter(name));
+  store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(1, 'a')));
+  const firstFlush = store.flush();
+  store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(2, 'b')));
+  store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(1, 'a, changed')));
+  await store.flush();
+  await firstFlush;
+  expect(readWriteTransactions()).toBe(2);
+  expect(await reopenedLabels(name)).toEqual([sampleLabel(1, 'a, changed'), sampleLabel(2, 'b')]);
+});
+
+test.each([
+  ['visibilitychange to hidden', true, () => setVisibility('hidden', document)],
+  ['pagehide', true, () => window.dispatchEvent(new Event('pagehide'))],
+  ['visibilitychange to visible', false, () => setVisibility('visible', document)],
+])('on %s, queued writes are saved at once: %p', async (_, savedAtOnce, pageEvent) => {
+  const store = await LocalStore.open(createStoreAdapter(freshDatabaseName()));
+  store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(1, 'a')));
+  pageEvent();
+  // Only microtasks run here; the scheduled save waits for the next task.
+  for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+  expect(readWriteTransactions()).toBe(savedAtOnce ? 1 : 0);
+  await store.flush();
+});
+
+function setVisibility(state: DocumentVisibilityState, target: Document) {
+  Object.defineProperty(target, 'visibilityState', { value: state, configurable: true });
+  target.dispatchEvent(new Event('visibilitychange'));
+}
+
+test('a batch that IndexedDB refuses makes flush fail and is saved by the next flush', async () => {
+  const name = freshDatabaseName();
+  const store = await LocalStore.open(createStoreAdapter(name));
+  transactions.mockImplementationOnce(() => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  });
+  store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(1, 'a')));
+  await expect(store.flush()).rejects.toThrow('quota');
+  expect(await reopenedLabels(name)).toEqual([]);
+
+  store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(2, 'b')));
+  await store.flush();
+  expect(await reopenedLabels(name)).toEqual([sampleLabel(1, 'a'), sampleLabel(2, 'b')]);
+});

@@ -1,0 +1,88 @@
+import type { CreateStoreAdapter, StoredRecord } from './storage.types';
+
+const objectStoreName = 'objects';
+
+function settled<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+function openDatabase(name: string): Promise<IDBDatabase> {
+  const request = indexedDB.open(name, 1);
+  request.onupgradeneeded = () => request.result.createObjectStore(objectStoreName, { keyPath: 'seq' });
+  return settled(request);
+}
+
+/**
+ * Keeps the records in IndexedDB. Writes wait in a queue and go out together, in one IndexedDB transaction
+ * per batch, right after the script that made them, or at once when the page is hidden.
+ */
+export const createStoreAdapter = ((databaseName = 'recruitment') => {
+  const database = openDatabase(databaseName);
+  let queued = new Map<number, StoredRecord>();
+  let scheduled: ReturnType<typeof setTimeout> | undefined;
+  let draining: Promise<void> | undefined;
+
+  const writeBatch = async (batch: Map<number, StoredRecord>) => {
+    const transaction = (await database).transaction(objectStoreName, 'readwrite', { durability: 'strict' });
+    const done = committed(transaction);
+    const objects = transaction.objectStore(objectStoreName);
+    for (const record of batch.values()) objects.put(record);
+    await done;
+  };
+
+  const saveQueued = async () => {
+    const batch = queued;
+    queued = new Map();
+    try {
+      await writeBatch(batch);
+    } catch (error) {
+      // Put the batch back under any newer writes, so that the next drain saves it.
+      for (const [seq, record] of batch) if (!queued.has(seq)) queued.set(seq, record);
+      throw error;
+    }
+  };
+
+  // One batch is written at a time; writes made meanwhile form the next batch.
+  const drain = async (): Promise<void> => {
+    clearTimeout(scheduled);
+    scheduled = undefined;
+    while (draining || queued.size > 0) {
+      draining ??= saveQueued().finally(() => {
+        draining = undefined;
+      });
+      await draining;
+    }
+  };
+
+  const drainInBackground = () => {
+    drain().catch((error: unknown) => console.warn('Stored objects wait for the next save', error));
+  };
+
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') drainInBackground();
+  });
+  window.addEventListener('pagehide', drainInBackground);
+
+  return {
+    load: async () => {
+      const transaction = (await database).transaction(objectStoreName, 'readonly');
+      return settled(transaction.objectStore(objectStoreName).getAll() as IDBRequest<StoredRecord[]>);
+    },
+    persist: (records) => {
+      for (const record of records) queued.set(record.seq, record);
+      scheduled ??= setTimeout(drainInBackground, 0);
+    },
+    flush: drain,
+  };
+}) satisfies CreateStoreAdapter;
