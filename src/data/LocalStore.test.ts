@@ -50,19 +50,27 @@ describe('schema', () => {
 
 describe('createOrUpdate of a new object', () => {
   test.each([
-    ['Job', { IsNew: true, ReferenceNo: undefined, IsBookMarked: undefined }],
-    ['JobNature', { IsSaved: false }],
-    ['Profile', { UserCreatedDate: openedAt }],
-  ] as const)('fills the defaults of %s', async (type, expected) => {
-    const { store } = await openStore();
-    const records = {
-      Job: job(1),
-      JobNature: { RecruitmentTypeId: 1, Name: 'Permanent' },
-      Profile: { UserID: 1, UserName: 'Ann', UserLanguageID: 40 },
-    };
-    store.write((tx) => tx.createOrUpdate(type, records[type]));
-    expect(store.objects(type).at(0)).toMatchObject(expected);
-  });
+    ['Job', job(1), { ...job(1), IsNew: true }],
+    [
+      'JobNature',
+      { RecruitmentTypeId: 1, Name: 'Permanent' },
+      { RecruitmentTypeId: 1, Name: 'Permanent', IsSaved: false },
+    ],
+    [
+      'Profile',
+      { UserID: 1, UserName: 'Ann', UserLanguageID: 40 },
+      { UserID: 1, UserName: 'Ann', UserLanguageID: 40, UserCreatedDate: openedAt },
+    ],
+  ] as const)(
+    'fills the defaults of %s and leaves optional fields without a value',
+    async (type, record, expected) => {
+      const { store } = await openStore();
+      store.write((tx) => tx.createOrUpdate(type, record));
+      const created = store.objects(type).at(0);
+      expect(created).toEqual(expected);
+      expect(Object.keys(created!)).toEqual(Object.keys(expected));
+    },
+  );
 
   test('keeps a value given for a field with a default', async () => {
     const { store } = await openStore();

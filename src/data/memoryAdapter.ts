@@ -5,13 +5,15 @@ export interface MemoryAdapter extends StoreAdapter {
   records(): StoredRecord[];
 }
 
+// Stored values are plain texts, numbers and truth values, so a copy of `values` shares nothing.
+const copy = ({ type, seq, values }: StoredRecord): StoredRecord => ({ type, seq, values: { ...values } });
+
 /** Holds the records in memory, copied in and out as storage would, so that a store can be reopened from them. */
 export function createMemoryAdapter(initial: StoredRecord[] = []): MemoryAdapter {
-  const held = new Map<number, string>();
-  const keep = (record: StoredRecord) => held.set(record.seq, JSON.stringify(record));
+  const held = new Map<number, StoredRecord>();
+  const keep = (record: StoredRecord) => held.set(record.seq, copy(record));
   initial.forEach(keep);
-  const records = () =>
-    [...held.keys()].sort((a, b) => a - b).map((seq) => JSON.parse(held.get(seq)!) as StoredRecord);
+  const records = () => [...held.values()].sort((a, b) => a.seq - b.seq).map(copy);
   return {
     load: records,
     persist: (batch) => batch.forEach(keep),

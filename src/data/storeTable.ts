@@ -1,22 +1,44 @@
 import type { StoredRecord, StoredValue } from '../platform/storage.types';
 import type { EqualityCondition } from './query';
-import type { FieldValue, SchemaType, TypeName } from './schema';
+import type { FieldKind, FieldValue, SchemaType, TypeName } from './schema';
 
 export type FieldValues = Record<string, FieldValue | undefined>;
-
-export interface Entry {
-  readonly table: StoreTable;
-  readonly seq: number;
-  readonly values: FieldValues;
-  readonly view: object;
-  /** False once the transaction that created it was undone. */
-  attached: boolean;
-}
 
 const entrySlot = Symbol('entry');
 
 export function entryOfView(view: object): Entry | undefined {
   return (view as { [entrySlot]?: Entry })[entrySlot];
+}
+
+function refuseChange(entry: Entry, key: string | symbol): never {
+  throw new TypeError(`${entry.table.name}.${String(key)} changes only inside a write transaction`);
+}
+
+// A view reads the entry's current values; a proxy costs far less to make than an object of accessors.
+const viewHandler: ProxyHandler<Entry> = {
+  get: (entry, key) => (key === entrySlot ? entry : entry.values[key as string]),
+  has: (entry, key) => Object.hasOwn(entry.values, key),
+  ownKeys: (entry) => Object.keys(entry.values),
+  getOwnPropertyDescriptor: (entry, key) =>
+    Object.hasOwn(entry.values, key)
+      ? { value: entry.values[key as string], enumerable: true, configurable: true, writable: false }
+      : undefined,
+  set: refuseChange,
+  defineProperty: refuseChange,
+  deleteProperty: refuseChange,
+};
+
+export class Entry {
+  /** What callers hold: a read-only face of the current values. */
+  readonly view: object = new Proxy(this, viewHandler);
+  /** False once the transaction that created it was undone. */
+  attached = true;
+
+  constructor(
+    readonly table: StoreTable,
+    readonly seq: number,
+    readonly values: FieldValues,
+  ) {}
 }
 
 function sameValue(a: FieldValue | undefined, b: FieldValue | undefined): boolean {
@@ -31,23 +53,14 @@ export class StoreTable {
   private readonly byPrimaryKey = new Map<FieldValue, Entry>();
   /** Built on the first filter that tests a field, then kept up to date by every write. */
   private readonly indexes = new Map<string, Map<FieldValue | undefined, Set<Entry>>>();
-  private readonly viewProperties: PropertyDescriptorMap = {};
+
+  private readonly fieldKinds: [string, FieldKind][];
 
   constructor(
     readonly name: TypeName,
     readonly schema: SchemaType,
   ) {
-    for (const field of Object.keys(schema.fields)) {
-      this.viewProperties[field] = {
-        enumerable: true,
-        get(this: { [entrySlot]: Entry }) {
-          return this[entrySlot].values[field];
-        },
-        set() {
-          throw new TypeError(`${name}.${field} changes only inside a write transaction`);
-        },
-      };
-    }
+    this.fieldKinds = Object.entries(schema.fields).map(([field, { kind }]) => [field, kind]);
   }
 
   get primaryKey(): string | undefined {
@@ -59,10 +72,7 @@ export class StoreTable {
   }
 
   add(seq: number, values: FieldValues): Entry {
-    const view = Object.defineProperties({}, this.viewProperties);
-    const entry: Entry = { table: this, seq, values, view, attached: true };
-    Object.defineProperty(view, entrySlot, { value: entry });
-    Object.freeze(view);
+    const entry = new Entry(this, seq, values);
     this.objects.push(entry);
     if (this.primaryKey !== undefined) this.byPrimaryKey.set(values[this.primaryKey]!, entry);
     for (const [field, index] of this.indexes) this.bucket(index, values[field]).add(entry);
@@ -122,15 +132,17 @@ export class StoreTable {
 
   toRecord(entry: Entry): StoredRecord {
     const values: Record<string, StoredValue> = {};
-    for (const [field, value] of Object.entries(entry.values)) {
-      if (value !== undefined) values[field] = value instanceof Date ? value.toISOString() : value;
+    for (const [field, kind] of this.fieldKinds) {
+      const value = entry.values[field];
+      if (value !== undefined)
+        values[field] = kind === 'date' ? (value as Date).toISOString() : (value as StoredValue);
     }
     return { type: this.name, seq: entry.seq, values };
   }
 
   addFromRecord(record: StoredRecord): void {
     const values: FieldValues = {};
-    for (const [field, { kind }] of Object.entries(this.schema.fields)) {
+    for (const [field, kind] of this.fieldKinds) {
       const stored = record.values[field];
       if (stored !== undefined) values[field] = kind === 'date' ? new Date(stored as string) : stored;
     }
