@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface HtmlViewProps {
+  /** A whole document or a fragment; it is shown as it stands, and none of its scripts run. */
+  html: string;
+  style?: StyleProp<ViewStyle>;
+  /** Android scales the page to the view's width (the default); iOS never does. */
+  scalesPageToFit?: boolean;
+  accessibilityLabel?: string;
+}
+
+export type HtmlViewComponent = ComponentType<HtmlViewProps>;

@@ -1,0 +1,27 @@
+import dayjs from 'dayjs';
+
+/** A date as the service sends it ("2026-12-20T09:30:00"), or a Date. */
+export type DateValue = string | Date;
+
+const closingTimePattern = 'DD/MM/YYYY HH:mm';
+const alertDayPattern = 'DD MMM, YYYY';
+
+/** A service date-time without an offset is a time on the device's clock. */
+export function parseServiceDate(text: string): Date {
+  return dayjs(text).toDate();
+}
+
+function formatted(value: DateValue, pattern: string): string {
+  const date = dayjs(value);
+  return date.isValid() ? date.locale('en').format(pattern) : '';
+}
+
+/** "05/03/2019 14:07", in the device's time zone; an unreadable value gives the empty text. */
+export function formatClosingTime(value: DateValue): string {
+  return formatted(value, closingTimePattern);
+}
+
+/** "05 Mar, 2019", with English month names whatever the user's language. */
+export function formatAlertDay(value: DateValue): string {
+  return formatted(value, alertDayPattern);
+}
