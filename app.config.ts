@@ -22,10 +22,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  icon: './src/img/logoapp.png',
+  icon: './src/img/icon.png',
   ios: { bundleIdentifier: 'org.example.recruitment', supportsTablet: false },
   android: { package: 'org.example.recruitment' },
-  web: { bundler: 'metro', output: 'single', favicon: './src/img/logoapp.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './src/img/icon.png' },
   plugins: ['expo-sqlite', 'expo-notifications'],
   extra: {
     serviceCredential: serviceCredential(),

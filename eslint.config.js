@@ -11,6 +11,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'service/data/*', 'e2e/artifacts/*', 'bench/artifacts/*'],
   },
   {
+    // Node programs, not app code: they read their settings from the environment at run time.
+    files: ['service/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { type AppScreens, makeAppNavigator, placeholderScreens } from '../app/AppNavigator';
 import { appNavigation, navigationRef } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
-import type { IosEventKind, NotificationEvent, PushMessage } from '../platform/push.types';
+import type { IosEventKind, NotificationEvent, PushClient, PushMessage } from '../platform/push.types';
 import { registerAppListener, routeForMessage } from './PushRouter';
 
 jest.mock('../platform/push', () => {
@@ -27,7 +27,8 @@ jest.mock('../platform/push', () => {
   };
 });
 
-const { fakePush } = jest.requireMock('../platform/push') as {
+const { fakePush, pushClient } = jest.requireMock('../platform/push') as {
+  pushClient: PushClient;
   fakePush: {
     notificationHandlers: ((event: NotificationEvent) => void)[];
     tokenHandlers: ((token: string) => void)[];
@@ -103,7 +104,7 @@ describe('routeForMessage', () => {
 describe('a tapped message', () => {
   test('of type 1 opens my vacancies 500 ms after the tap, not before', () => {
     const navigation = recordingNavigation();
-    registerAppListener(navigation);
+    registerAppListener(navigation, pushClient);
 
     deliver(pushEvent({ fcmMessageType: 1, jobID: 345 }, { openedFromTray: true }));
     jest.advanceTimersByTime(499);
@@ -118,7 +119,7 @@ describe('a tapped message', () => {
     [{ fcmMessageType: 4, jobNatureID: 7 }, 'JobCategories', { notifJobNatureID: 7 }],
   ])('%j opens %s at once', (message, route, params) => {
     const navigation = recordingNavigation();
-    registerAppListener(navigation);
+    registerAppListener(navigation, pushClient);
 
     deliver(pushEvent(message, { openedFromTray: true }));
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
@@ -127,7 +128,7 @@ describe('a tapped message', () => {
 
   test('of another type opens nothing', () => {
     const navigation = recordingNavigation();
-    registerAppListener(navigation);
+    registerAppListener(navigation, pushClient);
 
     deliver(pushEvent({ fcmMessageType: 3, jobID: 345 }, { openedFromTray: true }));
     jest.runAllTimers();
@@ -138,7 +139,7 @@ describe('a tapped message', () => {
 describe('a message that arrives while the app is open', () => {
   test.each([1, 2, 4])('of type %i is not routed', (fcmMessageType) => {
     const navigation = recordingNavigation();
-    registerAppListener(navigation);
+    registerAppListener(navigation, pushClient);
 
     deliver(pushEvent({ fcmMessageType, jobID: 345, jobNatureID: 7 }, { openedFromTray: false }));
     jest.runAllTimers();
@@ -161,7 +162,7 @@ describe('iOS events', () => {
     ['a remote notification', { openedFromTray: false, iosKind: 'remoteNotification' }, ['newData']],
     ['a response', { openedFromTray: true, iosKind: 'notificationResponse' }, []],
   ] as const)('%s is completed once with %j', (_, facts, result) => {
-    registerAppListener(recordingNavigation());
+    registerAppListener(recordingNavigation(), pushClient);
     const event = pushEvent({ fcmMessageType: 3 }, facts);
 
     deliver(event);
@@ -171,7 +172,7 @@ describe('iOS events', () => {
 
   test('a remote message about to be presented is shown by the system and never routed', () => {
     const navigation = recordingNavigation();
-    registerAppListener(navigation);
+    registerAppListener(navigation, pushClient);
     const event = pushEvent(
       { fcmMessageType: 2, jobID: 345 },
       { openedFromTray: false, iosKind: 'willPresent' },
@@ -185,7 +186,7 @@ describe('iOS events', () => {
 
   test('a response is routed before it is completed', () => {
     const navigation = recordingNavigation();
-    registerAppListener(navigation);
+    registerAppListener(navigation, pushClient);
     const event = pushEvent(
       { fcmMessageType: 2, jobID: 345 },
       { openedFromTray: true, iosKind: 'notificationResponse' },
@@ -202,7 +203,7 @@ describe('iOS events', () => {
 describe('the other handlers of a set', () => {
   test('a new token changes nothing and is kept out of the log', () => {
     const navigation = recordingNavigation();
-    registerAppListener(navigation);
+    registerAppListener(navigation, pushClient);
 
     for (const handler of fakePush.tokenHandlers) handler('secret-device-token');
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -211,7 +212,7 @@ describe('the other handlers of a set', () => {
 
   test('the direct channel is enabled, its changes are logged, and 1000 ms later its state', async () => {
     const { pushClient } = jest.requireMock('../platform/push');
-    registerAppListener(recordingNavigation());
+    registerAppListener(recordingNavigation(), pushClient);
     expect(pushClient.enableDirectChannel).toHaveBeenCalled();
 
     for (const handler of fakePush.channelHandlers) handler(false);
@@ -227,7 +228,7 @@ describe('the other handlers of a set', () => {
 describe('a hundred screen visits', () => {
   test('make a hundred identical navigations per message, and leave nothing behind', () => {
     const navigation = recordingNavigation();
-    for (let visit = 0; visit < 100; visit += 1) registerAppListener(navigation);
+    for (let visit = 0; visit < 100; visit += 1) registerAppListener(navigation, pushClient);
     jest.runAllTimers();
     expect(fakePush.notificationHandlers).toHaveLength(100);
 
@@ -250,7 +251,7 @@ describe('in the app navigation tree', () => {
     return function ListeningScreen() {
       useEffect(() => {
         builds[name] = (builds[name] ?? 0) + 1;
-        registerAppListener(appNavigation);
+        registerAppListener(appNavigation, pushClient);
       }, []);
       return null;
     };

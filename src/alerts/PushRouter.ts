@@ -1,6 +1,5 @@
 import type { AppNavigation, DrawerParamList } from '../app/routes';
-import { pushClient } from '../platform/push';
-import type { NotificationEvent, PushMessage } from '../platform/push.types';
+import type { NotificationEvent, PushClient, PushMessage } from '../platform/push.types';
 
 type PushRouteName = 'MyVacancies' | 'VacanciesTagged' | 'JobCategories';
 
@@ -61,16 +60,14 @@ function handleNotification(navigation: AppNavigation, event: NotificationEvent)
  * removed; every set routes a message to the same screen with the same parameter, so the user
  * sees a single change of screen however many sets there are.
  */
-export function registerAppListener(navigation: AppNavigation): void {
-  pushClient.onNotification((event) => handleNotification(navigation, event));
+export function registerAppListener(navigation: AppNavigation, push: PushClient): void {
+  push.onNotification((event) => handleNotification(navigation, event));
   // The service learns the current token at the next start.
-  pushClient.onTokenRefresh(() => console.log('Push: the device token changed.'));
-  pushClient.enableDirectChannel();
-  pushClient.onDirectChannelChange((connected) =>
-    console.log(`Push: direct channel connected: ${connected}`),
-  );
+  push.onTokenRefresh(() => console.log('Push: the device token changed.'));
+  push.enableDirectChannel();
+  push.onDirectChannelChange((connected) => console.log(`Push: direct channel connected: ${connected}`));
   setTimeout(() => {
-    void pushClient
+    void push
       .isDirectChannelEstablished()
       .then((established) => console.log(`Push: direct channel established: ${established}`));
   }, directChannelCheckDelayMs);

@@ -49,13 +49,21 @@ function renderApp() {
   );
 }
 
-function stackRoutes() {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+type DrawerState = NavigationState & { history?: { type: string }[] };
+
+function rootState(): NavigationState {
+  const state = navigationRef.getRootState() as NavigationState | undefined;
+  if (!state) throw new Error('The navigation tree is not ready.');
+  return state;
 }
 
-function drawerState(): NavigationState {
-  const drawer = navigationRef.getRootState().routes.find((route) => route.name === 'Drawer');
-  return drawer?.state as NavigationState;
+function stackRoutes() {
+  return rootState().routes.map((route) => route.name);
+}
+
+function drawerState(): DrawerState {
+  const drawer = rootState().routes.find((route) => route.name === 'Drawer');
+  return drawer?.state as DrawerState;
 }
 
 function currentDrawerRoute(): string | undefined {
@@ -141,9 +149,9 @@ describe('navigation tree', () => {
   test('the menu action opens the drawer', () => {
     renderApp();
     act(() => appNavigation.reset('Drawer'));
-    expect(drawerState().history?.some((entry) => entry.type === 'drawer')).toBeFalsy();
+    expect(drawerState().history?.some((entry: { type: string }) => entry.type === 'drawer')).toBeFalsy();
     act(() => appNavigation.openDrawer());
-    expect(drawerState().history?.some((entry) => entry.type === 'drawer')).toBe(true);
+    expect(drawerState().history?.some((entry: { type: string }) => entry.type === 'drawer')).toBe(true);
   });
 
   test('the drawer holds its twelve routes in order', () => {

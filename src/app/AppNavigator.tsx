@@ -97,10 +97,9 @@ export const placeholderScreens: AppScreens = {
   CategoryAvailableVacancy: routePlaceholder('CategoryAvailableVacancy'),
   NoNetwork: routePlaceholder('NoNetwork'),
   DrawerMenu: routePlaceholder('DrawerMenu'),
-  drawer: Object.fromEntries(drawerOrder.map((route) => [route, routePlaceholder(route)])) as Record<
-    DrawerRoute,
-    ComponentType
-  >,
+  drawer: Object.fromEntries(
+    drawerOrder.map((route) => [route, routePlaceholder(route)]),
+  ) as unknown as Record<DrawerRoute, ComponentType>,
 };
 
 /**

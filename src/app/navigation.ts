@@ -24,8 +24,8 @@ export function isDrawerRoute(route: string): route is DrawerRoute {
 }
 
 function drawerIsOnTop(): boolean {
-  const stack = navigationRef.getRootState();
-  return stack.routes[stack.index]?.name === 'Drawer';
+  const stack = navigationRef.getRootState() as ReturnType<typeof navigationRef.getRootState> | undefined;
+  return stack?.routes[stack.index]?.name === 'Drawer';
 }
 
 /**

@@ -1,0 +1,59 @@
+/**
+ * Builds the web app against a stand-in service on a private port, serves the build, and runs
+ * the browser journeys against both.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startService } from '../service/src/server';
+import { serveStatic } from './staticServer';
+
+const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 4317);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4318);
+const root = join(__dirname, '..');
+const distDir = join(root, 'dist-e2e');
+
+function run(command: string, args: string[], env: Record<string, string>) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+async function main() {
+  if (!process.env.E2E_SKIP_BUILD) {
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
+      EXPO_OFFLINE: '1',
+      PORT: String(servicePort),
+    });
+  }
+  const dbPath = join(mkdtempSync(join(tmpdir(), 'recruitment-e2e-')), 'service.sqlite');
+  const service = await startService({
+    port: servicePort,
+    dbPath,
+    publicUrl: `http://127.0.0.1:${servicePort}`,
+  });
+  const app = await serveStatic(distDir, appPort);
+  const journeys = readdirSync(join(__dirname, 'journeys'))
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .map((name) => join(__dirname, 'journeys', name));
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_APP_URL: `http://127.0.0.1:${appPort}/`,
+        E2E_SERVICE_URL: service.url,
+        E2E_SERVICE_DB: dbPath,
+      },
+    },
+  );
+  app.close();
+  await service.close();
+  process.exit(result.status ?? 1);
+}
+
+void main();

@@ -1,0 +1,11 @@
+// The push client sets itself up as it loads, before any screen exists.
+import './src/platform/push';
+
+import { createAppServices } from './src/app/createAppServices';
+import { makeRootComponent } from './src/app/RootComponent';
+import { openLocalStore } from './src/data/openLocalStore';
+import { registerRoot } from './src/platform/registerRoot';
+
+const servicesReady = openLocalStore().then(createAppServices);
+
+registerRoot('recruitment', makeRootComponent(servicesReady));

@@ -1,0 +1,159 @@
+import type { AppServices } from '../src/app/AppServices';
+import type { AppNavigation } from '../src/app/routes';
+import { createMemoryAdapter } from '../src/data/memoryAdapter';
+import { LocalStore } from '../src/data/LocalStore';
+import { createServiceClient, type FetchFunction, fixedBases, storedBases } from '../src/data/ServiceClient';
+import type { NotificationEvent, PushClient, PushMessage } from '../src/platform/push.types';
+import { startService, type RunningService } from '../service/src/server';
+import { fetch as undiciFetch } from 'undici';
+
+import developmentSettings from '../development.settings.json';
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  body?: string;
+  headers: Record<string, string>;
+}
+
+/** Node's own HTTP client: the test environment's global fetch is a stand-in that never answers. */
+export const nodeFetch = undiciFetch as unknown as FetchFunction;
+
+/** A fetch that records what the app sent before sending it for real. */
+export function recordingFetch(target: FetchFunction = nodeFetch) {
+  const sent: SentRequest[] = [];
+  const send: FetchFunction = (url, init) => {
+    sent.push({
+      method: init.method ?? 'GET',
+      url,
+      body: typeof init.body === 'string' ? init.body : undefined,
+      headers: { ...(init.headers as Record<string, string> | undefined) },
+    });
+    return target(url, init);
+  };
+  return { fetch: send, sent };
+}
+
+export type NavigationCall =
+  | { op: 'navigate'; route: string; params?: object }
+  | { op: 'reset'; route: string }
+  | { op: 'goBack' }
+  | { op: 'openDrawer' };
+
+export function recordingNavigation() {
+  const calls: NavigationCall[] = [];
+  const navigation: AppNavigation = {
+    navigate: (route, params) =>
+      calls.push(params === undefined ? { op: 'navigate', route } : { op: 'navigate', route, params }),
+    reset: (route) => calls.push({ op: 'reset', route }),
+    goBack: () => calls.push({ op: 'goBack' }),
+    openDrawer: () => calls.push({ op: 'openDrawer' }),
+  };
+  return { navigation, calls };
+}
+
+/** A push client whose token, launch message and events the test decides. */
+export function fakePush(options: { token?: string; launchMessage?: PushMessage | null } = {}) {
+  const tokenHandlers: ((token: string) => void)[] = [];
+  const notificationHandlers: ((event: NotificationEvent) => void)[] = [];
+  const client: PushClient & { permissionRequests: number } = {
+    permissionRequests: 0,
+    requestPermission() {
+      client.permissionRequests += 1;
+      return Promise.resolve(true);
+    },
+    getToken: () => Promise.resolve(options.token ?? ''),
+    onTokenRefresh: (handler) => void tokenHandlers.push(handler),
+    getInitialNotification: () => Promise.resolve(options.launchMessage ?? null),
+    onNotification: (handler) => void notificationHandlers.push(handler),
+    enableDirectChannel: () => undefined,
+    onDirectChannelChange: () => undefined,
+    isDirectChannelEstablished: () => Promise.resolve(false),
+  };
+  return {
+    client,
+    refreshToken: (token: string) => tokenHandlers.forEach((handler) => handler(token)),
+    deliver: (event: NotificationEvent) => notificationHandlers.forEach((handler) => handler(event)),
+  };
+}
+
+export function fakeConnectivity(connected = true) {
+  const state = { connected, listenersAdded: 0, questions: 0 };
+  return {
+    state,
+    connectivity: {
+      isConnected: () => {
+        state.questions += 1;
+        return Promise.resolve(state.connected);
+      },
+      addNetInfoListener: () => void (state.listenersAdded += 1),
+    },
+  };
+}
+
+export function recordingAlerts() {
+  const shown: { title: string; message: string }[] = [];
+  return {
+    shown,
+    alerts: { showAlert: (title: string, message: string) => void shown.push({ title, message }) },
+  };
+}
+
+export async function memoryStore(): Promise<LocalStore> {
+  return LocalStore.open(createMemoryAdapter());
+}
+
+/**
+ * The app's services wired to a running stand-in: the bootstrap client at its bases, the stored
+ * configuration for the rest; every request is recorded.
+ */
+export async function servicesFor(
+  service: Pick<RunningService, 'siteBase' | 'mobileBase'> | null,
+  overrides: Partial<AppServices> & { fetch?: FetchFunction } = {},
+) {
+  const store = overrides.store ?? (await memoryStore());
+  const recorder = recordingFetch(overrides.fetch);
+  const credential = developmentSettings.SERVICE_CREDENTIAL;
+  const push = fakePush();
+  const network = fakeConnectivity();
+  const alerts = recordingAlerts();
+  const nav = recordingNavigation();
+  const services: AppServices = {
+    store,
+    bootstrap: createServiceClient({
+      fetch: recorder.fetch,
+      credential,
+      resolveBase: fixedBases({ site: service?.siteBase, mobile: service?.mobileBase }),
+    }),
+    service: createServiceClient({ fetch: recorder.fetch, credential, resolveBase: storedBases(store) }),
+    push: push.client,
+    connectivity: network.connectivity,
+    alerts: alerts.alerts,
+    navigation: nav.navigation,
+    ...overrides,
+  };
+  return { services, sent: recorder.sent, push, network, alerts: alerts.shown, navigation: nav.calls, store };
+}
+
+export { startService };
+export type { RunningService };
+
+/** The path and query of a recorded request, without the host. */
+export function pathOf(request: SentRequest): string {
+  const url = new URL(request.url);
+  return `${request.method} ${url.pathname}${url.search}`;
+}
+
+/** Lets every pending promise callback run. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 20; round += 1) await new Promise((done) => setImmediate(done));
+}
+
+/** Waits until the condition holds, for steps that cross real HTTP. */
+export async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > timeoutMs) throw new Error('The condition did not come true in time.');
+    await new Promise((done) => setTimeout(done, 10));
+  }
+}

@@ -1,0 +1,35 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+import type { LocalStore } from '../data/LocalStore';
+import type { ServiceClient } from '../data/ServiceClient';
+import type { PushClient } from '../platform/push.types';
+import type { AppNavigation } from './routes';
+
+/** What the screens are given: the store, the service, the platform pieces and the one navigation tree. */
+export interface AppServices {
+  store: LocalStore;
+  /** The service at the build's bootstrap addresses, for the start-up sequence. */
+  bootstrap: ServiceClient;
+  /** The service at the addresses the stored configuration names. */
+  service: ServiceClient;
+  push: PushClient;
+  connectivity: {
+    isConnected(): Promise<boolean>;
+    /** Adds the connection-change handler that lives for the rest of the process. */
+    addNetInfoListener(): void;
+  };
+  alerts: { showAlert(title: string, message: string): void };
+  navigation: AppNavigation;
+}
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices is called outside ServicesProvider.');
+  return services;
+}

@@ -1,0 +1,47 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Glyph } from '../platform/glyphs';
+import { AppStyles, colors } from '../ui/AppStyles';
+import { type AppServices, useServices } from './AppServices';
+import { whenConnected } from './serviceAlerts';
+
+/** CONTINUE runs the start-up sequence again once there is a connection. */
+export function continueWhenConnected(services: AppServices): Promise<void> {
+  return whenConnected(services, () => services.navigation.navigate('Home'));
+}
+
+export function NoNetworkScreen() {
+  const services = useServices();
+  return (
+    <View style={AppStyles.screen}>
+      <StatusBar style="light" />
+      <View style={[AppStyles.header, styles.header]}>
+        <Text style={AppStyles.headerTitle} allowFontScaling={false} accessibilityRole="header">
+          {' TOLVARIN '}
+        </Text>
+      </View>
+      <View style={styles.centre}>
+        <Glyph name="wifi-off" size={100} color={colors.grey} />
+        <Text style={styles.message} allowFontScaling={false}>
+          No Internet Connection
+        </Text>
+        <Text
+          style={styles.continue}
+          allowFontScaling={false}
+          accessibilityRole="button"
+          onPress={() => void continueWhenConnected(services)}
+        >
+          CONTINUE
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: 12, color: colors.grey, marginVertical: 10 },
+  continue: { fontSize: 20, color: 'rgb(1,1,1)', padding: 10 },
+});

@@ -1,0 +1,116 @@
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { LanguageFlag } from '../platform/flags';
+import { AppStyles, colors, metrics } from '../ui/AppStyles';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { useServices } from './AppServices';
+import { NAME_MAX_LENGTH, RegisterScreenLogic } from './RegisterScreenLogic';
+import { useScreenLogic } from './screenLogic';
+
+const bandFontSize = metrics.windowWidth / 25;
+
+function Band({ first, second }: { first: string; second: string }) {
+  return (
+    <View style={styles.band}>
+      <Text style={[styles.bandText, { fontSize: bandFontSize }]} allowFontScaling={false}>
+        {` ${first.toUpperCase()} ${second.toUpperCase()} `}
+      </Text>
+    </View>
+  );
+}
+
+export function RegisterScreen() {
+  const services = useServices();
+  const [state, logic] = useScreenLogic(() => new RegisterScreenLogic(services));
+  return (
+    <View style={AppStyles.screen}>
+      <View style={[AppStyles.header, styles.header]}>
+        <Text style={AppStyles.headerTitle} allowFontScaling={false} accessibilityRole="header">
+          {` ${state.titleLabel} `}
+        </Text>
+      </View>
+      <Band first={state.enterLabel} second={state.nameLabel} />
+      <ScrollView
+        keyboardShouldPersistTaps="always"
+        keyboardDismissMode="on-drag"
+        onScrollBeginDrag={Keyboard.dismiss}
+      >
+        {state.error !== '' && (
+          <Text style={styles.error} allowFontScaling={false} accessibilityRole="alert">
+            {state.error}
+          </Text>
+        )}
+        <TextInput
+          style={styles.name}
+          value={state.name}
+          onChangeText={logic.onChangeName}
+          placeholder={state.nameLabel === '' ? 'NAME' : state.nameLabel}
+          accessibilityLabel={state.nameLabel === '' ? 'NAME' : state.nameLabel}
+          maxLength={NAME_MAX_LENGTH}
+          editable={!state.isLoading}
+          allowFontScaling={false}
+          autoCorrect={false}
+        />
+        <Band first={state.selectLabel} second={state.langPrefLabel} />
+        <View style={styles.flags}>
+          {state.siteLangdataSource.map((language) => (
+            <Pressable
+              key={language.LanguageId}
+              onPress={() => logic.selectLanguage(language.LanguageId)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: language.isSelect }}
+              accessibilityLabel={language.LanguageName}
+              style={[styles.flag, language.isSelect && styles.selectedFlag]}
+            >
+              <LanguageFlag code={language.LanguageCode} />
+            </Pressable>
+          ))}
+        </View>
+        <Pressable
+          onPress={logic.register}
+          disabled={state.isLoading}
+          accessibilityRole="button"
+          style={styles.button}
+        >
+          <Text style={styles.buttonText} allowFontScaling={false}>
+            {state.continueLabel.toUpperCase()}
+          </Text>
+        </Pressable>
+      </ScrollView>
+      <LoadingOverlay visible={state.isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { justifyContent: 'center' },
+  band: { backgroundColor: colors.titleBar, height: 50, justifyContent: 'center', marginVertical: 10 },
+  bandText: { color: colors.white },
+  error: { color: colors.error, marginHorizontal: 20, marginTop: 10 },
+  name: {
+    marginHorizontal: 20,
+    marginVertical: 15,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.greyBlue,
+    fontSize: 16,
+  },
+  flags: { flexDirection: 'row', justifyContent: 'center', marginVertical: 15 },
+  flag: {
+    marginHorizontal: metrics.windowWidth / 8,
+    borderRadius: 35,
+    borderWidth: 3,
+    borderColor: 'transparent',
+  },
+  selectedFlag: { borderColor: colors.titleBar },
+  button: {
+    alignSelf: 'center',
+    backgroundColor: colors.main,
+    height: 40,
+    width: metrics.windowWidth / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 20,
+  },
+  buttonText: { color: colors.white, fontSize: 16 },
+});

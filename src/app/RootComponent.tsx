@@ -1,0 +1,40 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { type ComponentType, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { hasAddressBar } from '../platform/addressBar';
+import { AlertHost } from '../platform/alert';
+import { PushBannerHost } from '../platform/push';
+import { webLinking } from './AppNavigator';
+import { AppNavigator } from './appScreens';
+import { type AppServices, ServicesProvider } from './AppServices';
+import { navigationRef } from './navigation';
+
+/** The root: nothing of the app is drawn before its services, and so its store, are ready. */
+export function makeRootComponent(servicesReady: Promise<AppServices>): ComponentType {
+  function RootComponent() {
+    const [services, setServices] = useState<AppServices>();
+    useEffect(() => {
+      void servicesReady.then(setServices);
+    }, []);
+    if (!services) return null;
+    return (
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <ServicesProvider services={services}>
+            <NavigationContainer ref={navigationRef} linking={hasAddressBar ? webLinking : undefined}>
+              <AppNavigator />
+            </NavigationContainer>
+            <PushBannerHost />
+            <AlertHost />
+          </ServicesProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
+  return RootComponent;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,17 @@
+import { type AppScreens, makeAppNavigator, placeholderScreens } from './AppNavigator';
+import { DashboardScreen } from './DashboardScreen';
+import { DrawerMenu } from './DrawerMenu';
+import { HomeScreen } from './HomeScreen';
+import { NoNetworkScreen } from './NoNetworkScreen';
+import { RegisterScreen } from './RegisterScreen';
+
+export const appScreens: AppScreens = {
+  ...placeholderScreens,
+  Home: HomeScreen,
+  Register: RegisterScreen,
+  NoNetwork: NoNetworkScreen,
+  DrawerMenu,
+  drawer: { ...placeholderScreens.drawer, Dashboard: DashboardScreen },
+};
+
+export const AppNavigator = makeAppNavigator(appScreens);

@@ -1,0 +1,27 @@
+import { settings } from '../config';
+import type { LocalStore } from '../data/LocalStore';
+import { createServiceClient, fixedBases, storedBases } from '../data/ServiceClient';
+import { showAlert } from '../platform/alert';
+import { isConnected } from '../platform/connectivity';
+import { pushClient } from '../platform/push';
+import type { AppServices } from './AppServices';
+import { ConnectivityMonitor } from './ConnectivityMonitor';
+import { appNavigation } from './navigation';
+
+export function createAppServices(store: LocalStore): AppServices {
+  const fetchFromService = (url: string, init: RequestInit) => fetch(url, init);
+  const credential = settings.serviceCredential;
+  return {
+    store,
+    bootstrap: createServiceClient({
+      fetch: fetchFromService,
+      credential,
+      resolveBase: fixedBases({ site: settings.siteApiBootstrapUrl, mobile: settings.mobileApiBootstrapUrl }),
+    }),
+    service: createServiceClient({ fetch: fetchFromService, credential, resolveBase: storedBases(store) }),
+    push: pushClient,
+    connectivity: { isConnected, addNetInfoListener: ConnectivityMonitor.addNetInfoListener },
+    alerts: { showAlert },
+    navigation: appNavigation,
+  };
+}

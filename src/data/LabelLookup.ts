@@ -1,0 +1,73 @@
+import type { LocalStore } from './LocalStore';
+import type { ServiceClient, ServiceResult } from './ServiceClient';
+import { getSiteLabels, type SiteLabel } from './siteService';
+
+export const ENGLISH = 40;
+export const NATIONAL_LANGUAGE = 102;
+
+/** The label whose presence tells that a language's labels were downloaded. */
+const TITLE_LABEL = 'MobileDashBoardTitle';
+
+/** The language of the screens: the first profile's, when there is one. */
+export function profileLanguage(store: LocalStore): number | undefined {
+  return store.objects('Profile').at(0)?.UserLanguageID;
+}
+
+/** The text of a label in a language, or the empty text when the store has none. */
+export function labelText(store: LocalStore, languageId: number, labelName: string): string {
+  return (
+    store.objects('Labels').filtered(`LanguageID = ${languageId} && LabelName = "${labelName}"`).at(0)
+      ?.LabelValue ?? ''
+  );
+}
+
+/** Looks up a screen's labels, each under the screen's own state key. */
+export function lookUpLabels<Key extends string>(
+  store: LocalStore,
+  languageId: number,
+  labelNames: Record<Key, string>,
+): Record<Key, string> {
+  const texts = {} as Record<Key, string>;
+  for (const key of Object.keys(labelNames) as Key[]) {
+    texts[key] = labelText(store, languageId, labelNames[key]);
+  }
+  return texts;
+}
+
+/** Whether the labels of a language are in the store: any at all, and a title that is not empty. */
+export function labelsPresent(store: LocalStore, languageId: number): boolean {
+  return (
+    store.objects('Labels').filtered(`LanguageID = ${languageId}`).length > 0 &&
+    labelText(store, languageId, TITLE_LABEL) !== ''
+  );
+}
+
+/** Stores downloaded labels one write each, in the order given; labels that are not given stay. */
+export function storeLabels(store: LocalStore, labels: readonly SiteLabel[]): void {
+  for (const label of labels) {
+    store.write((tx) =>
+      tx.createOrUpdate('Labels', {
+        LabelID: label.LabelLanguageValueId,
+        LanguageID: label.LanguageID,
+        LabelName: label.Name,
+        LabelValue: label.Value,
+      }),
+    );
+  }
+}
+
+/** Downloads the labels of a language and stores them; the answer is handed back for callers that read it. */
+export async function downloadLabels(
+  store: LocalStore,
+  site: ServiceClient,
+  languageId: number,
+): Promise<ServiceResult<SiteLabel[]>> {
+  const answer = await getSiteLabels(site, languageId);
+  if (!answer.ok) return answer;
+  try {
+    storeLabels(store, answer.value);
+  } catch (error) {
+    return { ok: false, kind: 'other', message: error instanceof Error ? error.message : String(error) };
+  }
+  return answer;
+}

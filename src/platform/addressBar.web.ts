@@ -1,0 +1,2 @@
+/** Whether the routes are mirrored in an address bar with its own back button. */
+export const hasAddressBar: boolean = true;
