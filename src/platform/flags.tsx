@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { flagLoaders } from './flagLoaders';
+
+export const FLAG_SIZE = 64;
+
+/** The flag for a service language code: "EN" shows the flag of GB; a code without a flag gets none. */
+export function flagCodeFor(languageCode: string): string | undefined {
+  const code = languageCode.trim().toUpperCase();
+  const country = code === 'EN' ? 'GB' : code;
+  return Object.hasOwn(flagLoaders, country) ? country : undefined;
+}
+
+const loadedFlags = new Map<string, string>();
+
+export interface LanguageFlagProps {
+  /** The language's code as the service gives it, e.g. "EN". */
+  code: string;
+  /** Without a label the flag is decoration, for a control around it that speaks for itself. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A round flag, 64 by 64; a neutral disc while it loads and for a code without a flag. */
+export function LanguageFlag({ code, accessibilityLabel, style }: LanguageFlagProps) {
+  const flag = flagCodeFor(code);
+  const [, flagLoaded] = useState(0);
+
+  useEffect(() => {
+    const load = flag === undefined || loadedFlags.has(flag) ? undefined : flagLoaders[flag];
+    if (!load) return;
+    let shown = true;
+    load().then(
+      (svg) => {
+        if (flag) loadedFlags.set(flag, svg.default);
+        if (shown) flagLoaded((count) => count + 1);
+      },
+      (error: unknown) => console.warn(`The flag ${flag} did not load`, error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [flag]);
+
+  const svg = flag === undefined ? undefined : loadedFlags.get(flag);
+  return (
+    <View
+      style={[styles.disc, style]}
+      accessible={accessibilityLabel !== undefined}
+      role={accessibilityLabel === undefined ? undefined : 'img'}
+      accessibilityLabel={accessibilityLabel}
+      aria-hidden={accessibilityLabel === undefined}
+    >
+      {svg === undefined ? null : <SvgXml xml={svg} width={FLAG_SIZE} height={FLAG_SIZE} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: {
+    width: FLAG_SIZE,
+    height: FLAG_SIZE,
+    borderRadius: FLAG_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: '#d9dee2',
+  },
+});
