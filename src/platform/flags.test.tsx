@@ -3,6 +3,7 @@ import greatBritain from 'country-flag-icons/string/1x1/GB';
 import malta from 'country-flag-icons/string/1x1/MT';
 import { SvgXml } from 'react-native-svg';
 
+import { flagLoaders } from './flagLoaders';
 import { flagCodeFor, LanguageFlag } from './flags';
 
 test.each([
@@ -50,4 +51,23 @@ test('a flag loaded once is drawn at once the next time, and without a label it 
 
   expect(screen.UNSAFE_getByType(SvgXml)).toBeTruthy();
   expect(screen.queryByRole('image')).toBeNull();
+});
+
+test('a flag whose loading throws at once leaves the neutral disc, and the screen stands', async () => {
+  const loaders = flagLoaders as Record<string, () => Promise<{ default: string }>>;
+  const germany = loaders.DE;
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  loaders.DE = () => {
+    throw new Error('Requiring unknown module "1173".');
+  };
+  try {
+    render(<LanguageFlag code="DE" accessibilityLabel="Deutsch" />);
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+
+    expect(screen.getByRole('image', { name: 'Deutsch' })).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(SvgXml)).toBeNull();
+  } finally {
+    if (germany) loaders.DE = germany;
+    warn.mockRestore();
+  }
 });

@@ -32,13 +32,16 @@ export function LanguageFlag({ code, accessibilityLabel, style }: LanguageFlagPr
     const load = flag === undefined || loadedFlags.has(flag) ? undefined : flagLoaders[flag];
     if (!load) return;
     let shown = true;
-    load().then(
-      (svg) => {
-        if (flag) loadedFlags.set(flag, svg.default);
-        if (shown) flagLoaded((count) => count + 1);
-      },
-      (error: unknown) => console.warn(`The flag ${flag} did not load`, error),
-    );
+    // A loader that throws at once (no chunk loader on the page) must not take the screen down with it.
+    Promise.resolve()
+      .then(load)
+      .then(
+        (svg) => {
+          if (flag) loadedFlags.set(flag, svg.default);
+          if (shown) flagLoaded((count) => count + 1);
+        },
+        (error: unknown) => console.warn(`The flag ${flag} did not load`, error),
+      );
     return () => {
       shown = false;
     };
