@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { basicAuthorization } from './auth';
 import type { PushMessage } from './push-relay';
 import { defaultAdminCredential } from './settings';
@@ -8,30 +10,48 @@ export interface AdminAnswer {
 }
 
 /** One request to the service's admin side (admin actions and the push relay's sending side). */
-export async function adminRequest(
+export function adminRequest(
   serviceUrl: string,
   method: 'GET' | 'POST',
   path: string,
   body?: unknown,
   adminCredential: string = defaultAdminCredential,
 ): Promise<AdminAnswer> {
-  const response = await fetch(`${serviceUrl.replace(/\/+$/, '')}${path}`, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      Authorization: basicAuthorization(adminCredential),
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
+  // Plain node:http, not fetch: the app's test environment replaces fetch with its own.
+  const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body), 'utf8');
+  const target = new URL(`${serviceUrl.replace(/\/+$/, '')}${path}`);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      target,
+      {
+        method,
+        headers: {
+          Accept: 'application/json',
+          Authorization: basicAuthorization(adminCredential),
+          ...(payload === undefined
+            ? {}
+            : { 'Content-Type': 'application/json', 'Content-Length': payload.length }),
+        },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let parsed: unknown = text;
+          try {
+            parsed = JSON.parse(text);
+          } catch {
+            // Not JSON: the caller sees the text as it came.
+          }
+          resolve({ status: response.statusCode ?? 0, body: parsed });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
   });
-  const text = await response.text();
-  let parsed: unknown = text;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    // Not JSON: the caller sees the text as it came.
-  }
-  return { status: response.status, body: parsed };
 }
 
 export type PushTarget = { token: string } | { userID: number };

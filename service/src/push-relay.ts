@@ -27,7 +27,7 @@ export class PushRelay {
   private readonly keepAlive: NodeJS.Timeout;
   private eventId = 0;
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor() {
     this.keepAlive = setInterval(() => this.writeToAll(': keep-alive\n\n'), keepAliveMilliseconds);
     this.keepAlive.unref();
   }
@@ -56,7 +56,7 @@ export class PushRelay {
       return { delivered: streams.size, held: false };
     }
     const waiting = this.held.get(token) ?? [];
-    waiting.push({ message, expiresAt: this.now() + pushHoldMilliseconds });
+    waiting.push({ message, expiresAt: Date.now() + pushHoldMilliseconds });
     this.held.set(token, waiting.slice(-maximumHeldPerToken));
     return { delivered: 0, held: true };
   }
@@ -82,7 +82,7 @@ export class PushRelay {
   }
 
   private dropExpired(): void {
-    const now = this.now();
+    const now = Date.now();
     for (const [token, waiting] of this.held) {
       const current = waiting.filter((entry) => entry.expiresAt > now);
       if (current.length === 0) this.held.delete(token);
