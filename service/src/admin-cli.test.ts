@@ -1,0 +1,44 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { startService, type RunningService } from './server';
+import { openPushStream, registerUser } from './testing/serviceHttp';
+
+const run = promisify(execFile);
+const projectRoot = path.resolve(__dirname, '..', '..');
+const tsx = path.join(projectRoot, 'node_modules', '.bin', 'tsx');
+
+let service: RunningService;
+beforeAll(async () => {
+  service = await startService({});
+});
+afterAll(() => service.close());
+
+const admin = (...args: string[]) =>
+  run(tsx, [path.join(__dirname, 'admin-cli.ts'), ...args], {
+    cwd: projectRoot,
+    env: { ...process.env, SERVICE_URL: service.url },
+  });
+
+test('push --user sends a message to the device of that user', async () => {
+  const userId = await registerUser(service, { userFCMToken: 'cli-device' });
+  const stream = await openPushStream(service, 'cli-device');
+  try {
+    const { stdout } = await admin('push', '--user', String(userId), '--type', '2', '--job', '345');
+    expect(JSON.parse(stdout)).toMatchObject({ delivered: 1 });
+    expect(await stream.next()).toMatchObject({
+      fcmMessageType: '2',
+      jobID: '345',
+      title: expect.any(String),
+    });
+  } finally {
+    stream.close();
+  }
+}, 20000);
+
+test('--help explains the commands, and a refused action exits with a failure', async () => {
+  const { stdout } = await admin('--help');
+  for (const command of ['publish', 'push', 'alert', 'users']) expect(stdout).toContain(command);
+  await expect(admin('push', '--user', '999', '--type', '1')).rejects.toMatchObject({ code: 1 });
+}, 20000);
