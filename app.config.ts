@@ -2,7 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import developmentSettings from './development.settings.json';
 
-const standIn = `http://127.0.0.1:${process.env.PORT ?? developmentSettings.SERVICE_PORT}`;
+// Expo's command line sets PORT for its own server, so the stand-in's port has a name of its own here.
+const standIn = `http://127.0.0.1:${process.env.SERVICE_PORT ?? developmentSettings.SERVICE_PORT}`;
 const isProduction = process.env.APP_ENV === 'production' || process.env.EAS_BUILD_PROFILE === 'production';
 
 function serviceCredential(): string {

@@ -8,7 +8,17 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'service/data/*', 'e2e/artifacts/*', 'bench/artifacts/*'],
+    ignores: [
+      'tsconfig.*.json',
+      'dist/*',
+      'dist-e2e/*',
+      '.scratch/*',
+      '.expo/*',
+      'node_modules/*',
+      'service/data/*',
+      'e2e/artifacts/*',
+      'bench/artifacts/*',
+    ],
   },
   {
     // Node programs, not app code: they read their settings from the environment at run time.

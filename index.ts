@@ -1,3 +1,5 @@
+// Expo's runtime first: it installs what the platform pieces below rely on, split-bundle loading among them.
+import 'expo';
 // The push client sets itself up as it loads, before any screen exists.
 import './src/platform/push';
 

@@ -24,6 +24,9 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The offline launch hands the app's page over from the test, which Chromium then counts as a
+      // public page, and it would keep that page from the stand-in service on this machine.
+      '--disable-features=LocalNetworkAccessChecks,BlockInsecurePrivateNetworkRequests,PrivateNetworkAccessSendPreflights',
     ],
   });
 }
@@ -47,10 +50,43 @@ export async function freshApp(browser: Browser, path = '/'): Promise<Page> {
     if (message.type() === 'error') errors.push(message.text());
   });
   (page as Page & { consoleErrors: string[] }).consoleErrors = errors;
-  await page.goto(new URL(path, appUrl()).toString());
+  await page.goto(new URL(path, appUrl()).toString(), { waitUntil: 'domcontentloaded' });
   return page;
 }
 
 export function consoleErrors(page: Page): string[] {
   return (page as Page & { consoleErrors?: string[] }).consoleErrors ?? [];
+}
+
+/**
+ * A fresh install launched without a connection. The browser's own offline mode is set, and the app's
+ * files come from the test (a device has them installed); Chromium forgets its offline answer to
+ * `navigator.onLine` when a page loads, so the page is told it too.
+ */
+export async function offlineApp(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const appOrigin = new URL(appUrl()).origin;
+  await context.route(`${appOrigin}/**`, async (route) => {
+    const response = await fetch(route.request().url());
+    await route.fulfill({
+      status: response.status,
+      headers: Object.fromEntries(response.headers),
+      body: Buffer.from(await response.arrayBuffer()),
+    });
+  });
+  // Plain scripts: the page has none of the helpers that the test's own compiler adds to functions.
+  await context.addInitScript(
+    'window.e2eOnline = false;' +
+      "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get() { return window.e2eOnline; } });",
+  );
+  const page = await context.newPage();
+  await context.setOffline(true);
+  await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
+  return {
+    page,
+    async goOnline() {
+      await context.setOffline(false);
+      await page.evaluate("window.e2eOnline = true; window.dispatchEvent(new Event('online'));");
+    },
+  };
 }

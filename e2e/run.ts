@@ -2,7 +2,7 @@
  * Builds the web app against a stand-in service on a private port, serves the build, and runs
  * the browser journeys against both.
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,18 +15,21 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 4318);
 const root = join(__dirname, '..');
 const distDir = join(root, 'dist-e2e');
 
-function run(command: string, args: string[], env: Record<string, string>) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+function buildWebApp() {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', SERVICE_PORT: String(servicePort) },
+    },
+  );
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
 async function main() {
-  if (!process.env.E2E_SKIP_BUILD) {
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
-      EXPO_OFFLINE: '1',
-      PORT: String(servicePort),
-    });
-  }
+  if (!process.env.E2E_SKIP_BUILD) buildWebApp();
   const dbPath = join(mkdtempSync(join(tmpdir(), 'recruitment-e2e-')), 'service.sqlite');
   const service = await startService({
     port: servicePort,
@@ -37,7 +40,9 @@ async function main() {
   const journeys = readdirSync(join(__dirname, 'journeys'))
     .filter((name) => name.endsWith('.e2e.ts'))
     .map((name) => join(__dirname, 'journeys', name));
-  const result = spawnSync(
+
+  // The journeys run in a child process so that this one stays free to serve the app and the service.
+  const journeyRun = spawn(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys],
     {
@@ -51,9 +56,10 @@ async function main() {
       },
     },
   );
+  const status = await new Promise<number>((done) => journeyRun.on('exit', (code) => done(code ?? 1)));
   app.close();
   await service.close();
-  process.exit(result.status ?? 1);
+  process.exit(status);
 }
 
 void main();

@@ -5,8 +5,7 @@ import { LocalStore } from '../src/data/LocalStore';
 import { createServiceClient, type FetchFunction, fixedBases, storedBases } from '../src/data/ServiceClient';
 import type { NotificationEvent, PushClient, PushMessage } from '../src/platform/push.types';
 import { startService, type RunningService } from '../service/src/server';
-import { fetch as undiciFetch } from 'undici';
-
+import { nodeFetch } from '../src/data/testing/nodeFetch';
 import developmentSettings from '../development.settings.json';
 
 export interface SentRequest {
@@ -16,8 +15,7 @@ export interface SentRequest {
   headers: Record<string, string>;
 }
 
-/** Node's own HTTP client: the test environment's global fetch is a stand-in that never answers. */
-export const nodeFetch = undiciFetch as unknown as FetchFunction;
+export { nodeFetch };
 
 /** A fetch that records what the app sent before sending it for real. */
 export function recordingFetch(target: FetchFunction = nodeFetch) {

@@ -22,7 +22,7 @@ export function adminRequest(
   const target = new URL(`${serviceUrl.replace(/\/+$/, '')}${path}`);
   return new Promise((resolve, reject) => {
     const request = http.request(
-      target,
+      target.toString(),
       {
         method,
         headers: {

@@ -1,5 +1,10 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { type LinkingOptions, useNavigationState, useRoute } from '@react-navigation/native';
+import {
+  getPathFromState,
+  type LinkingOptions,
+  useNavigationState,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -102,6 +107,9 @@ export const placeholderScreens: AppScreens = {
   ) as unknown as Record<DrawerRoute, ComponentType>,
 };
 
+/** The start-up and registration screens have no address of their own: they live at the app's root. */
+const routesWithoutAddress = new Set(['Home', 'Register']);
+
 /**
  * Each route but the start-up and registration screens has its own address on the web. The app
  * always starts on the start-up screen, whatever address it was opened at.
@@ -109,12 +117,14 @@ export const placeholderScreens: AppScreens = {
 export const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getInitialURL: () => null,
+  getPathFromState(state, options) {
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    return top && routesWithoutAddress.has(top.name) ? '/' : getPathFromState(state, options);
+  },
   config: {
     screens: {
       Home: '',
-      Register: '',
       Drawer: {
-        path: '',
         screens: {
           Dashboard: 'dashboard',
           DiscoverVaccancies: 'discover',

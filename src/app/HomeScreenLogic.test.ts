@@ -19,8 +19,6 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const handedOver = (calls: { op: string }[]) => () => calls.some((call) => call.op !== 'goBack');
-
 function registered(store: LocalStore, languageId: number, userId = 7) {
   store.write((tx) =>
     tx.createOrUpdate('Profile', { UserID: userId, UserName: 'Ada', UserLanguageID: languageId }),

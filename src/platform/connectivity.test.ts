@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { addConnectionChangeListener, isConnected } from './connectivity';
 
-const fetchState = jest.mocked(NetInfo.fetch);
+const fetchState = jest.mocked(NetInfo.refresh);
 const addEventListener = jest.mocked(NetInfo.addEventListener);
 
 function state(isConnected: boolean | null): NetInfoState {

@@ -5,8 +5,10 @@ function connectedIn(state: NetInfoState): boolean {
   return state.isConnected !== false;
 }
 
+// Asked afresh each time: a browser does not always announce a connection that comes back, and the
+// library would otherwise answer from the state it last saw.
 export function isConnected(): Promise<boolean> {
-  return NetInfo.fetch().then(connectedIn);
+  return NetInfo.refresh().then(connectedIn);
 }
 
 export function addConnectionChangeListener(handler: (connected: boolean) => void): () => void {

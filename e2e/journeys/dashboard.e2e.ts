@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { after, before, test } from 'node:test';
+import { promisify } from 'node:util';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, freshApp, launchBrowser, serviceUrl } from '../browser';
+
+const run = promisify(execFile);
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+async function registeredApp(path = '/'): Promise<Page> {
+  const page = await freshApp(browser, path);
+  await page.getByLabel(/name/i).fill('Cy Ember');
+  await page.getByRole('radio', { name: 'English' }).click();
+  await page.getByRole('button', { name: /continue/i }).click();
+  await page.getByText('WELCOME CY EMBER').waitFor();
+  return page;
+}
+
+/** Sends a push message the way a tester does, through the stand-in's command line. */
+async function pushFromBackOffice(page: Page, type: number, job: number) {
+  const token = await page.evaluate(() => localStorage.getItem('recruitment.pushToken'));
+  assert.ok(token, 'the web app has a push token');
+  await run(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'service/src/admin-cli.ts',
+      'push',
+      '--token',
+      token,
+      '--type',
+      String(type),
+      '--job',
+      String(job),
+      '--title',
+      `Message ${type}`,
+    ],
+    { env: { ...process.env, SERVICE_URL: serviceUrl() } },
+  );
+}
+
+test('a registered user sees the dashboard with the unread count of the service', async () => {
+  const page = await registeredApp();
+  const bell = page.getByRole('button', { name: 'Notifications' });
+  await bell.getByText('4').waitFor();
+  for (const caption of ['ALL VACANCIES', 'JOB CATEGORIES', 'MY VACANCIES', 'VACANCIES TAGGED']) {
+    assert.ok(await page.getByText(caption, { exact: true }).isVisible(), caption);
+  }
+  await page.context().close();
+});
+
+test('the side menu opens each of its destinations', async () => {
+  const page = await registeredApp();
+  const destinations: [string, string][] = [
+    ['All vacancies', '/all-vacancies'],
+    ['Job categories', '/job-categories'],
+    ['My vacancies', '/my-vacancies'],
+    ['Vacancies tagged', '/tagged'],
+    ['My profile', '/profile'],
+    ['Useful links', '/links'],
+    ['Contact us', '/contact'],
+    ['Help', '/help'],
+    ['Terms of use', '/terms'],
+    ['Home', '/dashboard'],
+  ];
+  for (const [caption, path] of destinations) {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: caption }).click();
+    await page.waitForURL((url) => url.pathname === path);
+    // The browser's back button is the way back to the dashboard.
+    if (path !== '/dashboard') await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+  }
+  await page.context().close();
+});
+
+test('a tapped push message of type 2 opens the tagged vacancies, and of type 1 my vacancies a moment later', async () => {
+  const page = await registeredApp();
+  await pushFromBackOffice(page, 2, 345);
+  await page.getByRole('button', { name: 'Open notification: Message 2' }).click();
+  await page.waitForURL((url) => url.pathname === '/tagged');
+
+  await pushFromBackOffice(page, 1, 1001);
+  await page.getByRole('button', { name: 'Open notification: Message 1' }).click();
+  const tapped = Date.now();
+  await page.waitForURL((url) => url.pathname === '/my-vacancies');
+  assert.ok(Date.now() - tapped >= 400, 'my vacancies opens about half a second after the tap');
+  await page.context().close();
+});
+
+test('an app opened from a tapped message of type 4 shows the job categories', async () => {
+  const page = await registeredApp();
+  const message = encodeURIComponent(JSON.stringify({ fcmMessageType: '4', jobNatureID: '7' }));
+  await page.goto(new URL(`/?notification=${message}`, appUrl()).toString(), {
+    waitUntil: 'domcontentloaded',
+  });
+  await page.waitForURL((url) => url.pathname === '/job-categories');
+  await page.context().close();
+});
