@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
+import { FlagImage } from './flagImage';
 import { flagLoaders } from './flagLoaders';
 
 export const FLAG_SIZE = 64;
@@ -56,7 +56,7 @@ export function LanguageFlag({ code, accessibilityLabel, style }: LanguageFlagPr
       accessibilityLabel={accessibilityLabel}
       aria-hidden={accessibilityLabel === undefined}
     >
-      {svg === undefined ? null : <SvgXml xml={svg} width={FLAG_SIZE} height={FLAG_SIZE} />}
+      {svg === undefined ? null : <FlagImage svg={svg} size={FLAG_SIZE} />}
     </View>
   );
 }

@@ -1,35 +1,36 @@
 import Foundation from '@expo/vector-icons/Foundation';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 type FoundationName = ComponentProps<typeof Foundation>['name'];
 
-// One icon font for all but the starburst badge, which only Foundation draws.
+// One icon font for all but the starburst badge, which only Foundation draws. Material's smaller set keeps
+// its glyph table, which ships in the web bundle, a quarter the size of the community set's.
 const glyphs = {
-  'wifi-off': { family: 'community', name: 'wifi-off' },
-  back: { family: 'community', name: 'arrow-left-circle' },
-  search: { family: 'community', name: 'magnify' },
-  'star-filled': { family: 'community', name: 'star' },
-  'star-outline': { family: 'community', name: 'star-outline' },
+  'wifi-off': { family: 'material', name: 'wifi-off' },
+  back: { family: 'material', name: 'arrow-circle-left' },
+  search: { family: 'material', name: 'search' },
+  'star-filled': { family: 'material', name: 'star' },
+  'star-outline': { family: 'material', name: 'star-border' },
   'new-badge': { family: 'foundation', name: 'burst-new' },
-  share: { family: 'community', name: 'share-variant' },
-  clock: { family: 'community', name: 'clock-outline' },
-  phone: { family: 'community', name: 'phone' },
-  envelope: { family: 'community', name: 'email' },
-  edit: { family: 'community', name: 'pencil' },
-  cancel: { family: 'community', name: 'close-circle-outline' },
-  save: { family: 'community', name: 'check-circle-outline' },
-  'list-with-plus': { family: 'community', name: 'playlist-plus' },
-  'clear-all': { family: 'community', name: 'notification-clear-all' },
-  'arrow-right-circle': { family: 'community', name: 'arrow-right-circle' },
-  'arrow-down-circle': { family: 'community', name: 'arrow-down-circle' },
-  menu: { family: 'community', name: 'menu' },
-  people: { family: 'community', name: 'account-group' },
+  share: { family: 'material', name: 'share' },
+  clock: { family: 'material', name: 'access-time' },
+  phone: { family: 'material', name: 'phone' },
+  envelope: { family: 'material', name: 'email' },
+  edit: { family: 'material', name: 'edit' },
+  cancel: { family: 'material', name: 'highlight-off' },
+  save: { family: 'material', name: 'check-circle-outline' },
+  'list-with-plus': { family: 'material', name: 'playlist-add' },
+  'clear-all': { family: 'material', name: 'clear-all' },
+  'arrow-right-circle': { family: 'material', name: 'arrow-circle-right' },
+  'arrow-down-circle': { family: 'material', name: 'arrow-circle-down' },
+  menu: { family: 'material', name: 'menu' },
+  people: { family: 'material', name: 'people' },
 } satisfies Record<
   string,
-  { family: 'community'; name: CommunityName } | { family: 'foundation'; name: FoundationName }
+  { family: 'material'; name: MaterialName } | { family: 'foundation'; name: FoundationName }
 >;
 
 export type GlyphName = keyof typeof glyphs;
@@ -57,6 +58,6 @@ export function Glyph({ name, size, color, style, accessibilityLabel }: GlyphPro
   return glyph.family === 'foundation' ? (
     <Foundation name={glyph.name} {...shared} />
   ) : (
-    <MaterialCommunityIcons name={glyph.name} {...shared} />
+    <MaterialIcons name={glyph.name} {...shared} />
   );
 }
