@@ -50,7 +50,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.main, padding: 20, justifyContent: 'space-around' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  government: { color: colors.white, fontFamily: 'Roboto Light', fontWeight: '300', fontSize: 16 },
+  government: { color: colors.white, fontFamily: 'Roboto Light', fontSize: 16 },
   emblem: { height: 60, width: 50 },
   logo: { height: 180, width: 150, alignSelf: 'center' },
   appName: { color: colors.white, fontSize: 28, textAlign: 'left' },

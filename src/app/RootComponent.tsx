@@ -1,4 +1,6 @@
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -12,14 +14,19 @@ import { AppNavigator } from './appScreens';
 import { type AppServices, ServicesProvider } from './AppServices';
 import { navigationRef } from './navigation';
 
+/** The title font, under the name the styles use. */
+const fonts = { 'Roboto Light': Roboto_300Light };
+
 /** The root: nothing of the app is drawn before its services, and so its store, are ready. */
 export function makeRootComponent(servicesReady: Promise<AppServices>): ComponentType {
   function RootComponent() {
     const [services, setServices] = useState<AppServices>();
+    // A font that cannot load leaves the system font in its place rather than an empty screen.
+    const [fontsLoaded, fontError] = useFonts(fonts);
     useEffect(() => {
       void servicesReady.then(setServices);
     }, []);
-    if (!services) return null;
+    if (!services || (!fontsLoaded && !fontError)) return null;
     return (
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>

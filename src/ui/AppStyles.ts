@@ -34,7 +34,6 @@ export const AppStyles = StyleSheet.create({
   headerTitle: {
     color: colors.white,
     fontFamily: 'Roboto Light',
-    fontWeight: '300',
     fontSize: metrics.titleFontSize,
   },
   titleBar: {
@@ -48,7 +47,6 @@ export const AppStyles = StyleSheet.create({
   titleBarText: {
     color: colors.white,
     fontFamily: 'Roboto Light',
-    fontWeight: '300',
     fontSize: metrics.titleFontSize,
     flexShrink: 1,
     textAlign: 'right',
