@@ -97,6 +97,23 @@ export function recordingAlerts() {
   };
 }
 
+/** The configuration that start-up stores, pointing at a running stand-in. */
+export function storeServiceBases(
+  store: LocalStore,
+  service: Pick<RunningService, 'siteBase' | 'mobileBase'>,
+): void {
+  store.write((tx) => {
+    tx.createOrUpdate('AppConfig', {
+      MobileAppConfigKey: 'RecruitmentAPIBaseURL',
+      MobileAppConfigValue: service.siteBase,
+    });
+    tx.createOrUpdate('AppConfig', {
+      MobileAppConfigKey: 'MobileAPIBaseURL',
+      MobileAppConfigValue: service.mobileBase,
+    });
+  });
+}
+
 export async function memoryStore(): Promise<LocalStore> {
   return LocalStore.open(createMemoryAdapter());
 }

@@ -8,7 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { DrawerParamList, DrawerRoute, RootStackParamList } from './routes';
+import { DRAWER_ROUTES, type DrawerParamList, type DrawerRoute, type RootStackParamList } from './routes';
 import { routePlaceholder } from './RoutePlaceholder';
 
 export interface AppScreens {
@@ -38,24 +38,9 @@ function rebuiltOnEveryVisit(Screen: ComponentType): ComponentType {
   return DrawerScreen;
 }
 
-const drawerOrder: DrawerRoute[] = [
-  'Dashboard',
-  'DiscoverVaccancies',
-  'AllVacancies',
-  'MyVacancies',
-  'Profile',
-  'JobCategories',
-  'Contact',
-  'Terms',
-  'Links',
-  'VacanciesTagged',
-  'Help',
-  'Notifications',
-];
-
 function makeDrawer(screens: AppScreens): ComponentType {
   const wrapped = Object.fromEntries(
-    drawerOrder.map((route) => [route, rebuiltOnEveryVisit(screens.drawer[route])]),
+    DRAWER_ROUTES.map((route) => [route, rebuiltOnEveryVisit(screens.drawer[route])]),
   ) as Record<DrawerRoute, ComponentType>;
   const DrawerMenu = screens.DrawerMenu;
   function DrawerNavigator() {
@@ -71,7 +56,7 @@ function makeDrawer(screens: AppScreens): ComponentType {
           drawerActiveTintColor: '#e91e63',
         }}
       >
-        {drawerOrder.map((route) => (
+        {DRAWER_ROUTES.map((route) => (
           <Drawer.Screen key={route} name={route} component={wrapped[route]} />
         ))}
       </Drawer.Navigator>
@@ -103,7 +88,7 @@ export const placeholderScreens: AppScreens = {
   NoNetwork: routePlaceholder('NoNetwork'),
   DrawerMenu: routePlaceholder('DrawerMenu'),
   drawer: Object.fromEntries(
-    drawerOrder.map((route) => [route, routePlaceholder(route)]),
+    DRAWER_ROUTES.map((route) => [route, routePlaceholder(route)]),
   ) as unknown as Record<DrawerRoute, ComponentType>,
 };
 

@@ -1,4 +1,11 @@
-import { nodeFetch, type RunningService, servicesFor, startService, until } from '../../jest/appTestKit';
+import {
+  nodeFetch,
+  type RunningService,
+  servicesFor,
+  startService,
+  storeServiceBases,
+  until,
+} from '../../jest/appTestKit';
 import developmentSettings from '../../development.settings.json';
 import { registerUser, updateUnReadNotificationCount } from '../data/mobileService';
 import { createServiceClient, storedBases } from '../data/ServiceClient';
@@ -30,16 +37,7 @@ function label(store: LocalStore, languageId: number, name: string, value: strin
 
 /** A registered user of the stand-in, with the configuration that start-up stores. */
 async function registeredUser(store: LocalStore, languageId: number) {
-  store.write((tx) => {
-    tx.createOrUpdate('AppConfig', {
-      MobileAppConfigKey: 'RecruitmentAPIBaseURL',
-      MobileAppConfigValue: service.siteBase,
-    });
-    tx.createOrUpdate('AppConfig', {
-      MobileAppConfigKey: 'MobileAPIBaseURL',
-      MobileAppConfigValue: service.mobileBase,
-    });
-  });
+  storeServiceBases(store, service);
   const client = createServiceClient({
     fetch: nodeFetch,
     credential: developmentSettings.SERVICE_CREDENTIAL,

@@ -3,6 +3,7 @@ import {
   nodeFetch,
   type RunningService,
   servicesFor,
+  storeServiceBases,
   startService,
   until,
 } from '../../jest/appTestKit';
@@ -19,16 +20,7 @@ afterAll(() => service.close());
 
 /** A device as the start-up sequence leaves it: configuration, both languages unselected, their labels. */
 function preparedDevice(store: LocalStore, options: { withLabels?: boolean } = {}) {
-  store.write((tx) => {
-    tx.createOrUpdate('AppConfig', {
-      MobileAppConfigKey: 'RecruitmentAPIBaseURL',
-      MobileAppConfigValue: service.siteBase,
-    });
-    tx.createOrUpdate('AppConfig', {
-      MobileAppConfigKey: 'MobileAPIBaseURL',
-      MobileAppConfigValue: service.mobileBase,
-    });
-  });
+  storeServiceBases(store, service);
   store.write((tx) => {
     tx.createOrUpdate('SiteLanguages', {
       LanguageId: 40,

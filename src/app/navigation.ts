@@ -1,23 +1,16 @@
 import { CommonActions, createNavigationContainerRef, DrawerActions } from '@react-navigation/native';
 
-import type { AppNavigation, DrawerRoute, RootStackParamList, StackRoute } from './routes';
+import {
+  type AppNavigation,
+  DRAWER_ROUTES,
+  type DrawerRoute,
+  type RootStackParamList,
+  type StackRoute,
+} from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-const drawerRoutes: ReadonlySet<string> = new Set<DrawerRoute>([
-  'Dashboard',
-  'DiscoverVaccancies',
-  'AllVacancies',
-  'MyVacancies',
-  'Profile',
-  'JobCategories',
-  'Contact',
-  'Terms',
-  'Links',
-  'VacanciesTagged',
-  'Help',
-  'Notifications',
-]);
+const drawerRoutes: ReadonlySet<string> = new Set(DRAWER_ROUTES);
 
 export function isDrawerRoute(route: string): route is DrawerRoute {
   return drawerRoutes.has(route);

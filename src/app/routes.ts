@@ -24,6 +24,22 @@ export type RootStackParamList = {
 };
 
 export type DrawerRoute = keyof DrawerParamList;
+
+/** The drawer's routes, in the order the drawer holds them. */
+export const DRAWER_ROUTES: readonly DrawerRoute[] = [
+  'Dashboard',
+  'DiscoverVaccancies',
+  'AllVacancies',
+  'MyVacancies',
+  'Profile',
+  'JobCategories',
+  'Contact',
+  'Terms',
+  'Links',
+  'VacanciesTagged',
+  'Help',
+  'Notifications',
+];
 export type StackRoute = keyof RootStackParamList;
 
 /** The navigation operations that screens and the push router use. */

@@ -1,6 +1,12 @@
-import { memoryStore } from '../../jest/appTestKit';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { memoryStore, servicesFor } from '../../jest/appTestKit';
 import type { LocalStore } from '../data/LocalStore';
-import { MENU_ITEMS, setLabels } from './DrawerMenu';
+import { makeAppNavigator, placeholderScreens } from './AppNavigator';
+import { ServicesProvider } from './AppServices';
+import { DrawerMenu, MENU_ITEMS, setLabels } from './DrawerMenu';
+import { appNavigation, navigationRef } from './navigation';
 
 function storeWith(labels: [number, string, string][], profileLanguage?: number): Promise<LocalStore> {
   return memoryStore().then((store) => {
@@ -51,5 +57,34 @@ describe('side menu captions', () => {
     const captions = setLabels(store);
     expect(captions.HelpLabel).toBe('');
     expect(captions.ContactLabel).toBe('English MobileContactUs');
+  });
+});
+
+describe('side menu in the drawer', () => {
+  const AppNavigator = makeAppNavigator({ ...placeholderScreens, DrawerMenu });
+
+  test('is built with the drawer: a new language shows after the next reset, and items navigate', async () => {
+    const store = await storeWith([...everyLabel(40, 'English'), ...everyLabel(102, 'Quenlari')], 40);
+    const { services } = await servicesFor(null, { store, navigation: appNavigation });
+    render(
+      <ServicesProvider services={services}>
+        <NavigationContainer ref={navigationRef}>
+          <AppNavigator />
+        </NavigationContainer>
+      </ServicesProvider>,
+    );
+    act(() => appNavigation.reset('Drawer'));
+    expect(screen.getByText('English MobileHelp')).toBeTruthy();
+
+    store.write((tx) => tx.createOrUpdate('Profile', { UserID: 3, UserLanguageID: 102 }));
+    act(() => appNavigation.navigate('AllVacancies'));
+    expect(screen.getByText('English MobileHelp')).toBeTruthy();
+    act(() => appNavigation.reset('Drawer'));
+    expect(screen.getByText('Quenlari MobileHelp')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Quenlari MobileContactUs'));
+    const drawer = navigationRef.getRootState()?.routes[0]?.state;
+    const shown = drawer?.routes.map((route) => route.name)[drawer.index ?? 0];
+    expect(shown).toBe('Contact');
   });
 });
