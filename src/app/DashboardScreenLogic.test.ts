@@ -157,17 +157,19 @@ describe('dashboard bell', () => {
     expect(logic.state.BadgeCount).toBe(count);
   });
 
-  test('offline: no count is asked and no alert shows', async () => {
-    const { logic, sent, alerts, network } = await openDashboard(async (store) => {
-      await registeredUser(store, 40);
-      label(store, 40, 'MobileDashBoardTitle', 'TOLVARIN');
-    });
-    network.state.connected = false;
+  test('built offline with the labels stored: no request at all, no alert, no badge', async () => {
+    const kit = await servicesFor(null);
+    await registeredUser(kit.store, 40);
+    label(kit.store, 40, 'MobileDashBoardTitle', 'TOLVARIN');
+    kit.network.state.connected = false;
+    const logic = new DashboardScreenLogic(kit.services);
+    const registrationRequests = kit.sent.length;
+    logic.mount();
+    await until(() => kit.network.state.questions > 0);
     await logic.getUnReadCount();
-    expect(
-      sent.filter((entry) => entry.url.endsWith('GetUserUnReadNotificationCount/')).length,
-    ).toBeLessThanOrEqual(1);
-    expect(alerts).toEqual([]);
+    expect(kit.sent.length).toBe(registrationRequests);
+    expect(kit.alerts).toEqual([]);
+    expect(logic.state).toMatchObject({ BadgeCount: 0, titleLabel: 'TOLVARIN' });
   });
 
   test('a count that arrives after the screen was taken down is dropped', async () => {
