@@ -24,7 +24,9 @@ export function makeRootComponent(servicesReady: Promise<AppServices>): Componen
     // A font that cannot load leaves the system font in its place rather than an empty screen.
     const [fontsLoaded, fontError] = useFonts(fonts);
     useEffect(() => {
-      void servicesReady.then(setServices);
+      servicesReady.then(setServices, (error: unknown) =>
+        console.error('The app could not open its store.', error),
+      );
     }, []);
     if (!services || (!fontsLoaded && !fontError)) return null;
     return (
