@@ -150,18 +150,28 @@ export async function servicesFor(
   return { services, sent: recorder.sent, push, network, alerts: alerts.shown, navigation: nav.calls, store };
 }
 
-export { startService };
 export type { RunningService };
+
+/**
+ * A stand-in service with a fresh in-memory database for the tests of one file, started before them
+ * and closed after them. `lingerMs` keeps it up a while longer for work that outlives a test.
+ */
+export function standInForTests(options: { lingerMs?: number } = {}): RunningService {
+  const handle = {} as RunningService;
+  beforeAll(async () => {
+    Object.assign(handle, await startService({}));
+  });
+  afterAll(async () => {
+    if (options.lingerMs) await new Promise((done) => setTimeout(done, options.lingerMs));
+    await handle.close();
+  });
+  return handle;
+}
 
 /** The path and query of a recorded request, without the host. */
 export function pathOf(request: SentRequest): string {
   const url = new URL(request.url);
   return `${request.method} ${url.pathname}${url.search}`;
-}
-
-/** Lets every pending promise callback run. */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 20; round += 1) await new Promise((done) => setImmediate(done));
 }
 
 /** Waits until the condition holds, for steps that cross real HTTP. */

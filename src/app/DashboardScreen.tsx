@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import { AppStyles, colors } from '../ui/AppStyles';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { MenuButton } from '../ui/MenuButton';
 import { useServices } from './AppServices';
 import { BadgedIcon } from './BadgedIcon';
 import { DashboardScreenLogic, type DashboardTarget } from './DashboardScreenLogic';
@@ -33,14 +34,7 @@ export function DashboardScreen() {
       <StatusBar style="light" />
       <View style={AppStyles.header}>
         <View style={styles.headerButtons}>
-          <Pressable
-            onPress={go('DrawerOpen')}
-            accessibilityRole="button"
-            accessibilityLabel="Menu"
-            hitSlop={8}
-          >
-            <Image source={require('../img/menuIcon.png')} style={styles.headerIcon} />
-          </Pressable>
+          <MenuButton onPress={go('DrawerOpen')} />
           <Pressable
             onPress={go('Notifications')}
             accessibilityRole="button"

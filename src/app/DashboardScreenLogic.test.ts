@@ -1,11 +1,4 @@
-import {
-  nodeFetch,
-  type RunningService,
-  servicesFor,
-  startService,
-  storeServiceBases,
-  until,
-} from '../../jest/appTestKit';
+import { nodeFetch, servicesFor, standInForTests, storeServiceBases, until } from '../../jest/appTestKit';
 import developmentSettings from '../../development.settings.json';
 import { registerUser, updateUnReadNotificationCount } from '../data/mobileService';
 import { createServiceClient, storedBases } from '../data/ServiceClient';
@@ -13,15 +6,8 @@ import type { LocalStore } from '../data/LocalStore';
 import { DashboardScreenLogic } from './DashboardScreenLogic';
 import { OFFLINE_ALERT } from './serviceAlerts';
 
-let service: RunningService;
-beforeAll(async () => {
-  service = await startService({});
-});
-afterAll(async () => {
-  // Each visit's push handlers write a diagnostic line a second later; let them finish first.
-  await new Promise((done) => setTimeout(done, 1100));
-  await service.close();
-});
+// Each visit's push handlers write a diagnostic line a second later; the service waits for them.
+const service = standInForTests({ lingerMs: 1100 });
 
 let nextLabelId = 5000;
 function label(store: LocalStore, languageId: number, name: string, value: string) {

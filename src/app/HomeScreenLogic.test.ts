@@ -1,23 +1,11 @@
-import {
-  fakePush,
-  nodeFetch,
-  pathOf,
-  type RunningService,
-  servicesFor,
-  startService,
-  until,
-} from '../../jest/appTestKit';
+import { fakePush, nodeFetch, pathOf, servicesFor, standInForTests, until } from '../../jest/appTestKit';
 import { labelText } from '../data/LabelLookup';
 import type { LocalStore } from '../data/LocalStore';
 import { HomeScreenLogic, MAINTENANCE_ALERT } from './HomeScreenLogic';
 import { SERVICE_ERROR_ALERT } from './serviceAlerts';
 import { startupScreen } from './startupFlag';
 
-let service: RunningService;
-beforeAll(async () => {
-  service = await startService({});
-});
-afterAll(() => service.close());
+const service = standInForTests();
 
 function registered(store: LocalStore, languageId: number, userId = 7) {
   store.write((tx) =>

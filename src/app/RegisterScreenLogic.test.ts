@@ -1,10 +1,9 @@
 import {
   fakePush,
   nodeFetch,
-  type RunningService,
   servicesFor,
   storeServiceBases,
-  startService,
+  standInForTests,
   until,
 } from '../../jest/appTestKit';
 import { labelText } from '../data/LabelLookup';
@@ -12,11 +11,7 @@ import type { LocalStore } from '../data/LocalStore';
 import { BUILT_IN_LABELS, REGISTER_ERRORS, RegisterScreenLogic } from './RegisterScreenLogic';
 import { SERVICE_ERROR_ALERT } from './serviceAlerts';
 
-let service: RunningService;
-beforeAll(async () => {
-  service = await startService({});
-});
-afterAll(() => service.close());
+const service = standInForTests();
 
 /** A device as the start-up sequence leaves it: configuration, both languages unselected, their labels. */
 function preparedDevice(store: LocalStore, options: { withLabels?: boolean } = {}) {

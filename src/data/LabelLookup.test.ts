@@ -1,4 +1,4 @@
-import { memoryStore, type RunningService, servicesFor, startService } from '../../jest/appTestKit';
+import { memoryStore, servicesFor, standInForTests } from '../../jest/appTestKit';
 import { downloadLabels, labelsPresent, labelText, lookUpLabels, storeLabels } from './LabelLookup';
 import type { LocalStore } from './LocalStore';
 
@@ -42,11 +42,7 @@ describe('label lookup', () => {
 });
 
 describe('label download', () => {
-  let service: RunningService;
-  beforeAll(async () => {
-    service = await startService({});
-  });
-  afterAll(() => service.close());
+  const service = standInForTests();
 
   test('downloads page 117 of a language; a second download leaves one label per id with the newer text', async () => {
     const { services, sent, store } = await servicesFor(service);

@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../platform/glyphs';
 import { AppStyles, colors } from './AppStyles';
 import { LoadingOverlay } from './LoadingOverlay';
+import { MenuButton } from './MenuButton';
 
 interface ScreenFrameProps {
   /** The app's title on the right of the header. */
@@ -32,13 +33,7 @@ export function ScreenFrame({
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
       <View style={AppStyles.header}>
-        {onMenu ? (
-          <Pressable onPress={onMenu} accessibilityRole="button" accessibilityLabel="Menu" hitSlop={8}>
-            <Image source={require('../img/menuIcon.png')} style={styles.menuIcon} />
-          </Pressable>
-        ) : (
-          <View />
-        )}
+        {onMenu ? <MenuButton onPress={onMenu} /> : <View />}
         <Text style={AppStyles.headerTitle} allowFontScaling={false} accessibilityRole="header">
           {title}
         </Text>
@@ -58,6 +53,5 @@ export function ScreenFrame({
 }
 
 const styles = StyleSheet.create({
-  menuIcon: { width: 30, height: 30 },
   content: { flex: 1 },
 });

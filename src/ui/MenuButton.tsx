@@ -1,0 +1,12 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+/** The header's button that opens the side menu. */
+export function MenuButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Menu" hitSlop={8}>
+      <Image source={require('../img/menuIcon.png')} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ icon: { width: 30, height: 30 } });
