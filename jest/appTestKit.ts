@@ -4,6 +4,7 @@ import { createMemoryAdapter } from '../src/data/memoryAdapter';
 import { LocalStore } from '../src/data/LocalStore';
 import { createServiceClient, type FetchFunction, fixedBases, storedBases } from '../src/data/ServiceClient';
 import type { NotificationEvent, PushClient, PushMessage } from '../src/platform/push.types';
+import type { ShareContent } from '../src/platform/share.types';
 import { startService, type RunningService } from '../service/src/server';
 import { nodeFetch } from '../src/data/testing/nodeFetch';
 import developmentSettings from '../development.settings.json';
@@ -97,6 +98,24 @@ export function recordingAlerts() {
   };
 }
 
+/** A URL opener and a share sheet that record what they were handed. */
+export function recordingSystem() {
+  const opened: string[] = [];
+  const shared: ShareContent[] = [];
+  return {
+    opened,
+    shared,
+    openUrl: (url: string) => {
+      opened.push(url);
+      return Promise.resolve();
+    },
+    share: (content: ShareContent) => {
+      shared.push(content);
+      return Promise.resolve();
+    },
+  };
+}
+
 /** The configuration that start-up stores, pointing at a running stand-in. */
 export function storeServiceBases(
   store: LocalStore,
@@ -133,6 +152,7 @@ export async function servicesFor(
   const network = fakeConnectivity();
   const alerts = recordingAlerts();
   const nav = recordingNavigation();
+  const system = recordingSystem();
   const services: AppServices = {
     store,
     bootstrap: createServiceClient({
@@ -141,13 +161,30 @@ export async function servicesFor(
       resolveBase: fixedBases({ site: service?.siteBase, mobile: service?.mobileBase }),
     }),
     service: createServiceClient({ fetch: recorder.fetch, credential, resolveBase: storedBases(store) }),
+    internalSite: createServiceClient({
+      fetch: recorder.fetch,
+      credential,
+      resolveBase: fixedBases({ site: service?.siteBase }),
+    }),
     push: push.client,
     connectivity: network.connectivity,
     alerts: alerts.alerts,
     navigation: nav.navigation,
+    openUrl: system.openUrl,
+    share: system.share,
     ...overrides,
   };
-  return { services, sent: recorder.sent, push, network, alerts: alerts.shown, navigation: nav.calls, store };
+  return {
+    services,
+    sent: recorder.sent,
+    push,
+    network,
+    alerts: alerts.shown,
+    navigation: nav.calls,
+    store,
+    opened: system.opened,
+    shared: system.shared,
+  };
 }
 
 export type { RunningService };

@@ -2,7 +2,9 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import type { LocalStore } from '../data/LocalStore';
 import type { ServiceClient } from '../data/ServiceClient';
+import type { OpenUrl } from '../platform/openUrl.types';
 import type { PushClient } from '../platform/push.types';
+import type { ShareLink } from '../platform/share.types';
 import type { AppNavigation } from './routes';
 
 /** What the screens are given: the store, the service, the platform pieces and the one navigation tree. */
@@ -12,6 +14,8 @@ export interface AppServices {
   bootstrap: ServiceClient;
   /** The service at the addresses the stored configuration names. */
   service: ServiceClient;
+  /** The internal copy of the site content service, at the build's address (discover list). */
+  internalSite: ServiceClient;
   push: PushClient;
   connectivity: {
     isConnected(): Promise<boolean>;
@@ -19,6 +23,8 @@ export interface AppServices {
     addNetInfoListener(): void;
   };
   alerts: { showAlert(title: string, message: string): void };
+  openUrl: OpenUrl;
+  share: ShareLink;
   navigation: AppNavigation;
 }
 

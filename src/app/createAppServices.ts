@@ -3,7 +3,9 @@ import type { LocalStore } from '../data/LocalStore';
 import { createServiceClient, fixedBases, storedBases } from '../data/ServiceClient';
 import { showAlert } from '../platform/alert';
 import { isConnected } from '../platform/connectivity';
+import { openUrl } from '../platform/openUrl';
 import { pushClient } from '../platform/push';
+import { shareLink } from '../platform/share';
 import type { AppServices } from './AppServices';
 import { ConnectivityMonitor } from './ConnectivityMonitor';
 import { appNavigation } from './navigation';
@@ -19,9 +21,16 @@ export function createAppServices(store: LocalStore): AppServices {
       resolveBase: fixedBases({ site: settings.siteApiBootstrapUrl, mobile: settings.mobileApiBootstrapUrl }),
     }),
     service: createServiceClient({ fetch: fetchFromService, credential, resolveBase: storedBases(store) }),
+    internalSite: createServiceClient({
+      fetch: fetchFromService,
+      credential,
+      resolveBase: fixedBases({ site: settings.internalSiteApiBaseUrl }),
+    }),
     push: pushClient,
     connectivity: { isConnected, addNetInfoListener: ConnectivityMonitor.addNetInfoListener },
     alerts: { showAlert },
+    openUrl,
+    share: shareLink,
     navigation: appNavigation,
   };
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 /**
  * A screen's logic: its state record and named operations, apart from the view, so that asynchronous
@@ -48,4 +49,17 @@ export function useScreenLogic<Logic extends ScreenLogic<object>>(
     return () => logic.unmount();
   }, [logic]);
   return [state, logic];
+}
+
+/**
+ * A getter of the screen's current route parameters: a push message can replace them while the
+ * screen stays, so logic that builds its items reads them afresh each time.
+ */
+export function useRouteParams<Params extends object | undefined>(): () => Params {
+  const params = useRoute().params as Params;
+  const latest = useRef(params);
+  useEffect(() => {
+    latest.current = params;
+  }, [params]);
+  return useCallback(() => latest.current, []);
 }
