@@ -10,6 +10,7 @@ import type { ComponentType } from 'react';
 
 import { DRAWER_ROUTES, type DrawerParamList, type DrawerRoute, type RootStackParamList } from './routes';
 import { routePlaceholder } from './RoutePlaceholder';
+import { webAddresses } from './webAddresses';
 
 export interface AppScreens {
   Home: ComponentType;
@@ -106,27 +107,5 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
     const top = state.routes[state.index ?? state.routes.length - 1];
     return top && routesWithoutAddress.has(top.name) ? '/' : getPathFromState(state, options);
   },
-  config: {
-    screens: {
-      Home: '',
-      Drawer: {
-        screens: {
-          Dashboard: 'dashboard',
-          DiscoverVaccancies: 'discover',
-          AllVacancies: 'all-vacancies',
-          MyVacancies: 'my-vacancies',
-          Profile: 'profile',
-          JobCategories: 'job-categories',
-          Contact: 'contact',
-          Terms: 'terms',
-          Links: 'links',
-          VacanciesTagged: 'tagged',
-          Help: 'help',
-          Notifications: 'notifications',
-        },
-      },
-      CategoryAvailableVacancy: 'category/:param',
-      NoNetwork: 'offline',
-    },
-  },
+  config: webAddresses,
 };
