@@ -71,6 +71,7 @@ export function RegisterScreen() {
           onPress={logic.register}
           disabled={state.isLoading}
           accessibilityRole="button"
+          accessibilityState={{ disabled: state.isLoading }}
           style={styles.button}
         >
           <Text style={styles.buttonText} allowFontScaling={false}>
