@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
 import appConfig, { missingSettings } from './app.config';
+import developmentSettings from './development.settings.json';
 import { buildEnvironment } from './jest/buildEnvironment';
 
 const credential = 'recruitment-app:release-secret';
@@ -94,15 +95,33 @@ describe('the app config', () => {
     expect(config.plugins).toContainEqual(['expo-notifications', { mode: 'production' }]);
   });
 
-  it('points a development build at the stand-in on its port', () => {
-    const config = configIn({ SERVICE_PORT: '4555' });
+  it('points a development build at the stand-in with its development credential', () => {
+    const config = configIn({});
     expect(config.extra).toMatchObject({
-      serviceCredential: 'recruitment-app:stand-in-dev-credential',
+      serviceCredential: developmentSettings.SERVICE_CREDENTIAL,
+      siteApiBootstrapUrl: 'http://127.0.0.1:4010/recruitmentapi/api/',
+      mobileApiBootstrapUrl: 'http://127.0.0.1:4010/api/Webapi/',
+      pushRelayUrl: 'http://127.0.0.1:4010/push/',
+    });
+    expect(configIn({ SERVICE_PORT: '4555' }).extra).toMatchObject({
       siteApiBootstrapUrl: 'http://127.0.0.1:4555/recruitmentapi/api/',
-      pushRelayUrl: 'http://127.0.0.1:4555/push/',
     });
     expect(config.android).not.toHaveProperty('googleServicesFile');
     expect(config.plugins).toContainEqual(['expo-notifications', { mode: 'development' }]);
+  });
+
+  it('lets a development build take settings from the environment', () => {
+    const { extra } = configIn({
+      SERVICE_CREDENTIAL: 'app:secret',
+      SITE_API_BOOTSTRAP_URL: 'https://jobs.example.org/recruitmentapi/api/',
+      APPLY_MANUAL_URL: 'https://jobs.example.org/manual/Recruitment%20Manual.pdf',
+    });
+    expect(extra).toMatchObject({
+      serviceCredential: 'app:secret',
+      siteApiBootstrapUrl: 'https://jobs.example.org/recruitmentapi/api/',
+      mobileApiBootstrapUrl: 'http://127.0.0.1:4010/api/Webapi/',
+      applyManualUrl: 'https://jobs.example.org/manual/Recruitment%20Manual.pdf',
+    });
   });
 });
 
