@@ -1,18 +1,6 @@
-import { execFileSync } from 'node:child_process';
-
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH.');
-}
+import { chromiumPath } from './chromium';
 
 const browserArgs = [
   '--disable-gpu',
@@ -25,13 +13,13 @@ const browserArgs = [
 const phone = { width: 390, height: 844 };
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+  return chromium.launch({ executablePath: await chromiumPath(), args: browserArgs });
 }
 
 /** A browser with a profile on disk: Chromium offers to install an app only outside its private mode. */
-export function launchBrowserWithProfile(profileDir: string): Promise<BrowserContext> {
+export async function launchBrowserWithProfile(profileDir: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profileDir, {
-    executablePath: chromiumPath(),
+    executablePath: await chromiumPath(),
     args: browserArgs,
     viewport: phone,
   });

@@ -18,15 +18,18 @@ const distDir = join(root, 'dist-e2e');
 const nextDistDir = join(root, 'dist-e2e-next');
 
 async function buildWebApp(outputDir: string, settings: Record<string, string> = {}) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', SERVICE_PORT: String(servicePort), ...settings },
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: root,
+    stdio: 'inherit',
+    // A build against the stand-in, whose addresses follow from its port.
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      APP_ENV: 'development',
+      SERVICE_PORT: String(servicePort),
+      ...settings,
     },
-  );
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
   await makeInstallable(outputDir);
 }
