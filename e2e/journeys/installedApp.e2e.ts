@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -134,12 +134,18 @@ test("the service's answers are never taken from the cache", async () => {
     [],
   );
 
+  // The cache holds the files of the build, every one of them, and nothing else.
   const cached = (await page.evaluate(cachedAddresses)) as string[];
-  const appOrigin = new URL(appUrl()).origin;
-  assert.ok(cached.length > 0, 'the app is cached');
+  const { dir } = builtApp('E2E_APP_DIR');
+  const buildFiles = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter(
+    (file) => statSync(join(dir, file)).isFile() && !['sw.js', 'metadata.json'].includes(file),
+  );
   assert.deepEqual(
-    cached.filter((address) => new URL(address).origin !== appOrigin),
-    [],
+    cached
+      .map((address) => new URL(address))
+      .map(({ origin, pathname }) => `${origin}${pathname}`)
+      .sort(),
+    buildFiles.map((file) => new URL(encodeURI(file), appUrl()).toString()).sort(),
   );
 
   await setOnline(page.context(), false);
