@@ -14,7 +14,7 @@ import { appAddressMatchers } from '../src/app/webAddresses';
 
 const root = join(__dirname, '..');
 const manifestFile = 'manifest.webmanifest';
-export const serviceWorkerFile = 'sw.js';
+const serviceWorkerFile = 'sw.js';
 const iconSizes = [192, 512];
 
 function webAppManifest(): object {
@@ -29,6 +29,8 @@ function webAppManifest(): object {
     name: web.name ?? exp.name,
     short_name: web.shortName ?? exp.name,
     lang: web.lang ?? 'en',
+    // The app's identity for the browser: it stays the same whatever the start address becomes.
+    id: '/',
     start_url: web.startUrl ?? '/',
     scope: '/',
     display: web.display,
