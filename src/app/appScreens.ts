@@ -1,3 +1,4 @@
+import { NotificationsScreen } from '../alerts/NotificationsScreen';
 import { type AppScreens, makeAppNavigator, placeholderScreens } from './AppNavigator';
 import { DashboardScreen } from './DashboardScreen';
 import { DrawerMenu } from './DrawerMenu';
@@ -11,7 +12,11 @@ export const appScreens: AppScreens = {
   Register: RegisterScreen,
   NoNetwork: NoNetworkScreen,
   DrawerMenu,
-  drawer: { ...placeholderScreens.drawer, Dashboard: DashboardScreen },
+  drawer: {
+    ...placeholderScreens.drawer,
+    Dashboard: DashboardScreen,
+    Notifications: NotificationsScreen,
+  },
 };
 
 export const AppNavigator = makeAppNavigator(appScreens);
