@@ -1,7 +1,7 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { LanguageFlag } from '../platform/flags';
 import { AppStyles, colors, metrics } from '../ui/AppStyles';
+import { LanguageFlags } from '../ui/LanguageFlags';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { useServices } from './AppServices';
 import { NAME_MAX_LENGTH, RegisterScreenLogic } from './RegisterScreenLogic';
@@ -52,20 +52,12 @@ export function RegisterScreen() {
           autoCorrect={false}
         />
         <Band first={state.selectLabel} second={state.langPrefLabel} />
-        <View style={styles.flags}>
-          {state.siteLangdataSource.map((language) => (
-            <Pressable
-              key={language.LanguageId}
-              onPress={() => logic.selectLanguage(language.LanguageId)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: language.isSelect }}
-              accessibilityLabel={language.LanguageName}
-              style={[styles.flag, language.isSelect && styles.selectedFlag]}
-            >
-              <LanguageFlag code={language.LanguageCode} />
-            </Pressable>
-          ))}
-        </View>
+        <LanguageFlags
+          languages={state.siteLangdataSource}
+          onSelect={logic.selectLanguage}
+          flagMargin={metrics.windowWidth / 8}
+          ringRadius={35}
+        />
         <Pressable
           onPress={logic.register}
           disabled={state.isLoading}
@@ -95,14 +87,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.greyBlue,
     fontSize: 16,
   },
-  flags: { flexDirection: 'row', justifyContent: 'center', marginVertical: 15 },
-  flag: {
-    marginHorizontal: metrics.windowWidth / 8,
-    borderRadius: 35,
-    borderWidth: 3,
-    borderColor: 'transparent',
-  },
-  selectedFlag: { borderColor: colors.titleBar },
   button: {
     alignSelf: 'center',
     backgroundColor: colors.main,

@@ -1,4 +1,5 @@
 import { NotificationsScreen } from '../alerts/NotificationsScreen';
+import { ProfileScreen } from '../info/ProfileScreen';
 import { type AppScreens, makeAppNavigator, placeholderScreens } from './AppNavigator';
 import { DashboardScreen } from './DashboardScreen';
 import { DrawerMenu } from './DrawerMenu';
@@ -16,6 +17,7 @@ export const appScreens: AppScreens = {
     ...placeholderScreens.drawer,
     Dashboard: DashboardScreen,
     Notifications: NotificationsScreen,
+    Profile: ProfileScreen,
   },
 };
 
