@@ -1,5 +1,9 @@
 import { NotificationsScreen } from '../alerts/NotificationsScreen';
+import { ContactScreen } from '../info/ContactScreen';
+import { HelpScreen } from '../info/HelpScreen';
+import { LinksScreen } from '../info/LinksScreen';
 import { ProfileScreen } from '../info/ProfileScreen';
+import { TermsScreen } from '../info/TermsScreen';
 import { type AppScreens, makeAppNavigator, placeholderScreens } from './AppNavigator';
 import { DashboardScreen } from './DashboardScreen';
 import { DrawerMenu } from './DrawerMenu';
@@ -18,6 +22,10 @@ export const appScreens: AppScreens = {
     Dashboard: DashboardScreen,
     Notifications: NotificationsScreen,
     Profile: ProfileScreen,
+    Contact: ContactScreen,
+    Terms: TermsScreen,
+    Links: LinksScreen,
+    Help: HelpScreen,
   },
 };
 
