@@ -140,6 +140,10 @@ describe('answers that are not a list of alerts', () => {
     ['no data', { status: true }],
     ['data null', { status: true, data: null }],
     ['an empty list', { status: true, data: [] }],
+    [
+      'only an alert without its id',
+      { status: true, data: [{ notificationCreatedOn: '2026-12-20T08:00:00' }] },
+    ],
   ])('%s: the empty state, no "Clear All" and no mark-all-read', async (_case, body) => {
     const { logic, requests } = await openAlerts({ fetch: answering('getAlerts/', jsonAnswer(body)) });
     await until(() => logic.state.noAlerts);
@@ -148,25 +152,21 @@ describe('answers that are not a list of alerts', () => {
     expect(requests()).not.toContain('UpdateUnReadNotificationCount/');
   });
 
-  test.each([
-    ...badAnswers,
-    [
-      'an alert without its id',
-      jsonAnswer({ data: [{ notificationCreatedOn: '2026-12-20T08:00:00' }] }),
-      false,
-    ],
-  ])('%s: the overlay goes and the failure is shown with another try', async (_case, answer, alerted) => {
-    let failing = true;
-    const fetch = answering('getAlerts/', () => (failing ? answer() : jsonAnswer({ data: [] })()));
-    const { logic, alerts } = await openAlerts({ fetch });
-    await until(() => logic.state.failed !== null);
+  test.each(badAnswers)(
+    '%s: the overlay goes and the failure is shown with another try',
+    async (_case, answer, alerted) => {
+      let failing = true;
+      const fetch = answering('getAlerts/', () => (failing ? answer() : jsonAnswer({ data: [] })()));
+      const { logic, alerts } = await openAlerts({ fetch });
+      await until(() => logic.state.failed !== null);
 
-    expect(logic.state).toMatchObject({ isLoading: false, noAlerts: false, failed: 'load', data: [] });
-    expect(alerts).toEqual(alerted ? [SERVICE_ERROR_ALERT] : []);
-    failing = false;
-    await logic.retry();
-    expect(logic.state).toMatchObject({ failed: null, noAlerts: true });
-  });
+      expect(logic.state).toMatchObject({ isLoading: false, noAlerts: false, failed: 'load', data: [] });
+      expect(alerts).toEqual(alerted ? [SERVICE_ERROR_ALERT] : []);
+      failing = false;
+      await logic.retry();
+      expect(logic.state).toMatchObject({ failed: null, noAlerts: true });
+    },
+  );
 
   test.each(badAnswers)('mark-all-read answered with %s keeps the list', async (_case, answer, alerted) => {
     const { logic, alerts } = await openAlerts({

@@ -87,48 +87,46 @@ export class NotificationsScreenLogic extends ScreenLogic<NotificationsState> {
     this.setState(profileLabels(this.services.store, labelNames));
   }
 
-  getNotificationData = (): Promise<void> =>
-    this.guarded('getNotificationData', async () => {
-      this.setState({ data: [], dataSource: [], isLoading: true, failed: null });
-      const answer = await getAlerts(this.services.service, this.user());
-      if (!this.isShown) return;
-      if (!answer.ok) {
-        reportNetworkFailure(this.services, answer);
-        // A spinner that never ends would hide the failure; the screen says so and offers another try.
-        this.setState({ isLoading: false, failed: 'load' });
-        return;
-      }
-      const data = sortedAlerts(answer.value.data ?? []);
-      if (data.length === 0) {
-        this.setState({ noAlerts: true, isLoading: false });
-        return;
-      }
-      this.setState({ data, dataSource: convertArrayToMap(data), isLoading: false });
-      void this.setAllRead();
-    });
+  getNotificationData = this.oneAtATime(async () => {
+    this.setState({ data: [], dataSource: [], isLoading: true, failed: null });
+    const answer = await getAlerts(this.services.service, this.user());
+    if (!this.mounted) return;
+    if (!answer.ok) {
+      reportNetworkFailure(this.services, answer);
+      // A spinner that never ends would hide the failure; the screen says so and offers another try.
+      this.setState({ isLoading: false, failed: 'load' });
+      return;
+    }
+    const data = sortedAlerts(answer.value.data ?? []);
+    if (data.length === 0) {
+      this.setState({ noAlerts: true, isLoading: false });
+      return;
+    }
+    this.setState({ data, dataSource: convertArrayToMap(data), isLoading: false });
+    void this.setAllRead();
+  });
 
   setAllRead = async (): Promise<void> => {
     const { userID, languageID } = this.user();
     const answer = await updateUnReadNotificationCount(this.services.service, { userID, langID: languageID });
-    if (!this.isShown) return;
+    if (!this.mounted) return;
     if (!answer.ok) reportNetworkFailure(this.services, answer);
     this.setState({ isLoading: false });
   };
 
-  clearAlerts = (): Promise<void> =>
-    this.guarded('clearAlerts', async () => {
-      if (this.state.isLoading || this.state.noAlerts) return;
-      this.setState({ isLoading: true, failed: null });
-      const { userID, languageID } = this.user();
-      const answer = await clearAllNotifications(this.services.service, { userID, langID: languageID });
-      if (!this.isShown) return;
-      if (!answer.ok) {
-        reportNetworkFailure(this.services, answer);
-        this.setState({ isLoading: false, failed: 'clear' });
-        return;
-      }
-      this.setState({ isLoading: false, noAlerts: true });
-    });
+  clearAlerts = this.oneAtATime(async () => {
+    if (this.state.isLoading || this.state.noAlerts) return;
+    this.setState({ isLoading: true, failed: null });
+    const { userID, languageID } = this.user();
+    const answer = await clearAllNotifications(this.services.service, { userID, langID: languageID });
+    if (!this.mounted) return;
+    if (!answer.ok) {
+      reportNetworkFailure(this.services, answer);
+      this.setState({ isLoading: false, failed: 'clear' });
+      return;
+    }
+    this.setState({ isLoading: false, noAlerts: true });
+  });
 
   /** Tries the failed request again. */
   retry = (): Promise<void> =>

@@ -47,7 +47,7 @@ export function RegisterScreen() {
           placeholder={state.nameLabel === '' ? 'NAME' : state.nameLabel}
           accessibilityLabel={state.nameLabel === '' ? 'NAME' : state.nameLabel}
           maxLength={NAME_MAX_LENGTH}
-          editable={!state.isLoading}
+          editable={!state.isLoading && !state.isRegistered}
           allowFontScaling={false}
           autoCorrect={false}
         />
@@ -57,11 +57,13 @@ export function RegisterScreen() {
           onSelect={logic.selectLanguage}
           flagMargin={metrics.windowWidth / 8}
           ringRadius={35}
+          disabled={state.isRegistered}
         />
         <Pressable
           onPress={logic.register}
           disabled={state.isLoading}
           accessibilityRole="button"
+          accessibilityState={{ disabled: state.isLoading }}
           style={styles.button}
         >
           <Text style={styles.buttonText} allowFontScaling={false}>

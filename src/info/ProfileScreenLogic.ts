@@ -71,69 +71,67 @@ export class ProfileScreenLogic extends ScreenLogic<ProfileState> {
     this.setState({ userName: this.profile()?.UserName ?? '', isEditing: false });
   };
 
-  editNameSave = (): Promise<void> =>
-    this.guarded('editNameSave', async () => {
-      const { connectivity, alerts, service, store } = this.services;
-      if (!(await connectivity.isConnected())) {
-        showOfflineAlert(this.services);
-        return;
-      }
-      const typed = this.state.userName;
-      const trimmed = typed.trim();
-      if (trimmed === '') {
-        alerts.showAlert(PROFILE_ALERTS.blankName.title, PROFILE_ALERTS.blankName.message);
-        return;
-      }
-      const answer = await updateUserName(service, {
-        userID: this.profile()?.UserID ?? '',
-        userName: trimmed,
-      });
-      if (!this.isShown) return;
-      if (!answer.ok) {
-        reportNetworkFailure(this.services, answer);
-        return;
-      }
-      if (answer.value.isSaved !== true) {
-        alerts.showAlert(PROFILE_ALERTS.notSaved.title, PROFILE_ALERTS.notSaved.message);
-        return;
-      }
-      // The service keeps the trimmed name, the device the name as typed.
-      const profile = this.profile();
-      if (profile)
-        store.write((tx) => tx.createOrUpdate('Profile', { UserID: profile.UserID, UserName: typed }));
-      this.setState({ isEditing: false });
+  editNameSave = this.oneAtATime(async () => {
+    const { connectivity, alerts, service, store } = this.services;
+    if (!(await connectivity.isConnected())) {
+      showOfflineAlert(this.services);
+      return;
+    }
+    const typed = this.state.userName;
+    const trimmed = typed.trim();
+    if (trimmed === '') {
+      alerts.showAlert(PROFILE_ALERTS.blankName.title, PROFILE_ALERTS.blankName.message);
+      return;
+    }
+    const answer = await updateUserName(service, {
+      userID: this.profile()?.UserID ?? '',
+      userName: trimmed,
     });
+    if (!this.mounted) return;
+    if (!answer.ok) {
+      reportNetworkFailure(this.services, answer);
+      return;
+    }
+    if (answer.value.isSaved !== true) {
+      alerts.showAlert(PROFILE_ALERTS.notSaved.title, PROFILE_ALERTS.notSaved.message);
+      return;
+    }
+    // The service keeps the trimmed name, the device the name as typed.
+    const profile = this.profile();
+    if (profile)
+      store.write((tx) => tx.createOrUpdate('Profile', { UserID: profile.UserID, UserName: typed }));
+    this.setState({ isEditing: false });
+  });
 
-  setLang = (languageId: number): Promise<void> =>
-    this.guarded('setLang', async () => {
-      const { connectivity, store, service } = this.services;
-      if (!(await connectivity.isConnected())) {
-        showOfflineAlert(this.services);
-        return;
+  setLang = this.oneAtATime(async (languageId: number) => {
+    const { connectivity, store, service } = this.services;
+    if (!(await connectivity.isConnected())) {
+      showOfflineAlert(this.services);
+      return;
+    }
+    const current = this.profile()?.UserLanguageID ?? 0;
+    if (languageId === current || !(languageId > 0)) return;
+    toggleLanguageSelection(store, languageId);
+    this.setState({ siteLangdataSource: store.objects('SiteLanguages').toArray() });
+    const selected = firstSelectedLanguage(store)?.LanguageId;
+    if (selected !== undefined) {
+      const { userId } = this.state;
+      // Not waited for: the app changes language at once; a failure is still reported, even after the reset.
+      void updateLanguage(service, { userID: userId, languageID: selected }).then((answer) => {
+        if (!answer.ok) reportNetworkFailure(this.services, answer);
+      });
+      if (this.profile()) {
+        store.write((tx) => tx.createOrUpdate('Profile', { UserID: userId, UserLanguageID: selected }));
       }
-      const current = this.profile()?.UserLanguageID ?? 0;
-      if (languageId === current || !(languageId > 0)) return;
-      toggleLanguageSelection(store, languageId);
-      this.setState({ siteLangdataSource: store.objects('SiteLanguages').toArray() });
-      const selected = firstSelectedLanguage(store)?.LanguageId;
-      if (selected !== undefined) {
-        const { userId } = this.state;
-        // Not waited for: the app changes language at once; a failure is still reported, even after the reset.
-        void updateLanguage(service, { userID: userId, languageID: selected }).then((answer) => {
-          if (!answer.ok) reportNetworkFailure(this.services, answer);
-        });
-        if (this.profile()) {
-          store.write((tx) => tx.createOrUpdate('Profile', { UserID: userId, UserLanguageID: selected }));
-        }
-        // The drawer's menu reads its captions once, when it is built; they must be there by then.
-        if (!labelsPresent(store, selected)) {
-          this.setState({ isLoading: true });
-          await downloadLabels(store, service, selected);
-          this.setState({ isLoading: false });
-        }
+      // The drawer's menu reads its captions once, when it is built; they must be there by then.
+      if (!labelsPresent(store, selected)) {
+        this.setState({ isLoading: true });
+        await downloadLabels(store, service, selected);
+        this.setState({ isLoading: false });
       }
-      this.RedirectToHome();
-    });
+    }
+    this.RedirectToHome();
+  });
 
   RedirectToHome = (): void => {
     this.services.navigation.reset('Drawer');

@@ -3,8 +3,7 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { HtmlView } from './HtmlView';
 
-// The web view's native module does not exist under Node; what matters is what it is given.
-jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
+// The web view is the setup's stand-in; what matters is what it is given.
 
 function shown(html: string) {
   const opened: string[] = [];

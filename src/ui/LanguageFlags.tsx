@@ -11,10 +11,17 @@ interface LanguageFlagsProps {
   flagMargin: number;
   /** The corner radius of the ring around the selected flag. */
   ringRadius: number;
+  disabled?: boolean;
 }
 
 /** One round flag per language in a centred row, the selected one ringed; a choice of one. */
-export function LanguageFlags({ languages, onSelect, flagMargin, ringRadius }: LanguageFlagsProps) {
+export function LanguageFlags({
+  languages,
+  onSelect,
+  flagMargin,
+  ringRadius,
+  disabled = false,
+}: LanguageFlagsProps) {
   return (
     <View style={styles.flags} accessibilityRole="radiogroup">
       {languages.map((language) => (
@@ -22,7 +29,8 @@ export function LanguageFlags({ languages, onSelect, flagMargin, ringRadius }: L
           key={language.LanguageId}
           onPress={() => onSelect(language.LanguageId)}
           accessibilityRole="radio"
-          accessibilityState={{ checked: language.isSelect }}
+          disabled={disabled}
+          accessibilityState={{ checked: language.isSelect, disabled }}
           accessibilityLabel={language.LanguageName}
           style={[
             styles.flag,
