@@ -50,7 +50,7 @@ export function RegisterScreen() {
             placeholder={state.nameLabel === '' ? 'NAME' : state.nameLabel}
             accessibilityLabel={state.nameLabel === '' ? 'NAME' : state.nameLabel}
             maxLength={NAME_MAX_LENGTH}
-            editable={!state.isLoading}
+            editable={!state.isLoading && !state.isRegistered}
             allowFontScaling={false}
             autoCorrect={false}
           />
@@ -64,8 +64,10 @@ export function RegisterScreen() {
               <Pressable
                 key={language.LanguageId}
                 onPress={() => logic.selectLanguage(language.LanguageId)}
+                disabled={state.isRegistered}
                 role="radio"
                 aria-checked={language.isSelect}
+                aria-disabled={state.isRegistered}
                 accessibilityLabel={language.LanguageName}
                 style={[styles.flag, language.isSelect && styles.selectedFlag]}
               >
@@ -77,6 +79,7 @@ export function RegisterScreen() {
             onPress={logic.register}
             disabled={state.isLoading}
             accessibilityRole="button"
+            accessibilityState={{ disabled: state.isLoading }}
             style={styles.button}
           >
             <Text style={styles.buttonText} allowFontScaling={false}>

@@ -9,6 +9,10 @@ export abstract class ScreenLogic<State extends object> {
   private listeners = new Set<() => void>();
   private current: State;
   protected mounted = false;
+  private ended = false;
+  /** Views that show this logic now, and whether its mount step has run. */
+  private views = 0;
+  private started = false;
 
   constructor(initial: State) {
     this.current = initial;
@@ -18,7 +22,9 @@ export abstract class ScreenLogic<State extends object> {
     return this.current;
   }
 
+  /** After `unmount` nothing changes: a reply that comes late is dropped. */
   protected setState(changes: Partial<State>): void {
+    if (this.ended) return;
     this.current = { ...this.current, ...changes };
     for (const listener of this.listeners) listener();
   }
@@ -35,6 +41,45 @@ export abstract class ScreenLogic<State extends object> {
 
   unmount(): void {
     this.mounted = false;
+    this.ended = true;
+  }
+
+  /**
+   * Guards an operation that sends requests from its first line until it ends: a call while it runs is
+   * dropped, so two quick taps start one run. The guard is taken before anything is awaited.
+   */
+  protected oneAtATime<Args extends unknown[]>(
+    operation: (...args: Args) => Promise<void>,
+  ): (...args: Args) => Promise<void> {
+    let running = false;
+    return async (...args) => {
+      if (running) return;
+      running = true;
+      try {
+        await operation(...args);
+      } finally {
+        running = false;
+      }
+    };
+  }
+
+  /**
+   * A view shows this logic. The mount step runs once per instance: StrictMode and Fast Refresh take a
+   * view's effects down and up again at once, which must not start the screen's work twice.
+   */
+  attachView(): void {
+    this.views += 1;
+    if (this.started) return;
+    this.started = true;
+    this.mount();
+  }
+
+  /** A view no longer shows this logic; it unmounts unless a view takes it up again in the same turn. */
+  detachView(): void {
+    this.views -= 1;
+    queueMicrotask(() => {
+      if (this.views === 0 && !this.ended) this.unmount();
+    });
   }
 }
 
@@ -45,8 +90,8 @@ export function useScreenLogic<Logic extends ScreenLogic<object>>(
   const [logic] = useState(create);
   const state = useSyncExternalStore(logic.subscribe, () => logic.state) as Logic['state'];
   useEffect(() => {
-    logic.mount();
-    return () => logic.unmount();
+    logic.attachView();
+    return () => logic.detachView();
   }, [logic]);
   return [state, logic];
 }
