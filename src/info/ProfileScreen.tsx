@@ -80,6 +80,7 @@ export function ProfileScreen() {
         <LanguageFlags
           languages={state.siteLangdataSource}
           onSelect={(languageId) => void logic.setLang(languageId)}
+          label={state.profileLangPrefLabel}
           flagMargin={metrics.windowWidth / 50}
           ringRadius={30}
         />

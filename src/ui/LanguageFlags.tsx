@@ -7,6 +7,8 @@ import { colors } from './AppStyles';
 interface LanguageFlagsProps {
   languages: readonly Readonly<SiteLanguages>[];
   onSelect: (languageId: number) => void;
+  /** What the choice is, for a screen reader. */
+  label: string;
   /** The space at each side of a flag. */
   flagMargin: number;
   /** The corner radius of the ring around the selected flag. */
@@ -18,19 +20,21 @@ interface LanguageFlagsProps {
 export function LanguageFlags({
   languages,
   onSelect,
+  label,
   flagMargin,
   ringRadius,
   disabled = false,
 }: LanguageFlagsProps) {
   return (
-    <View style={styles.flags} accessibilityRole="radiogroup">
+    <View style={styles.flags} role="radiogroup" aria-label={label.trim() || undefined}>
       {languages.map((language) => (
         <Pressable
           key={language.LanguageId}
           onPress={() => onSelect(language.LanguageId)}
-          accessibilityRole="radio"
           disabled={disabled}
-          accessibilityState={{ checked: language.isSelect, disabled }}
+          role="radio"
+          aria-checked={language.isSelect}
+          aria-disabled={disabled}
           accessibilityLabel={language.LanguageName}
           style={[
             styles.flag,
