@@ -36,5 +36,5 @@ export function openedAddresses(page: Page): Promise<string[]> {
 /** Opens a destination of the side menu. */
 export async function openFromMenu(page: Page, caption: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('menuitem', { name: caption }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('link', { name: caption }).click();
 }

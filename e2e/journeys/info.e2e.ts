@@ -16,17 +16,17 @@ after(() => browser.close());
 test('a new name with blanks around it is saved and greets the user on the dashboard', async () => {
   const page = await registeredApp(browser, 'Kai Moss');
   await openFromMenu(page, 'My profile');
-  await page.getByText('MY PROFILE').waitFor();
+  await page.getByText('MY PROFILE', { exact: true }).waitFor();
   await checkAccessibility(page, 'profile');
 
   await page.getByRole('button', { name: /edit name/i }).click();
   await page.getByLabel('Name', { exact: true }).fill('  Lia Fenn  ');
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByRole('button', { name: /edit name/i }).waitFor();
-  await page.getByText('LIA FENN').waitFor();
+  await page.getByText('LIA FENN', { exact: true }).waitFor();
 
   await openFromMenu(page, 'Home');
-  await page.getByText('WELCOME LIA FENN').waitFor();
+  await page.getByText('WELCOME LIA FENN', { exact: true }).waitFor();
   await page.context().close();
 });
 
@@ -36,12 +36,13 @@ test('switching to the national language shows the dashboard and the menu in it 
   await page.getByRole('radio', { name: 'Quenlari' }).click();
 
   await page.waitForURL((url) => url.pathname === '/dashboard');
-  await page.getByText('VELKARO MAX ORR').waitFor();
-  await page.getByText('ALLA VAKANTERI').waitFor();
+  await page.getByText('VELKARO MAX ORR', { exact: true }).waitFor();
+  await page.getByText('ALLA VAKANTERI', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('menuitem', { name: 'Mina profilo' }).waitFor();
-  await page.getByRole('menuitem', { name: 'Kontaktu nos' }).click();
-  await page.getByText('KONTAKTO').waitFor();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await menu.getByRole('link', { name: 'Mina profilo' }).waitFor();
+  await menu.getByRole('link', { name: 'Kontaktu nos' }).click();
+  await page.getByText('KONTAKTO', { exact: true }).waitFor();
   await page.context().close();
 });
 
@@ -66,7 +67,7 @@ test('contact hands the number to the dialler and the address to the mail progra
 test('a useful link opens exactly its address; its heading opens nothing', async () => {
   const page = await registeredApp(browser, 'Ola Quist');
   await openFromMenu(page, 'Useful links');
-  await page.getByText('USEFUL LINKS').waitFor();
+  await page.getByText('USEFUL LINKS', { exact: true }).waitFor();
   await checkAccessibility(page, 'useful links');
 
   await page.getByText('Public Service Commission').click();
@@ -79,7 +80,7 @@ test('a useful link opens exactly its address; its heading opens nothing', async
 test('the terms of use are shown in the user language', async () => {
   const page = await registeredApp(browser, 'Pia Rusk');
   await openFromMenu(page, 'Terms of use');
-  await page.getByText('TERMS OF USE').waitFor();
+  await page.getByText('TERMS OF USE', { exact: true }).waitFor();
 
   const terms = page.frameLocator('iframe[title="Terms of use"]');
   await terms.getByText(/gives access to its public services on mobile devices/).waitFor();

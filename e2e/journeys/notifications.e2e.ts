@@ -16,14 +16,14 @@ after(() => browser.close());
 const dayHeading = /^\d\d (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec), \d{4}$/;
 
 async function openAlerts(page: Page) {
-  const bell = page.getByRole('button', { name: 'Notifications' });
-  await bell.getByText('4').waitFor();
+  const bell = page.getByRole('button', { name: 'Notifications, 4 unread' });
+  await bell.waitFor();
   const markedRead = page.waitForResponse((response) =>
     response.url().endsWith('/UpdateUnReadNotificationCount/'),
   );
   await bell.click();
   await page.waitForURL((url) => url.pathname === '/notifications');
-  await page.getByText('ALERTS').waitFor();
+  await page.getByText('ALERTS', { exact: true }).waitFor();
   await markedRead;
 }
 
@@ -51,8 +51,8 @@ test('reading the alerts by day and going back leaves the bell at 0', async () =
   await page.getByRole('button', { name: 'Back' }).click();
   await page.waitForURL((url) => url.pathname === '/dashboard');
   assert.equal(((await (await count).json()) as { results: number }).results, 0);
-  await page.getByText('WELCOME IDA WREN').waitFor();
-  assert.equal(await page.getByRole('button', { name: 'Notifications' }).getByText('4').count(), 0);
+  await page.getByText('WELCOME IDA WREN', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Notifications', exact: true }).waitFor();
   await page.context().close();
 });
 
@@ -66,7 +66,7 @@ test('"Clear All" empties the list at once, and a later visit finds none', async
   await checkAccessibility(page, 'notifications, empty');
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await page.getByText('You have no alerts.').waitFor();
   assert.equal(await page.getByRole('button', { name: 'Clear All' }).count(), 0);
   await page.context().close();
