@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { checkAccessibility } from '../accessibility';
 import {
   appUrl,
   freshApp,
@@ -44,8 +45,10 @@ async function register(page: Page, name: string) {
 /** Continues from the offline screen: refused while offline, the start-up sequence once online. */
 async function continueOnceOnline(page: Page) {
   await page.getByText('No Internet Connection').waitFor();
+  await checkAccessibility(page, 'the offline screen');
   await page.getByRole('button', { name: 'CONTINUE' }).click();
   await page.getByRole('alertdialog', { name: 'Internet Connection Required' }).waitFor();
+  await checkAccessibility(page, 'the offline alert');
   await page.getByRole('button', { name: 'OK' }).click();
   await setOnline(page.context(), true);
   await page.getByRole('button', { name: 'CONTINUE' }).click();
@@ -103,6 +106,7 @@ test('opened offline after a first visit, the app starts from its cache on the o
   assert.ok(launch?.fromServiceWorker(), "the app's page comes from its service worker");
   await continueOnceOnline(page);
   await page.getByRole('radio', { name: 'English' }).waitFor();
+  await checkAccessibility(page, 'the registration form');
   await page.context().close();
 });
 
@@ -113,6 +117,7 @@ test('a registered user launching offline from the home screen gets the offline 
   await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
   await continueOnceOnline(page);
   await page.getByText('WELCOME DI FERNE').waitFor();
+  await checkAccessibility(page, 'the dashboard');
   await page.context().close();
 });
 
@@ -246,6 +251,7 @@ test('a new build served in place of the old one runs from the next launch on, a
 
     const updated = await launch();
     await updated.getByText('WELCOME ELI MARSH').waitFor();
+    await checkAccessibility(updated, 'the dashboard of the new build');
     assert.match(await runningEntry(updated), new RegExp(newBuild.entry));
     const kept = (await updated.evaluate(storedObjects)) as StoredObject[];
     assert.ok(

@@ -1,7 +1,8 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { LanguageFlag } from '../platform/flags';
+import { AppHeader } from '../ui/AppHeader';
 import { AppStyles, colors, metrics } from '../ui/AppStyles';
+import { LanguageFlags } from '../ui/LanguageFlags';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { useServices } from './AppServices';
 import { NAME_MAX_LENGTH, RegisterScreenLogic } from './RegisterScreenLogic';
@@ -12,7 +13,12 @@ const bandFontSize = metrics.windowWidth / 25;
 function Band({ first, second }: { first: string; second: string }) {
   return (
     <View style={styles.band}>
-      <Text style={[styles.bandText, { fontSize: bandFontSize }]} allowFontScaling={false}>
+      <Text
+        style={[styles.bandText, { fontSize: bandFontSize }]}
+        allowFontScaling={false}
+        role="heading"
+        aria-level={2}
+      >
         {` ${first.toUpperCase()} ${second.toUpperCase()} `}
       </Text>
     </View>
@@ -24,68 +30,59 @@ export function RegisterScreen() {
   const [state, logic] = useScreenLogic(() => new RegisterScreenLogic(services));
   return (
     <View style={AppStyles.screen}>
-      <View style={[AppStyles.header, styles.header]}>
-        <Text style={AppStyles.headerTitle} allowFontScaling={false} accessibilityRole="header">
-          {` ${state.titleLabel} `}
-        </Text>
-      </View>
-      <Band first={state.enterLabel} second={state.nameLabel} />
-      <ScrollView
-        keyboardShouldPersistTaps="always"
-        keyboardDismissMode="on-drag"
-        onScrollBeginDrag={Keyboard.dismiss}
-      >
-        {state.error !== '' && (
-          <Text style={styles.error} allowFontScaling={false} accessibilityRole="alert">
-            {state.error}
-          </Text>
-        )}
-        <TextInput
-          style={styles.name}
-          value={state.name}
-          onChangeText={logic.onChangeName}
-          placeholder={state.nameLabel === '' ? 'NAME' : state.nameLabel}
-          accessibilityLabel={state.nameLabel === '' ? 'NAME' : state.nameLabel}
-          maxLength={NAME_MAX_LENGTH}
-          editable={!state.isLoading && !state.isRegistered}
-          allowFontScaling={false}
-          autoCorrect={false}
-        />
-        <Band first={state.selectLabel} second={state.langPrefLabel} />
-        <View style={styles.flags}>
-          {state.siteLangdataSource.map((language) => (
-            <Pressable
-              key={language.LanguageId}
-              onPress={() => logic.selectLanguage(language.LanguageId)}
-              disabled={state.isRegistered}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: language.isSelect, disabled: state.isRegistered }}
-              accessibilityLabel={language.LanguageName}
-              style={[styles.flag, language.isSelect && styles.selectedFlag]}
-            >
-              <LanguageFlag code={language.LanguageCode} />
-            </Pressable>
-          ))}
-        </View>
-        <Pressable
-          onPress={logic.register}
-          disabled={state.isLoading}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: state.isLoading }}
-          style={styles.button}
+      <AppHeader title={` ${state.titleLabel} `} />
+      <View style={styles.main} role="main">
+        <Band first={state.enterLabel} second={state.nameLabel} />
+        <ScrollView
+          keyboardShouldPersistTaps="always"
+          keyboardDismissMode="on-drag"
+          onScrollBeginDrag={Keyboard.dismiss}
         >
-          <Text style={styles.buttonText} allowFontScaling={false}>
-            {state.continueLabel.toUpperCase()}
-          </Text>
-        </Pressable>
-      </ScrollView>
+          {state.error !== '' && (
+            <Text style={styles.error} allowFontScaling={false} accessibilityRole="alert">
+              {state.error}
+            </Text>
+          )}
+          <TextInput
+            style={styles.name}
+            value={state.name}
+            onChangeText={logic.onChangeName}
+            placeholder={state.nameLabel === '' ? 'NAME' : state.nameLabel}
+            accessibilityLabel={state.nameLabel === '' ? 'NAME' : state.nameLabel}
+            maxLength={NAME_MAX_LENGTH}
+            editable={!state.isLoading && !state.isRegistered}
+            allowFontScaling={false}
+            autoCorrect={false}
+          />
+          <Band first={state.selectLabel} second={state.langPrefLabel} />
+          <LanguageFlags
+            languages={state.siteLangdataSource}
+            onSelect={logic.selectLanguage}
+            label={`${state.selectLabel} ${state.langPrefLabel}`}
+            flagMargin={metrics.windowWidth / 8}
+            ringRadius={35}
+            disabled={state.isRegistered}
+          />
+          <Pressable
+            onPress={logic.register}
+            disabled={state.isLoading}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: state.isLoading }}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText} allowFontScaling={false}>
+              {state.continueLabel.toUpperCase()}
+            </Text>
+          </Pressable>
+        </ScrollView>
+      </View>
       <LoadingOverlay visible={state.isLoading} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { justifyContent: 'center' },
+  main: { flex: 1 },
   band: { backgroundColor: colors.titleBar, height: 50, justifyContent: 'center', marginVertical: 10 },
   bandText: { color: colors.white },
   error: { color: colors.error, marginHorizontal: 20, marginTop: 10 },
@@ -97,14 +94,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.greyBlue,
     fontSize: 16,
   },
-  flags: { flexDirection: 'row', justifyContent: 'center', marginVertical: 15 },
-  flag: {
-    marginHorizontal: metrics.windowWidth / 8,
-    borderRadius: 35,
-    borderWidth: 3,
-    borderColor: 'transparent',
-  },
-  selectedFlag: { borderColor: colors.titleBar },
   button: {
     alignSelf: 'center',
     backgroundColor: colors.main,
