@@ -16,18 +16,10 @@ const types: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/**
- * Serves the static web build; any address that is not a file gets the app's page. The build may be
- * given as a function, to serve another build in place of the first.
- */
-export function serveStatic(
-  root: string | (() => string),
-  port: number,
-  host = '127.0.0.1',
-): Promise<Server> {
-  const buildDir = typeof root === 'string' ? () => root : root;
+/** Serves the static web build; any address that is not a file gets the app's page. */
+export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
+  const base = resolve(root);
   const server = createServer((request, response) => {
-    const base = resolve(buildDir());
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
     let file = normalize(join(base, pathname));
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {

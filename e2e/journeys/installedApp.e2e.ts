@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -203,8 +203,14 @@ test('a new build served in place of the old one runs from the next launch on, a
   const oldBuild = builtApp('E2E_APP_DIR');
   const newBuild = builtApp('E2E_NEXT_APP_DIR');
   assert.notEqual(oldBuild.entry, newBuild.entry);
-  let served = oldBuild;
-  const server = await serveStatic(() => served.dir, 0);
+  // One site, to which each build is deployed in turn, the new one over the old.
+  const site = await mkdtemp(join(tmpdir(), 'recruitment-site-'));
+  const deploy = async (build: { dir: string }) => {
+    await rm(site, { recursive: true, force: true });
+    await cp(build.dir, site, { recursive: true });
+  };
+  await deploy(oldBuild);
+  const server = await serveStatic(site, 0);
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const first = await freshApp(browser, `${origin}/`);
   const context = first.context();
@@ -237,7 +243,7 @@ test('a new build served in place of the old one runs from the next launch on, a
     await first.evaluate(storeObject(tag));
     await first.close();
 
-    served = newBuild;
+    await deploy(newBuild);
     // The launch that finds the new build still runs the old one, while the new one is fetched.
     const finding = await launch();
     await finding.getByText('WELCOME ELI MARSH').waitFor();
@@ -271,5 +277,6 @@ test('a new build served in place of the old one runs from the next launch on, a
   } finally {
     await context.close();
     server.close();
+    await rm(site, { recursive: true, force: true });
   }
 });
