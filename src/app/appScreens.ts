@@ -1,3 +1,4 @@
+import { JobCategoriesScreen } from '../vacancies/JobCategoriesScreen';
 import { type AppScreens, makeAppNavigator, placeholderScreens } from './AppNavigator';
 import { DashboardScreen } from './DashboardScreen';
 import { DrawerMenu } from './DrawerMenu';
@@ -11,7 +12,11 @@ export const appScreens: AppScreens = {
   Register: RegisterScreen,
   NoNetwork: NoNetworkScreen,
   DrawerMenu,
-  drawer: { ...placeholderScreens.drawer, Dashboard: DashboardScreen },
+  drawer: {
+    ...placeholderScreens.drawer,
+    Dashboard: DashboardScreen,
+    JobCategories: JobCategoriesScreen,
+  },
 };
 
 export const AppNavigator = makeAppNavigator(appScreens);
