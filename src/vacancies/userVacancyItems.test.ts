@@ -1,0 +1,124 @@
+import { memoryStore } from '../../jest/appTestKit';
+import type { LocalStore } from '../data/LocalStore';
+import type { ServiceVacancy } from '../data/siteService';
+import { decoratedItem, inListOrder, pageCount, taggedJobIds, withoutRepeats } from './userVacancyItems';
+
+function vacancy(JobId: number, PublishedDate: string | null = '2026-12-01T09:00:00'): ServiceVacancy {
+  return {
+    JobId,
+    Title: `Vacancy ${JobId}`,
+    Description: null,
+    ReferenceNo: null,
+    EndDate: '2027-01-31T16:00:00',
+    PublishedDate,
+    JobUrl: `https://jobs.example.org/vacancies/${JobId}`,
+    JobRecruitmentTypes: null,
+    TotalRecords: 1,
+  };
+}
+
+function storeJob(store: LocalStore, JobID: number, flags: { IsBookMarked?: boolean; IsNew?: boolean }) {
+  store.write((tx) =>
+    tx.createOrUpdate('Job', {
+      JobID,
+      Title: `Vacancy ${JobID}`,
+      Description: '',
+      EndDate: new Date(2027, 0, 31),
+      PublishedDate: new Date(2026, 11, 1),
+      JobURL: `https://jobs.example.org/vacancies/${JobID}`,
+      ...flags,
+    }),
+  );
+}
+
+const labels = { openUntilLabel: 'Open until', refNumLabel: 'Reference' };
+
+describe('the order of the lists', () => {
+  const day = (date: number) => `2026-12-${String(date).padStart(2, '0')}T09:00:00`;
+  const dated: [number, string | null][] = [
+    [1, day(3)],
+    [2, day(9)],
+    [3, null],
+    [4, day(9)],
+    [5, day(1)],
+  ];
+
+  test.each([
+    ['no push message', undefined, [2, 4, 1, 5, 3]],
+    ['a notified vacancy that is listed', '5', [5, 2, 4, 1, 3]],
+    ['the id as a number', 1, [1, 2, 4, 5, 3]],
+    ['a notified vacancy that is not in the list', '999', [2, 4, 1, 5, 3]],
+  ])('%s: newest first, equals in their order, the notified one first', async (_case, notified, order) => {
+    const store = await memoryStore();
+    const items = dated.map(([id, date]) => decoratedItem(store, vacancy(id, date), notified, labels));
+    const ordered = inListOrder(items);
+    expect(ordered.map((item) => item.JobId)).toEqual(order);
+    expect(ordered.filter((item) => item.IsNotification).map((item) => String(item.JobId))).toEqual(
+      order.includes(Number(notified)) ? [String(notified)] : [],
+    );
+  });
+});
+
+describe('decorations', () => {
+  test.each([
+    ['never stored', undefined, { IsBookMarked: false, IconName: 'star-outline', IsNew: false }],
+    [
+      'stored, new, untagged',
+      { IsNew: true },
+      { IsBookMarked: false, IconName: 'star-outline', IsNew: true },
+    ],
+    [
+      'tagged, opened',
+      { IsBookMarked: true, IsNew: false },
+      { IsBookMarked: true, IconName: 'star-filled', IsNew: false },
+    ],
+    [
+      'untagged after a tag',
+      { IsBookMarked: false, IsNew: false },
+      { IsBookMarked: false, IconName: 'star-outline', IsNew: false },
+    ],
+  ] as const)('a vacancy %s', async (_case, flags, decorations) => {
+    const store = await memoryStore();
+    if (flags) storeJob(store, 7, flags);
+    expect(decoratedItem(store, vacancy(7), undefined, labels)).toEqual({
+      ...vacancy(7),
+      ...decorations,
+      IsNotification: false,
+      openUntil: 'Open until',
+      referenceNumber: 'Reference',
+    });
+  });
+});
+
+test('repeats are dropped after their first place', () => {
+  expect(
+    withoutRepeats([vacancy(4), vacancy(2), vacancy(4), vacancy(9), vacancy(2)]).map((v) => v.JobId),
+  ).toEqual([4, 2, 9]);
+});
+
+test.each([
+  [[], []],
+  [[10], [10]],
+  [
+    [10, 20, 30],
+    [30, 20, 10],
+  ],
+])(
+  'tags stored in the order %j give the tag list %j; untagged and never-tagged jobs stay out',
+  async (tags, list) => {
+    const store = await memoryStore();
+    storeJob(store, 5, { IsBookMarked: false });
+    for (const id of tags) storeJob(store, id, { IsBookMarked: true });
+    storeJob(store, 6, {});
+    expect(taggedJobIds(store)).toEqual(list);
+  },
+);
+
+test.each([
+  [0, 0],
+  [50, 1],
+  [51, 2],
+  [120, 3],
+])('%i records make %i pages', (records, pages) => {
+  expect(pageCount(records)).toBe(pages);
+});
