@@ -1,20 +1,10 @@
-import { memoryStore } from '../../jest/appTestKit';
+import { memoryStore, serviceVacancy } from '../../jest/appTestKit';
 import type { LocalStore } from '../data/LocalStore';
 import type { ServiceVacancy } from '../data/siteService';
 import { decoratedItem, inListOrder, pageCount, taggedJobIds, withoutRepeats } from './userVacancyItems';
 
-function vacancy(JobId: number, PublishedDate: string | null = '2026-12-01T09:00:00'): ServiceVacancy {
-  return {
-    JobId,
-    Title: `Vacancy ${JobId}`,
-    Description: null,
-    ReferenceNo: null,
-    EndDate: '2027-01-31T16:00:00',
-    PublishedDate,
-    JobUrl: `https://jobs.example.org/vacancies/${JobId}`,
-    JobRecruitmentTypes: null,
-    TotalRecords: 1,
-  };
+function vacancy(JobId: number, PublishedDate = '2026-12-01T09:00:00'): ServiceVacancy {
+  return { ...serviceVacancy, JobId, PublishedDate, JobUrl: `https://jobs.example.org/vacancies/${JobId}` };
 }
 
 function storeJob(store: LocalStore, JobID: number, flags: { IsBookMarked?: boolean; IsNew?: boolean }) {
@@ -35,10 +25,10 @@ const labels = { openUntilLabel: 'Open until', refNumLabel: 'Reference' };
 
 describe('the order of the lists', () => {
   const day = (date: number) => `2026-12-${String(date).padStart(2, '0')}T09:00:00`;
-  const dated: [number, string | null][] = [
+  const dated: [number, string][] = [
     [1, day(3)],
     [2, day(9)],
-    [3, null],
+    [3, '2026-11-30T23:59:00'],
     [4, day(9)],
     [5, day(1)],
   ];

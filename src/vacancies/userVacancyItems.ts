@@ -1,5 +1,6 @@
 import type { LocalStore } from '../data/LocalStore';
 import type { ServiceVacancy } from '../data/siteService';
+import { storedJobFields } from '../data/storedJob';
 import { parseServiceDate } from '../platform/dates';
 
 /** The two lists of the user's own vacancies draw a star that tags and a badge for what is new. */
@@ -18,6 +19,14 @@ export interface UserVacancyItem extends ServiceVacancy {
 export interface RowLabels {
   openUntilLabel: string;
   refNumLabel: string;
+}
+
+/**
+ * Writes a listed vacancy into the store: a new `Job` starts new and untagged, an existing one keeps
+ * the user's flags.
+ */
+export function storeListedJob(store: LocalStore, vacancy: ServiceVacancy): void {
+  store.write((tx) => tx.createOrUpdate('Job', { ...storedJobFields(vacancy), JobURL: vacancy.JobUrl }));
 }
 
 /** The flags the device holds for a vacancy, looked up by its key so that a full store costs nothing more. */
@@ -51,17 +60,15 @@ export function withoutRepeats<T extends { JobId: number }>(vacancies: readonly 
   return vacancies.filter((vacancy) => !seen.has(vacancy.JobId) && seen.add(vacancy.JobId));
 }
 
-function publishedTime(item: { PublishedDate: string | null }): number {
-  const time = item.PublishedDate === null ? NaN : parseServiceDate(item.PublishedDate).getTime();
-  // A vacancy without a readable date goes after the dated ones.
-  return Number.isNaN(time) ? -Infinity : time;
-}
-
 /** Newest first, then the notified vacancy before all; both steps keep the order of equals. */
 export function inListOrder<T extends Pick<UserVacancyItem, 'PublishedDate' | 'IsNotification'>>(
   items: readonly T[],
 ): T[] {
-  const timed = items.map((item, place) => ({ item, place, time: publishedTime(item) }));
+  const timed = items.map((item, place) => ({
+    item,
+    place,
+    time: parseServiceDate(item.PublishedDate).getTime(),
+  }));
   timed.sort(
     (a, b) =>
       Number(b.item.IsNotification) - Number(a.item.IsNotification) || b.time - a.time || a.place - b.place,
