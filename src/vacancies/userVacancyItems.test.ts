@@ -1,7 +1,15 @@
 import { memoryStore, serviceVacancy } from '../../jest/appTestKit';
-import type { LocalStore } from '../data/LocalStore';
+import { LocalStore } from '../data/LocalStore';
+import { createMemoryAdapter } from '../data/memoryAdapter';
 import type { ServiceVacancy } from '../data/siteService';
-import { decoratedItem, inListOrder, pageCount, taggedJobIds, withoutRepeats } from './userVacancyItems';
+import {
+  buildMyVacancyItems,
+  decoratedItem,
+  inListOrder,
+  pageCount,
+  taggedJobIds,
+  withoutRepeats,
+} from './userVacancyItems';
 
 function vacancy(JobId: number, PublishedDate = '2026-12-01T09:00:00'): ServiceVacancy {
   return { ...serviceVacancy, JobId, PublishedDate, JobUrl: `https://jobs.example.org/vacancies/${JobId}` };
@@ -111,4 +119,58 @@ test.each([
   [120, 3],
 ])('%i records make %i pages', (records, pages) => {
   expect(pageCount(records)).toBe(pages);
+});
+
+describe("building my vacancies' items", () => {
+  test('each vacancy is written as a Job, the user fields kept, and decorated from the store', async () => {
+    const store = await memoryStore();
+    storeJob(store, 8, { IsBookMarked: true, IsNew: false });
+    const items = buildMyVacancyItems(
+      store,
+      [vacancy(7, '2026-12-01T09:00:00'), vacancy(8, '2026-12-05T09:00:00')],
+      '7',
+      labels,
+    );
+    expect(
+      items.map(({ JobId, IsNew, IsBookMarked, IsNotification }) => [
+        JobId,
+        IsNew,
+        IsBookMarked,
+        IsNotification,
+      ]),
+    ).toEqual([
+      [7, true, false, true],
+      [8, false, true, false],
+    ]);
+    expect({ ...store.objectForPrimaryKey('Job', 7) }).toEqual({
+      JobID: 7,
+      Title: serviceVacancy.Title,
+      Description: serviceVacancy.Description,
+      ReferenceNo: serviceVacancy.ReferenceNo,
+      EndDate: new Date(2026, 11, 20, 9, 30),
+      PublishedDate: new Date(2026, 11, 1, 9, 0),
+      JobURL: 'https://jobs.example.org/vacancies/7',
+      IsNew: true,
+    });
+    expect(store.objectForPrimaryKey('Job', 8)).toMatchObject({
+      Title: serviceVacancy.Title,
+      JobURL: 'https://jobs.example.org/vacancies/8',
+      IsBookMarked: true,
+      IsNew: false,
+    });
+  });
+
+  test('a vacancy the store refuses is left out and the rest are listed', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const adapter = createMemoryAdapter();
+    const store = await LocalStore.open({
+      ...adapter,
+      persist(records) {
+        if (records.some((record) => record.values.JobID === 8)) throw new Error('disk full');
+        adapter.persist(records);
+      },
+    });
+    const items = buildMyVacancyItems(store, [vacancy(7), vacancy(8), vacancy(9)], undefined, labels);
+    expect(items.map((item) => item.JobId)).toEqual([7, 9]);
+  });
 });

@@ -54,6 +54,29 @@ export function decoratedItem(
   };
 }
 
+/**
+ * My vacancies' items: each vacancy written into the store, then decorated from it, then put in list
+ * order. A vacancy the store refuses is left out; the others are listed.
+ */
+export function buildMyVacancyItems(
+  store: LocalStore,
+  vacancies: readonly ServiceVacancy[],
+  notifiedJobId: string | number | undefined,
+  labels: RowLabels,
+): UserVacancyItem[] {
+  const items: UserVacancyItem[] = [];
+  for (const vacancy of vacancies) {
+    try {
+      storeListedJob(store, vacancy);
+    } catch (error) {
+      console.log(`My vacancies: vacancy ${vacancy.JobId} not stored:`, error);
+      continue;
+    }
+    items.push(decoratedItem(store, vacancy, notifiedJobId, labels));
+  }
+  return inListOrder(items);
+}
+
 /** The first of each `JobId` stays, in its place. */
 export function withoutRepeats<T extends { JobId: number }>(vacancies: readonly T[]): T[] {
   const seen = new Set<number>();
