@@ -8,6 +8,8 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 export abstract class ScreenLogic<State extends object> {
   private listeners = new Set<() => void>();
   private current: State;
+  private readonly running = new Set<string>();
+  private gone = false;
   protected mounted = false;
 
   constructor(initial: State) {
@@ -18,7 +20,9 @@ export abstract class ScreenLogic<State extends object> {
     return this.current;
   }
 
+  /** Changes after the screen has gone are dropped: a late answer changes nothing. */
   protected setState(changes: Partial<State>): void {
+    if (this.gone) return;
     this.current = { ...this.current, ...changes };
     for (const listener of this.listeners) listener();
   }
@@ -28,13 +32,34 @@ export abstract class ScreenLogic<State extends object> {
     return () => this.listeners.delete(listener);
   };
 
+  /** False once the screen has gone; answers that arrive later must not alert or navigate. */
+  get isShown(): boolean {
+    return !this.gone;
+  }
+
+  /**
+   * Runs an operation that sends a request at most once at a time: a call while the same operation
+   * runs (a second quick tap) is ignored.
+   */
+  protected async guarded(operation: string, run: () => Promise<void>): Promise<void> {
+    if (this.running.has(operation)) return;
+    this.running.add(operation);
+    try {
+      await run();
+    } finally {
+      this.running.delete(operation);
+    }
+  }
+
   /** The mount step; screens that have one override it and call super first. */
   mount(): void {
     this.mounted = true;
+    this.gone = false;
   }
 
   unmount(): void {
     this.mounted = false;
+    this.gone = true;
   }
 }
 
