@@ -2,7 +2,7 @@
 import type { LocalStore } from '../src/data/LocalStore';
 import type { Job } from '../src/data/schema';
 import type { ServiceVacancy } from '../src/data/siteService';
-import { buildMyVacancyItems } from '../src/vacancies/userVacancyItems';
+import { inListOrder, myVacancyRows } from '../src/vacancies/userVacancyItems';
 
 export const labelWriteCount = 1_000;
 export const pageSize = 50;
@@ -82,7 +82,7 @@ export function buildPage(store: LocalStore, firstJobID: number): number {
   const page = Array.from({ length: pageSize }, (_, i) => listedVacancy(firstJobID + i));
   let fresh = 0;
   const time = timed(() => {
-    const items = buildMyVacancyItems(store, page, undefined, rowLabels);
+    const items = inListOrder(myVacancyRows(store, page, undefined, rowLabels));
     fresh = items.filter((item) => item.IsNew && !item.IsBookMarked).length;
   });
   if (fresh !== pageSize) throw new Error(`A page built ${fresh} new items where ${pageSize} were listed`);

@@ -75,7 +75,6 @@ export class JobCategoriesScreenLogic extends ScreenLogic<JobCategoriesState> im
   };
 
   setChecked(natureId: number, isChecked: boolean): void {
-    if (!this.mounted) return;
     this.setState({
       data: this.state.data.map((nature) =>
         nature.RecruitmentTypeId === natureId ? { ...nature, isChecked } : nature,

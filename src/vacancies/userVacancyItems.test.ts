@@ -1,19 +1,11 @@
-import { memoryStore, serviceVacancy } from '../../jest/appTestKit';
+import { memoryStore } from '../../jest/appTestKit';
 import { LocalStore } from '../data/LocalStore';
 import { createMemoryAdapter } from '../data/memoryAdapter';
-import type { ServiceVacancy } from '../data/siteService';
-import {
-  buildMyVacancyItems,
-  decoratedItem,
-  inListOrder,
-  pageCount,
-  taggedJobIds,
-  withoutRepeats,
-} from './userVacancyItems';
+import { fixtureVacancy } from './testing/vacancyFixtures';
+import { decoratedItem, inListOrder, myVacancyRows, taggedJobIds } from './userVacancyItems';
 
-function vacancy(JobId: number, PublishedDate = '2026-12-01T09:00:00'): ServiceVacancy {
-  return { ...serviceVacancy, JobId, PublishedDate, JobUrl: `https://jobs.example.org/vacancies/${JobId}` };
-}
+const vacancy = (JobId: number, PublishedDate = '2026-12-01T09:00:00') =>
+  fixtureVacancy(JobId, { PublishedDate });
 
 function storeJob(store: LocalStore, JobID: number, flags: { IsBookMarked?: boolean; IsNew?: boolean }) {
   store.write((tx) =>
@@ -88,12 +80,6 @@ describe('decorations', () => {
   });
 });
 
-test('repeats are dropped after their first place', () => {
-  expect(
-    withoutRepeats([vacancy(4), vacancy(2), vacancy(4), vacancy(9), vacancy(2)]).map((v) => v.JobId),
-  ).toEqual([4, 2, 9]);
-});
-
 test.each([
   [[], []],
   [[10], [10]],
@@ -112,20 +98,11 @@ test.each([
   },
 );
 
-test.each([
-  [0, 0],
-  [50, 1],
-  [51, 2],
-  [120, 3],
-])('%i records make %i pages', (records, pages) => {
-  expect(pageCount(records)).toBe(pages);
-});
-
 describe("building my vacancies' items", () => {
   test('each vacancy is written as a Job, the user fields kept, and decorated from the store', async () => {
     const store = await memoryStore();
     storeJob(store, 8, { IsBookMarked: true, IsNew: false });
-    const items = buildMyVacancyItems(
+    const items = myVacancyRows(
       store,
       [vacancy(7, '2026-12-01T09:00:00'), vacancy(8, '2026-12-05T09:00:00')],
       '7',
@@ -144,16 +121,16 @@ describe("building my vacancies' items", () => {
     ]);
     expect({ ...store.objectForPrimaryKey('Job', 7) }).toEqual({
       JobID: 7,
-      Title: serviceVacancy.Title,
-      Description: serviceVacancy.Description,
-      ReferenceNo: serviceVacancy.ReferenceNo,
-      EndDate: new Date(2026, 11, 20, 9, 30),
+      Title: 'Vacancy 7',
+      Description: 'About vacancy 7',
+      ReferenceNo: 'REF/7',
+      EndDate: new Date(2030, 2, 5, 14, 7),
       PublishedDate: new Date(2026, 11, 1, 9, 0),
       JobURL: 'https://jobs.example.org/vacancies/7',
       IsNew: true,
     });
     expect(store.objectForPrimaryKey('Job', 8)).toMatchObject({
-      Title: serviceVacancy.Title,
+      Title: 'Vacancy 8',
       JobURL: 'https://jobs.example.org/vacancies/8',
       IsBookMarked: true,
       IsNew: false,
@@ -170,7 +147,7 @@ describe("building my vacancies' items", () => {
         adapter.persist(records);
       },
     });
-    const items = buildMyVacancyItems(store, [vacancy(7), vacancy(8), vacancy(9)], undefined, labels);
+    const items = myVacancyRows(store, [vacancy(7), vacancy(8), vacancy(9)], undefined, labels);
     expect(items.map((item) => item.JobId)).toEqual([7, 9]);
   });
 });

@@ -2,24 +2,15 @@ import type { LocalStore } from '../data/LocalStore';
 import type { ServiceVacancy } from '../data/siteService';
 import { storedJobFields } from '../data/storedJob';
 import { parseServiceDate } from '../platform/dates';
-
-/** The two lists of the user's own vacancies draw a star that tags and a badge for what is new. */
-export type StarName = 'star-filled' | 'star-outline';
-
-export interface UserVacancyItem extends ServiceVacancy {
-  IsBookMarked: boolean;
-  IconName: StarName;
-  IsNew: boolean;
-  /** The vacancy that the push message which opened the screen named. */
-  IsNotification: boolean;
-  openUntil: string;
-  referenceNumber: string;
-}
+import { type DecoratedVacancy, FILLED_STAR, OUTLINE_STAR } from './vacancyItem';
 
 export interface RowLabels {
   openUntilLabel: string;
   refNumLabel: string;
 }
+
+/** The id a push message named, as the route passes it; compared as text. */
+export type NotifiedJobId = string | number | undefined;
 
 /**
  * Writes a listed vacancy into the store: a new `Job` starts new and untagged, an existing one keeps
@@ -39,14 +30,14 @@ export function storedJobFlags(store: LocalStore, jobId: number): { IsBookMarked
 export function decoratedItem(
   store: LocalStore,
   vacancy: ServiceVacancy,
-  notifiedJobId: string | number | undefined,
+  notifiedJobId: NotifiedJobId,
   labels: RowLabels,
-): UserVacancyItem {
+): DecoratedVacancy {
   const { IsBookMarked, IsNew } = storedJobFlags(store, vacancy.JobId);
   return {
     ...vacancy,
     IsBookMarked,
-    IconName: IsBookMarked ? 'star-filled' : 'star-outline',
+    IconName: IsBookMarked ? FILLED_STAR : OUTLINE_STAR,
     IsNew,
     IsNotification: notifiedJobId !== undefined && String(vacancy.JobId) === String(notifiedJobId),
     openUntil: labels.openUntilLabel,
@@ -55,16 +46,16 @@ export function decoratedItem(
 }
 
 /**
- * My vacancies' items: each vacancy written into the store, then decorated from it, then put in list
- * order. A vacancy the store refuses is left out; the others are listed.
+ * My vacancies' rows: each vacancy written into the store, then decorated from it. A vacancy the store
+ * refuses is left out; the others are listed.
  */
-export function buildMyVacancyItems(
+export function myVacancyRows(
   store: LocalStore,
   vacancies: readonly ServiceVacancy[],
-  notifiedJobId: string | number | undefined,
+  notifiedJobId: NotifiedJobId,
   labels: RowLabels,
-): UserVacancyItem[] {
-  const items: UserVacancyItem[] = [];
+): DecoratedVacancy[] {
+  const rows: DecoratedVacancy[] = [];
   for (const vacancy of vacancies) {
     try {
       storeListedJob(store, vacancy);
@@ -72,19 +63,13 @@ export function buildMyVacancyItems(
       console.log(`My vacancies: vacancy ${vacancy.JobId} not stored:`, error);
       continue;
     }
-    items.push(decoratedItem(store, vacancy, notifiedJobId, labels));
+    rows.push(decoratedItem(store, vacancy, notifiedJobId, labels));
   }
-  return inListOrder(items);
-}
-
-/** The first of each `JobId` stays, in its place. */
-export function withoutRepeats<T extends { JobId: number }>(vacancies: readonly T[]): T[] {
-  const seen = new Set<number>();
-  return vacancies.filter((vacancy) => !seen.has(vacancy.JobId) && seen.add(vacancy.JobId));
+  return rows;
 }
 
 /** Newest first, then the notified vacancy before all; both steps keep the order of equals. */
-export function inListOrder<T extends Pick<UserVacancyItem, 'PublishedDate' | 'IsNotification'>>(
+export function inListOrder<T extends Pick<DecoratedVacancy, 'PublishedDate' | 'IsNotification'>>(
   items: readonly T[],
 ): T[] {
   const timed = items.map((item, place) => ({
@@ -99,7 +84,7 @@ export function inListOrder<T extends Pick<UserVacancyItem, 'PublishedDate' | 'I
   return timed.map(({ item }) => item);
 }
 
-/** The tags of this device, the last tagged first. */
+/** The tags of this device, the last stored first. */
 export function taggedJobIds(store: LocalStore): number[] {
   return store
     .objects('Job')
@@ -107,11 +92,4 @@ export function taggedJobIds(store: LocalStore): number[] {
     .toArray()
     .map((job) => job.JobID)
     .reverse();
-}
-
-/** The service's page of GetAll holds 50 vacancies. */
-export const VACANCIES_PER_PAGE = 50;
-
-export function pageCount(totalRecords: number): number {
-  return Math.ceil(totalRecords / VACANCIES_PER_PAGE);
 }
