@@ -1,4 +1,7 @@
+import { DiscoverVaccanciesScreen } from '../vacancies/DiscoverVaccanciesScreen';
 import { JobCategoriesScreen } from '../vacancies/JobCategoriesScreen';
+import { MyVacanciesScreen } from '../vacancies/MyVacanciesScreen';
+import { VacanciesTaggedScreen } from '../vacancies/VacanciesTaggedScreen';
 import { type AppScreens, makeAppNavigator, placeholderScreens } from './AppNavigator';
 import { DashboardScreen } from './DashboardScreen';
 import { DrawerMenu } from './DrawerMenu';
@@ -16,6 +19,9 @@ export const appScreens: AppScreens = {
     ...placeholderScreens.drawer,
     Dashboard: DashboardScreen,
     JobCategories: JobCategoriesScreen,
+    MyVacancies: MyVacanciesScreen,
+    VacanciesTagged: VacanciesTaggedScreen,
+    DiscoverVaccancies: DiscoverVaccanciesScreen,
   },
 };
 
