@@ -278,6 +278,13 @@ export function heldFetch(heldPaths: readonly string[], target: FetchFunction = 
     },
     /** Lets the oldest held request go on. */
     releaseOne: () => waiting.shift()?.(),
+    /** Waits for a held request, leaves the screen, then lets the answer come and gives it time to land. */
+    async answerAfter(leave: () => void) {
+      await until(() => waiting.length > 0);
+      leave();
+      waiting.shift()?.();
+      await new Promise((done) => setTimeout(done, 200));
+    },
   };
 }
 

@@ -142,10 +142,7 @@ describe('the discover list', () => {
     const kit = await servicesFor(service, { fetch: held.fetch });
     const logic = new DiscoverVaccanciesScreenLogic(kit.services);
     logic.mount();
-    await until(() => held.held === 1);
-    logic.unmount();
-    held.releaseOne();
-    await new Promise((done) => setTimeout(done, 200));
+    await held.answerAfter(() => logic.unmount());
     expect(logic.state.data).toEqual([]);
     expect(kit.store.objects('Job').length).toBe(0);
   });

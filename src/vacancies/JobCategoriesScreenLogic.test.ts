@@ -153,10 +153,7 @@ describe('the natures', () => {
     storeServiceBases(kit.store, service);
     const screen = new JobCategoriesScreenLogic(kit.services);
     screen.mount();
-    await until(() => held.held === 1);
-    screen.unmount();
-    held.releaseOne();
-    await new Promise((done) => setTimeout(done, 200));
+    await held.answerAfter(() => screen.unmount());
     expect(screen.state.data).toEqual([]);
     expect(kit.store.objects('JobNature').length).toBe(0);
   });

@@ -157,10 +157,7 @@ describe('the first page', () => {
   test('an answer that comes after the screen has gone is dropped and nothing is stored', async () => {
     const held = heldFetch(['GetAll']);
     const { logic, store } = await onStandIn({ natures: [7], fetch: held.fetch });
-    await until(() => held.held === 1);
-    logic.unmount();
-    held.releaseOne();
-    await new Promise((done) => setTimeout(done, 200));
+    await held.answerAfter(() => logic.unmount());
     expect(logic.state.data).toEqual([]);
     expect(store.objects('Job').length).toBe(0);
   });

@@ -18,6 +18,7 @@ import {
   fixturePage,
   fixtureService,
   fixtureVacancy,
+  storeFixtureJob,
 } from './testing/vacancyFixtures';
 import { type VacanciesTaggedParams, VacanciesTaggedScreenLogic } from './VacanciesTaggedScreenLogic';
 
@@ -25,19 +26,7 @@ import { type VacanciesTaggedParams, VacanciesTaggedScreenLogic } from './Vacanc
 const service = standInForTests({ lingerMs: 1100 });
 
 function tag(store: LocalStore, ids: readonly number[]) {
-  for (const JobID of ids) {
-    store.write((tx) =>
-      tx.createOrUpdate('Job', {
-        JobID,
-        Title: `Vacancy ${JobID}`,
-        Description: '',
-        EndDate: new Date(2030, 0, 1),
-        PublishedDate: new Date(2026, 0, 1),
-        JobURL: `https://jobs.example.org/vacancies/${JobID}`,
-        IsBookMarked: true,
-      }),
-    );
-  }
+  for (const JobID of ids) storeFixtureJob(store, JobID, { IsBookMarked: true });
 }
 
 interface Opening {
@@ -161,10 +150,7 @@ describe('the first load', () => {
     tag(kit.store, [1026]);
     const logic = new VacanciesTaggedScreenLogic(kit.services, () => undefined);
     logic.mount();
-    await until(() => held.held === 1);
-    logic.unmount();
-    held.releaseOne();
-    await new Promise((done) => setTimeout(done, 200));
+    await held.answerAfter(() => logic.unmount());
     expect(logic.state.data).toEqual([]);
     expect(kit.sent.filter((request) => request.url.endsWith('insertUserJob/'))).toEqual([]);
   });

@@ -1,25 +1,11 @@
 import { memoryStore } from '../../jest/appTestKit';
 import { LocalStore } from '../data/LocalStore';
 import { createMemoryAdapter } from '../data/memoryAdapter';
-import { fixtureVacancy } from './testing/vacancyFixtures';
+import { fixtureVacancy, storeFixtureJob } from './testing/vacancyFixtures';
 import { decoratedItem, inListOrder, myVacancyRows, taggedJobIds } from './userVacancyItems';
 
 const vacancy = (JobId: number, PublishedDate = '2026-12-01T09:00:00') =>
   fixtureVacancy(JobId, { PublishedDate });
-
-function storeJob(store: LocalStore, JobID: number, flags: { IsBookMarked?: boolean; IsNew?: boolean }) {
-  store.write((tx) =>
-    tx.createOrUpdate('Job', {
-      JobID,
-      Title: `Vacancy ${JobID}`,
-      Description: '',
-      EndDate: new Date(2027, 0, 31),
-      PublishedDate: new Date(2026, 11, 1),
-      JobURL: `https://jobs.example.org/vacancies/${JobID}`,
-      ...flags,
-    }),
-  );
-}
 
 const labels = { openUntilLabel: 'Open until', refNumLabel: 'Reference' };
 
@@ -69,7 +55,7 @@ describe('decorations', () => {
     ],
   ] as const)('a vacancy %s', async (_case, flags, decorations) => {
     const store = await memoryStore();
-    if (flags) storeJob(store, 7, flags);
+    if (flags) storeFixtureJob(store, 7, flags);
     expect(decoratedItem(store, vacancy(7), undefined, labels)).toEqual({
       ...vacancy(7),
       ...decorations,
@@ -91,9 +77,9 @@ test.each([
   'tags stored in the order %j give the tag list %j; untagged and never-tagged jobs stay out',
   async (tags, list) => {
     const store = await memoryStore();
-    storeJob(store, 5, { IsBookMarked: false });
-    for (const id of tags) storeJob(store, id, { IsBookMarked: true });
-    storeJob(store, 6, {});
+    storeFixtureJob(store, 5, { IsBookMarked: false });
+    for (const id of tags) storeFixtureJob(store, id, { IsBookMarked: true });
+    storeFixtureJob(store, 6, {});
     expect(taggedJobIds(store)).toEqual(list);
   },
 );
@@ -101,7 +87,7 @@ test.each([
 describe("building my vacancies' items", () => {
   test('each vacancy is written as a Job, the user fields kept, and decorated from the store', async () => {
     const store = await memoryStore();
-    storeJob(store, 8, { IsBookMarked: true, IsNew: false });
+    storeFixtureJob(store, 8, { IsBookMarked: true, IsNew: false });
     const items = myVacancyRows(
       store,
       [vacancy(7, '2026-12-01T09:00:00'), vacancy(8, '2026-12-05T09:00:00')],
