@@ -33,6 +33,24 @@ export function recordingFetch(target: FetchFunction = nodeFetch) {
   return { fetch: send, sent };
 }
 
+/** A vacancy of discoverjobs/GetAll with every field the app reads. */
+export const serviceVacancy = {
+  JobId: 345,
+  Title: 'Clerk',
+  Description: 'Desk work',
+  ReferenceNo: 'REF/1',
+  EndDate: '2026-12-20T09:30:00',
+  PublishedDate: '2026-11-01T08:00:00',
+  JobUrl: 'https://site.example/jobs/345',
+  JobRecruitmentTypes: [{ Name: 'Full time' }],
+  TotalRecords: 1,
+};
+
+/** A fetch that answers every request with the same JSON, for answers the stand-in never gives. */
+export function answeringFetch(answer: unknown): FetchFunction {
+  return async () => ({ text: async () => JSON.stringify(answer) }) as Response;
+}
+
 export type NavigationCall =
   | { op: 'navigate'; route: string; params?: object }
   | { op: 'reset'; route: string }

@@ -1,6 +1,7 @@
 import { fakePush, nodeFetch, pathOf, servicesFor, standInForTests, until } from '../../jest/appTestKit';
 import { labelText } from '../data/LabelLookup';
-import type { LocalStore } from '../data/LocalStore';
+import { LocalStore } from '../data/LocalStore';
+import { createMemoryAdapter } from '../data/memoryAdapter';
 import { HomeScreenLogic, MAINTENANCE_ALERT } from './HomeScreenLogic';
 import { SERVICE_ERROR_ALERT } from './serviceAlerts';
 import { startupScreen } from './startupFlag';
@@ -27,6 +28,18 @@ async function runStartup(
 
 const siteRequests = (sent: { url: string; method: string }[]) =>
   sent.map((request) => pathOf(request as never)).filter((path) => !path.endsWith('/recruitmentapi/api/'));
+
+/** A fetch whose first label download gets no answer. */
+function labelsFailingOnce() {
+  let failNext = true;
+  return (url: string, init: RequestInit) => {
+    if (url.includes('GetSiteLabels') && failNext) {
+      failNext = false;
+      return Promise.reject(new TypeError('Network request failed'));
+    }
+    return nodeFetch(url, init);
+  };
+}
 
 describe('start-up sequence', () => {
   test('a fresh install downloads labels, configuration, languages and national labels, then registers', async () => {
@@ -166,17 +179,34 @@ describe('start-up sequence', () => {
   });
 
   test('after a failure the screen runs the whole sequence again on request', async () => {
-    let failNext = true;
-    const failingOnce = (url: string, init: RequestInit) => {
-      if (url.includes('GetSiteLabels') && failNext) {
-        failNext = false;
-        return Promise.reject(new TypeError('Network request failed'));
-      }
-      return nodeFetch(url, init);
-    };
+    const failingOnce = labelsFailingOnce();
     const { logic, navigation } = await runStartup({ fetch: failingOnce });
     expect(logic.state.stopped).toBe(true);
     await logic.start();
+    expect(navigation).toEqual([{ op: 'reset', route: 'Register' }]);
+  });
+
+  test('two taps on TRY AGAIN run the sequence once', async () => {
+    const failingOnce = labelsFailingOnce();
+    const { logic, navigation, sent } = await runStartup({ fetch: failingOnce });
+    sent.length = 0;
+    await Promise.all([logic.start(), logic.start()]);
+    expect(sent.filter((request) => request.url.endsWith('GetAllMobileAppConfig/'))).toHaveLength(1);
+    expect(navigation).toEqual([{ op: 'reset', route: 'Register' }]);
+  });
+
+  test('a placeholder label the store refuses is shown as the message of a plain alert, and start-up goes on', async () => {
+    const adapter = createMemoryAdapter();
+    const store = await LocalStore.open({
+      ...adapter,
+      persist: (records) => {
+        if (records.some((record) => record.values.LabelName === 'labelsDataName'))
+          throw new Error('disk full');
+        adapter.persist(records);
+      },
+    });
+    const { alerts, navigation } = await runStartup({ store });
+    expect(alerts).toEqual([{ title: '', message: 'disk full' }]);
     expect(navigation).toEqual([{ op: 'reset', route: 'Register' }]);
   });
 

@@ -60,8 +60,8 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
     startupScreen.isMounted = false;
   }
 
-  /** Runs the sequence from the permission request on; also the way on after a failure. */
-  start = async (): Promise<void> => {
+  /** Runs the sequence from the permission request on; also the way on after a failure, one run at a time. */
+  start = this.oneAtATime(async (): Promise<void> => {
     this.setState({ stopped: false });
     const { push, connectivity, navigation } = this.services;
     push
@@ -74,7 +74,7 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
     void this.probe();
     void this.uploadToken();
     await this.downloadChain();
-  };
+  });
 
   private async probe(): Promise<void> {
     const answer = await probeSite(this.services.bootstrap);
@@ -121,7 +121,7 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
     try {
       store.write((tx) => tx.createOrUpdate('Labels', PLACEHOLDER_LABEL));
     } catch (error) {
-      alerts.showAlert(errorText(error), '');
+      alerts.showAlert('', errorText(error));
     }
     try {
       storeLabels(store, answer.value);

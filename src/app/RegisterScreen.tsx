@@ -47,7 +47,7 @@ export function RegisterScreen() {
           placeholder={state.nameLabel === '' ? 'NAME' : state.nameLabel}
           accessibilityLabel={state.nameLabel === '' ? 'NAME' : state.nameLabel}
           maxLength={NAME_MAX_LENGTH}
-          editable={!state.isLoading}
+          editable={!state.isLoading && !state.isRegistered}
           allowFontScaling={false}
           autoCorrect={false}
         />
@@ -57,8 +57,9 @@ export function RegisterScreen() {
             <Pressable
               key={language.LanguageId}
               onPress={() => logic.selectLanguage(language.LanguageId)}
+              disabled={state.isRegistered}
               accessibilityRole="radio"
-              accessibilityState={{ checked: language.isSelect }}
+              accessibilityState={{ checked: language.isSelect, disabled: state.isRegistered }}
               accessibilityLabel={language.LanguageName}
               style={[styles.flag, language.isSelect && styles.selectedFlag]}
             >
@@ -70,6 +71,7 @@ export function RegisterScreen() {
           onPress={logic.register}
           disabled={state.isLoading}
           accessibilityRole="button"
+          accessibilityState={{ disabled: state.isLoading }}
           style={styles.button}
         >
           <Text style={styles.buttonText} allowFontScaling={false}>

@@ -1,4 +1,5 @@
 import {
+  answeringFetch,
   fakePush,
   nodeFetch,
   servicesFor,
@@ -7,7 +8,8 @@ import {
   until,
 } from '../../jest/appTestKit';
 import { labelText } from '../data/LabelLookup';
-import type { LocalStore } from '../data/LocalStore';
+import { LocalStore } from '../data/LocalStore';
+import { createMemoryAdapter } from '../data/memoryAdapter';
 import { BUILT_IN_LABELS, REGISTER_ERRORS, RegisterScreenLogic } from './RegisterScreenLogic';
 import { SERVICE_ERROR_ALERT } from './serviceAlerts';
 
@@ -178,10 +180,62 @@ describe('registration form', () => {
     expect(alerts).toEqual([SERVICE_ERROR_ALERT]);
     expect(logic.state.isLoading).toBe(false);
     expect(store.objects('Profile').length).toBe(1);
+
+    // What was registered stands: the form no longer takes another name or language.
+    logic.onChangeName('Bob');
+    logic.selectLanguage(40);
+    expect(logic.state).toMatchObject({ isRegistered: true, name: 'Ada' });
+    expect(selected(store)).toEqual([40]);
+
     labelsFail = false;
     await logic.register();
     expect(sent.filter((entry) => entry.url.endsWith('registerUser/'))).toHaveLength(1);
+    expect(store.objects('Profile').at(0)).toMatchObject({ UserName: 'Ada', UserLanguageID: 40 });
     expect(store.objects('Profile').length).toBe(1);
     expect(navigation).toEqual([{ op: 'reset', route: 'Drawer' }]);
+  });
+
+  test('two taps before the connectivity answer register once', async () => {
+    const { logic, sent, store, navigation } = await openScreen();
+    logic.onChangeName('Ada');
+    logic.selectLanguage(40);
+    await Promise.all([logic.register(), logic.register()]);
+    expect(sent.filter((entry) => entry.url.endsWith('registerUser/'))).toHaveLength(1);
+    expect(sent.filter((entry) => entry.url.includes('GetSiteLabels'))).toHaveLength(1);
+    expect(store.objects('Profile').length).toBe(1);
+    expect(navigation).toEqual([{ op: 'reset', route: 'Drawer' }]);
+  });
+
+  test.each<[string, Parameters<typeof servicesFor>[1] | (() => Promise<Parameters<typeof servicesFor>[1]>)]>(
+    [
+      ['a user id that is not whole', { fetch: answeringFetch({ userId: 1.5 }) }],
+      [
+        'a store that refuses the profile',
+        async () => ({
+          fetch: (url, init) =>
+            url.endsWith('registerUser/')
+              ? Promise.resolve(new Response(JSON.stringify({ userId: 5 })))
+              : nodeFetch(url, init),
+          store: await LocalStore.open({
+            ...createMemoryAdapter(),
+            persist: (records) => {
+              if (records.some((record) => record.type === 'Profile')) throw new Error('disk full');
+            },
+          }),
+        }),
+      ],
+    ],
+  )('after %s the form is usable again and nothing is stored', async (_case, setUp) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { logic, store, navigation, alerts } = await openScreen(
+      typeof setUp === 'function' ? await setUp() : setUp,
+    );
+    logic.onChangeName('Ada');
+    logic.selectLanguage(40);
+    await logic.register();
+    expect(logic.state).toMatchObject({ isLoading: false, isRegistered: false, error: '' });
+    expect(store.objects('Profile').length).toBe(0);
+    expect(navigation).toEqual([]);
+    expect(alerts).toEqual([]);
   });
 });

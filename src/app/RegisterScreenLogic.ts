@@ -42,17 +42,21 @@ export interface RegisterState extends Record<LabelKey, string> {
   isLoading: boolean;
   FCMID: string;
   siteLangdataSource: readonly Readonly<SiteLanguages>[];
+  /** The service has registered the user: name and language are fixed, CONTINUE only finishes. */
+  isRegistered: boolean;
 }
 
 /** Registers the device's user with a name and a language, then hands over to the drawer. */
 export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
   constructor(private readonly services: AppServices) {
+    const registered = services.store.objects('Profile').at(0);
     super({
-      name: '',
+      name: registered?.UserName ?? '',
       error: '',
       isLoading: false,
       FCMID: '',
       siteLangdataSource: services.store.objects('SiteLanguages').toArray(),
+      isRegistered: registered !== undefined,
       titleLabel: '',
       enterLabel: '',
       nameLabel: '',
@@ -88,11 +92,13 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
   }
 
   onChangeName = (name: string): void => {
+    if (this.state.isRegistered) return;
     this.setState({ name: name.slice(0, NAME_MAX_LENGTH) });
   };
 
   /** A tap on a flag selects its language; a tap on the selected flag selects the other one. */
   selectLanguage = (languageId: number): void => {
+    if (this.state.isRegistered) return;
     const { store } = this.services;
     this.resolveLabels(languageId);
     const wasSelected = store.objectForPrimaryKey('SiteLanguages', languageId)?.isSelect === true;
@@ -108,18 +114,14 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
     this.setState({ siteLangdataSource: languages.toArray() });
   };
 
-  register = async (): Promise<void> => {
+  /** Guarded whole, from the first tap until it ends: a second tap before the first ends sends nothing. */
+  register = this.oneAtATime(async (): Promise<void> => {
     const { store, connectivity, service } = this.services;
-    const { name, FCMID } = this.state;
-    if (name === '') {
-      this.setState({ error: REGISTER_ERRORS.emptyName });
-      return;
-    }
-    const language = this.firstSelectedLanguage();
-    if (!language) {
-      this.setState({ error: REGISTER_ERRORS.noLanguage });
-      return;
-    }
+    // A profile stored by an attempt whose label download failed is the registration: it is not repeated,
+    // and the form stays locked on what was registered.
+    const registered = store.objects('Profile').at(0);
+    const languageId = registered?.UserLanguageID ?? this.validatedLanguage();
+    if (languageId === undefined) return;
     if (!(await connectivity.isConnected())) {
       this.setState({ error: REGISTER_ERRORS.offline });
       return;
@@ -128,33 +130,59 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
       if (!answer.ok) reportNetworkFailure(this.services, answer);
     });
     this.setState({ error: '', isLoading: true });
-
-    // A profile stored by an attempt whose label download failed is the registration: it is not repeated.
-    const registered = store.objects('Profile').at(0);
-    const languageId = registered?.UserLanguageID ?? language.LanguageId;
-    if (!registered) {
-      const userName = name.trim();
-      const answer = await registerUser(service, { userName, userFCMToken: FCMID, languageID: languageId });
-      if (!answer.ok) {
-        reportNetworkFailure(this.services, answer);
-        this.setState({ isLoading: false });
-        return;
-      }
-      const userId = answer.value.userId;
-      if (userId === null || !(userId > 0)) {
-        this.setState({ isLoading: false, error: REGISTER_ERRORS.notRegistered });
-        return;
-      }
-      store.write((tx) =>
-        tx.createOrUpdate('Profile', { UserID: userId, UserName: userName, UserLanguageID: languageId }),
-      );
+    try {
+      if (registered || (await this.registerUser(languageId))) await this.finish(languageId);
+    } catch (error) {
+      // A failure of the device's own (a profile the store refuses) is silent, like an unreadable answer.
+      console.log('Registration stopped:', error instanceof Error ? error.message : String(error));
+    } finally {
+      this.setState({ isLoading: false });
     }
-    const labels = await downloadLabels(store, service, languageId);
-    this.setState({ isLoading: false });
+  });
+
+  /** The language to register with, or undefined when the error line tells what is missing. */
+  private validatedLanguage(): number | undefined {
+    if (this.state.name === '') {
+      this.setState({ error: REGISTER_ERRORS.emptyName });
+      return undefined;
+    }
+    const language = this.firstSelectedLanguage();
+    if (!language) this.setState({ error: REGISTER_ERRORS.noLanguage });
+    return language?.LanguageId;
+  }
+
+  /** Answers whether the service registered the user; the profile is then stored. */
+  private async registerUser(languageId: number): Promise<boolean> {
+    const userName = this.state.name.trim();
+    const { service, store } = this.services;
+    const answer = await registerUser(service, {
+      userName,
+      userFCMToken: this.state.FCMID,
+      languageID: languageId,
+    });
+    if (!answer.ok) {
+      reportNetworkFailure(this.services, answer);
+      return false;
+    }
+    const userId = answer.value.userId;
+    if (userId === null || !(userId > 0)) {
+      this.setState({ error: REGISTER_ERRORS.notRegistered });
+      return false;
+    }
+    store.write((tx) =>
+      tx.createOrUpdate('Profile', { UserID: userId, UserName: userName, UserLanguageID: languageId }),
+    );
+    this.setState({ isRegistered: true });
+    return true;
+  }
+
+  private async finish(languageId: number): Promise<void> {
+    const labels = await downloadLabels(this.services.store, this.services.service, languageId);
     if (!labels.ok) {
       reportNetworkFailure(this.services, labels);
       return;
     }
+    this.setState({ isLoading: false });
     this.services.navigation.reset('Drawer');
-  };
+  }
 }

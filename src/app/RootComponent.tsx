@@ -13,6 +13,7 @@ import { webLinking } from './AppNavigator';
 import { AppNavigator } from './appScreens';
 import { type AppServices, ServicesProvider } from './AppServices';
 import { navigationRef } from './navigation';
+import { StoreFailureScreen } from './StoreFailureScreen';
 
 /** The title font, under the name the styles use. */
 const fonts = { 'Roboto Light': Roboto_300Light };
@@ -20,14 +21,16 @@ const fonts = { 'Roboto Light': Roboto_300Light };
 /** The root: nothing of the app is drawn before its services, and so its store, are ready. */
 export function makeRootComponent(servicesReady: Promise<AppServices>): ComponentType {
   function RootComponent() {
-    const [services, setServices] = useState<AppServices>();
+    const [services, setServices] = useState<AppServices | 'failed'>();
     // A font that cannot load leaves the system font in its place rather than an empty screen.
     const [fontsLoaded, fontError] = useFonts(fonts);
     useEffect(() => {
-      servicesReady.then(setServices, (error: unknown) =>
-        console.error('The app could not open its store.', error),
-      );
+      servicesReady.then(setServices, (error: unknown) => {
+        console.error('The app could not open its store.', error);
+        setServices('failed');
+      });
     }, []);
+    if (services === 'failed') return <StoreFailureScreen />;
     if (!services || (!fontsLoaded && !fontError)) return null;
     return (
       <GestureHandlerRootView style={styles.root}>

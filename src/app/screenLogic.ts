@@ -8,9 +8,11 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 export abstract class ScreenLogic<State extends object> {
   private listeners = new Set<() => void>();
   private current: State;
-  private readonly running = new Set<string>();
-  private gone = false;
   protected mounted = false;
+  private ended = false;
+  /** Views that show this logic now, and whether its mount step has run. */
+  private views = 0;
+  private started = false;
 
   constructor(initial: State) {
     this.current = initial;
@@ -20,9 +22,9 @@ export abstract class ScreenLogic<State extends object> {
     return this.current;
   }
 
-  /** Changes after the screen has gone are dropped: a late answer changes nothing. */
+  /** After `unmount` nothing changes: a reply that comes late is dropped. */
   protected setState(changes: Partial<State>): void {
-    if (this.gone) return;
+    if (this.ended) return;
     this.current = { ...this.current, ...changes };
     for (const listener of this.listeners) listener();
   }
@@ -34,32 +36,55 @@ export abstract class ScreenLogic<State extends object> {
 
   /** False once the screen has gone; answers that arrive later must not alert or navigate. */
   get isShown(): boolean {
-    return !this.gone;
-  }
-
-  /**
-   * Runs an operation that sends a request at most once at a time: a call while the same operation
-   * runs (a second quick tap) is ignored.
-   */
-  protected async guarded(operation: string, run: () => Promise<void>): Promise<void> {
-    if (this.running.has(operation)) return;
-    this.running.add(operation);
-    try {
-      await run();
-    } finally {
-      this.running.delete(operation);
-    }
+    return !this.ended;
   }
 
   /** The mount step; screens that have one override it and call super first. */
   mount(): void {
     this.mounted = true;
-    this.gone = false;
   }
 
   unmount(): void {
     this.mounted = false;
-    this.gone = true;
+    this.ended = true;
+  }
+
+  /**
+   * Guards an operation that sends requests from its first line until it ends: a call while it runs is
+   * dropped, so two quick taps start one run. The guard is taken before anything is awaited.
+   */
+  protected oneAtATime<Args extends unknown[]>(
+    operation: (...args: Args) => Promise<void>,
+  ): (...args: Args) => Promise<void> {
+    let running = false;
+    return async (...args) => {
+      if (running) return;
+      running = true;
+      try {
+        await operation(...args);
+      } finally {
+        running = false;
+      }
+    };
+  }
+
+  /**
+   * A view shows this logic. The mount step runs once per instance: StrictMode and Fast Refresh take a
+   * view's effects down and up again at once, which must not start the screen's work twice.
+   */
+  attachView(): void {
+    this.views += 1;
+    if (this.started) return;
+    this.started = true;
+    this.mount();
+  }
+
+  /** A view no longer shows this logic; it unmounts unless a view takes it up again in the same turn. */
+  detachView(): void {
+    this.views -= 1;
+    queueMicrotask(() => {
+      if (this.views === 0 && !this.ended) this.unmount();
+    });
   }
 }
 
@@ -70,8 +95,8 @@ export function useScreenLogic<Logic extends ScreenLogic<object>>(
   const [logic] = useState(create);
   const state = useSyncExternalStore(logic.subscribe, () => logic.state) as Logic['state'];
   useEffect(() => {
-    logic.mount();
-    return () => logic.unmount();
+    logic.attachView();
+    return () => logic.detachView();
   }, [logic]);
   return [state, logic];
 }

@@ -1,4 +1,4 @@
-import { memoryStore, servicesFor, standInForTests } from '../../jest/appTestKit';
+import { answeringFetch, memoryStore, servicesFor, standInForTests } from '../../jest/appTestKit';
 import { downloadLabels, labelsPresent, labelText, lookUpLabels, storeLabels } from './LabelLookup';
 import type { LocalStore } from './LocalStore';
 
@@ -67,5 +67,26 @@ describe('label download', () => {
     stored(store, [[99999, 40, 'MobileRetired', 'kept']]);
     await downloadLabels(store, services.bootstrap, 40);
     expect(labelText(store, 40, 'MobileRetired')).toBe('kept');
+  });
+
+  test('a label the store cannot hold is left out and the others are stored', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const label = {
+      LabelLanguageValueId: 1,
+      LanguageID: 40,
+      Name: 'MobileDashBoardTitle',
+      Value: 'TOLVARIN',
+    };
+    const { services, store } = await servicesFor(service, {
+      fetch: answeringFetch([label, { ...label, LabelLanguageValueId: 2, Name: 'MobileName', Value: null }]),
+    });
+
+    expect((await downloadLabels(store, services.bootstrap, 40)).ok).toBe(true);
+    expect(
+      store
+        .objects('Labels')
+        .toArray()
+        .map((stored) => stored.LabelName),
+    ).toEqual(['MobileDashBoardTitle']);
   });
 });

@@ -209,17 +209,23 @@ describe('bases come from the stored configuration at the time of each call', ()
     ]);
   });
 
-  test('without a stored base the call fails as the other kind and sends nothing', async () => {
-    const store = await storeWithConfig({
-      RecruitmentAPIBaseURL: 'https://site.example/recruitmentapi/api/',
-    });
-    const { client, urls } = recordingClient(store);
+  const notWebAddress = 'The base address of MobileAPIBaseURL is not a web address';
+  test.each<[string, Record<string, string>, string]>([
+    [
+      'none stored',
+      { RecruitmentAPIBaseURL: 'https://site.example/recruitmentapi/api/' },
+      'No base address is known for MobileAPIBaseURL',
+    ],
+    ['one that is not a web address', { MobileAPIBaseURL: 'recruitment/api/' }, notWebAddress],
+    ['one with a blank in it', { MobileAPIBaseURL: 'https://mobile example/api/' }, notWebAddress],
+    ['one of another scheme', { MobileAPIBaseURL: 'file:///api/' }, notWebAddress],
+  ])(
+    'with a stored base %s the call fails as the other kind and sends nothing',
+    async (_case, config, message) => {
+      const { client, urls } = recordingClient(await storeWithConfig(config));
 
-    expect(await client.post('getAlerts/', {}, anyJson)).toEqual({
-      ok: false,
-      kind: 'other',
-      message: 'No base address is known for MobileAPIBaseURL',
-    });
-    expect(urls).toEqual([]);
-  });
+      expect(await client.post('getAlerts/', {}, anyJson)).toEqual({ ok: false, kind: 'other', message });
+      expect(urls).toEqual([]);
+    },
+  );
 });

@@ -48,6 +48,9 @@ function otherFailure(message: string): ServiceFailure {
   return { ok: false, kind: 'other', message };
 }
 
+/** An absolute http(s) address; anything else is a fault of the configuration, not of the network. */
+const webAddress = /^https?:\/\/[^\s/?#]+([/?#]\S*)?$/i;
+
 const baseKeys: Record<ServiceBase, string> = {
   site: 'RecruitmentAPIBaseURL',
   mobile: 'MobileAPIBaseURL',
@@ -57,23 +60,31 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
   const authorization = `Basic ${base64OfUtf8(options.credential)}`;
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
 
-  // Every failure is decided here: anything before a complete body is a network failure, whatever text the
-  // platform's fetch throws (that text may carry the request); a body that is not JSON or lacks a field the
-  // caller needs is the other kind.
+  // Every failure is decided here: a fetch that fails or times out before a complete body is a network
+  // failure, whatever text the platform's fetch throws (that text may carry the request); a missing or
+  // malformed address, a body that is not JSON or one that lacks a field the caller needs is the other kind.
   async function call<T>(
     base: ServiceBase,
     pathAndQuery: string,
     init: RequestInit,
     checkAnswer: Check<T>,
   ): Promise<ServiceResult<T>> {
-    const baseUrl = options.resolveBase(base);
+    let baseUrl: string | undefined;
+    try {
+      baseUrl = options.resolveBase(base);
+    } catch (error) {
+      return otherFailure(error instanceof Error ? error.message : String(error));
+    }
     if (baseUrl === undefined) return otherFailure(`No base address is known for ${baseKeys[base]}`);
+    const url = baseUrl + pathAndQuery;
+    if (!webAddress.test(url))
+      return otherFailure(`The base address of ${baseKeys[base]} is not a web address`);
 
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     let body: string;
     try {
-      const response = await options.fetch(baseUrl + pathAndQuery, { ...init, signal: controller.signal });
+      const response = await options.fetch(url, { ...init, signal: controller.signal });
       body = await response.text();
     } catch {
       return networkFailure;

@@ -1,3 +1,5 @@
+import { parseServiceDate } from '../platform/dates';
+
 /**
  * Small checkers for the shape of a service answer. A checker returns the value with its type, or throws an
  * AnswerShapeError naming the first place that does not fit; ServiceClient turns that into a failure value.
@@ -27,11 +29,35 @@ export const notNull: Check<NonNullable<unknown>> = typed(
 
 export const num: Check<number> = typed('number', (value): value is number => typeof value === 'number');
 
+/** An identifier as the store keeps it. */
+export const wholeNumber: Check<number> = typed('whole number', (value): value is number =>
+  Number.isInteger(value),
+);
+
+/** A number of things; some answers send it as decimal text ("3"). */
+export const count: Check<number> = (value, place) => {
+  const parsed = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+  if (typeof parsed !== 'number' || !Number.isInteger(parsed) || parsed < 0) {
+    throw new AnswerShapeError(place, 'count');
+  }
+  return parsed;
+};
+
 export const str: Check<string> = typed('text', (value): value is string => typeof value === 'string');
 
 export const bool: Check<boolean> = typed(
   'truth value',
   (value): value is boolean => typeof value === 'boolean',
+);
+
+/** A number where text is wanted reads as its decimal text. */
+export const textOrNumber: Check<string> = (value, place) =>
+  typeof value === 'number' && Number.isFinite(value) ? String(value) : str(value, place);
+
+/** A date and time as the service sends it, readable as a date. */
+export const dateText: Check<string> = typed(
+  'date',
+  (value): value is string => typeof value === 'string' && !Number.isNaN(parseServiceDate(value).getTime()),
 );
 
 export function oneOf<A, B>(first: Check<A>, second: Check<B>): Check<A | B> {
@@ -49,10 +75,35 @@ export function orNull<T>(check: Check<T>): Check<T | null> {
   return (value, place) => (value === undefined || value === null ? null : check(value, place));
 }
 
-export function arrayOf<T>(check: Check<T>): Check<T[]> {
+/** A field that no caller needs in order to go on: absent, null or odd, it reads as the fallback. */
+export function orElse<T, F>(check: Check<T>, fallback: F): Check<T | F> {
+  return (value, place) => {
+    try {
+      return check(value, place);
+    } catch (error) {
+      if (error instanceof AnswerShapeError) return fallback;
+      throw error;
+    }
+  };
+}
+
+/**
+ * A list whose records are taken one by one: a record that does not fit is left out, so one odd record
+ * costs that record alone.
+ */
+export function eachOf<T>(check: Check<T>): Check<T[]> {
   return (value, place) => {
     if (!Array.isArray(value)) throw new AnswerShapeError(place, 'list');
-    return value.map((element: unknown, index) => check(element, `${place}[${index}]`));
+    const kept: T[] = [];
+    value.forEach((element: unknown, index) => {
+      try {
+        kept.push(check(element, `${place}[${index}]`));
+      } catch (error) {
+        if (!(error instanceof AnswerShapeError)) throw error;
+        console.log('Left out:', error.message);
+      }
+    });
+    return kept;
   };
 }
 

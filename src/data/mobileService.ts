@@ -1,4 +1,18 @@
-import { anyJson, arrayOf, bool, type Check, notNull, num, oneOf, orNull, record, str } from './answerShape';
+import {
+  anyJson,
+  bool,
+  type Check,
+  count,
+  eachOf,
+  notNull,
+  num,
+  oneOf,
+  orElse,
+  orNull,
+  record,
+  str,
+  wholeNumber,
+} from './answerShape';
 import type { ServiceClient, ServiceResult } from './ServiceClient';
 
 export interface AppConfigEntry {
@@ -6,6 +20,7 @@ export interface AppConfigEntry {
   MobileAppConfigValue: string;
 }
 
+/** Rows are stored one by one, so a row without its key or value is left out alone. */
 export interface MobileAppConfig {
   result: AppConfigEntry[];
 }
@@ -16,7 +31,7 @@ export interface RegisterUserRequest {
   languageID: number;
 }
 
-/** `userId` is above 0 when the user was registered; absent reads as null. */
+/** `userId` is above 0 when the user was registered; absent reads as null, anything but a whole number fails. */
 export interface RegisterUserAnswer {
   userId: number | null;
 }
@@ -32,7 +47,7 @@ export interface UpdateUserNameRequest {
   userName: string;
 }
 
-/** `isSaved` absent reads as null. */
+/** `isSaved` absent or odd reads as null. */
 export interface UpdateUserNameAnswer {
   isSaved: boolean | null;
 }
@@ -63,6 +78,7 @@ export interface UserLanguageRequest {
 }
 
 export interface UnreadCount {
+  /** Also taken when sent as decimal text. */
   results: number;
 }
 
@@ -83,24 +99,27 @@ export interface ServiceAlert {
   jobURL: string | null;
 }
 
-/** An answer without `data` is not a failure: the screen shows its empty state. */
+/**
+ * An answer without `data` is not a failure: the screen shows its empty state. An alert without a field the
+ * screen draws is left out alone.
+ */
 export interface AlertsAnswer {
   data: ServiceAlert[] | null;
 }
 
 const mobileAppConfig: Check<MobileAppConfig> = record({
-  result: arrayOf(record({ MobileAppConfigKey: str, MobileAppConfigValue: str })),
+  result: eachOf(record({ MobileAppConfigKey: str, MobileAppConfigValue: str })),
 });
 
-const registerUserAnswer: Check<RegisterUserAnswer> = record({ userId: orNull(num) });
+const registerUserAnswer: Check<RegisterUserAnswer> = record({ userId: orNull(wholeNumber) });
 
-const updateUserNameAnswer: Check<UpdateUserNameAnswer> = record({ isSaved: orNull(bool) });
+const updateUserNameAnswer: Check<UpdateUserNameAnswer> = record({ isSaved: orElse(bool, null) });
 
-const unreadCount: Check<UnreadCount> = record({ results: num });
+const unreadCount: Check<UnreadCount> = record({ results: count });
 
 const alertsAnswer: Check<AlertsAnswer> = record({
   data: orNull(
-    arrayOf(
+    eachOf(
       record({
         usernotificationid: num,
         notificationCreatedOn: str,

@@ -20,3 +20,14 @@ test('opens the store on the app’s database file, where the next start finds w
     'https://m',
   );
 });
+
+test('a database that cannot open makes the opening fail, never throw at once', async () => {
+  const sqlite: { openDatabaseSync: () => never } = jest.requireMock('expo-sqlite');
+  jest.spyOn(sqlite, 'openDatabaseSync').mockImplementation(() => {
+    throw new Error('disk I/O error');
+  });
+
+  let opening: Promise<unknown> | undefined;
+  expect(() => (opening = openLocalStore())).not.toThrow();
+  await expect(opening).rejects.toThrow('disk I/O error');
+});

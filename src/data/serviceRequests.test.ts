@@ -1,3 +1,4 @@
+import { serviceVacancy as vacancy } from '../../jest/appTestKit';
 import * as mobile from './mobileService';
 import { createServiceClient, fixedBases, type ServiceClient, type ServiceResult } from './ServiceClient';
 import * as site from './siteService';
@@ -14,16 +15,15 @@ const postHeaders = {
   'Content-Type': 'application/json',
 };
 
-const vacancy = {
-  JobId: 345,
-  Title: 'Clerk',
-  Description: 'Desk work',
-  ReferenceNo: 'REF/1',
-  EndDate: '2026-12-20T09:30:00',
-  PublishedDate: '2026-11-01T08:00:00',
-  JobUrl: 'https://site.example/jobs/345',
-  JobRecruitmentTypes: [{ Name: 'Full time' }],
-  TotalRecords: 1,
+const alert = {
+  usernotificationid: 11,
+  notificationCreatedOn: '2026-12-20T09:30:00',
+  isRead: 0,
+  notificationTypeID: 1,
+  notificationTypeText: 'New vacancy',
+  notificationTitle: 'Clerk',
+  jobID: 345,
+  jobURL: 'https://site.example/jobs/345',
 };
 const vacancyPage = { Jobs: [vacancy] };
 const jobNature = {
@@ -244,20 +244,7 @@ const mobileRows: Row[] = [
     (c) => mobile.getAlerts(c, { userID: 5, languageID: 102 }),
     'getAlerts/',
     '{"userID":5,"languageID":102}',
-    {
-      data: [
-        {
-          usernotificationid: 11,
-          notificationCreatedOn: '2026-12-20T09:30:00',
-          isRead: 0,
-          notificationTypeID: 1,
-          notificationTypeText: 'New vacancy',
-          notificationTitle: 'Clerk',
-          jobID: 345,
-          jobURL: 'https://site.example/jobs/345',
-        },
-      ],
-    },
+    { data: [alert] },
   ],
   [
     'mark alerts read',
@@ -314,64 +301,31 @@ describe('mobile user service requests are authorised JSON POSTs', () => {
   });
 });
 
+type Call = (client: ServiceClient) => Promise<ServiceResult<unknown>>;
+
+const labels: Call = (c) => site.getSiteLabels(c, 40);
+const vacancies: Call = (c) => site.getVacancies(c, queries.discoverVacancies());
+const register: Call = (c) => mobile.registerUser(c, { userName: 'a', userFCMToken: '', languageID: 40 });
+const unread: Call = (c) => mobile.getUserUnReadNotificationCount(c, { userID: 5, langID: 40 });
+const alerts: Call = (c) => mobile.getAlerts(c, { userID: 5, languageID: 40 });
+
+const label = { LabelLanguageValueId: 9, LanguageID: 40, Name: 'MobileDashBoardTitle', Value: 'Jobs' };
+
 describe('an answer without a field the caller needs is the other kind of failure', () => {
-  test.each<[string, (client: ServiceClient) => Promise<ServiceResult<unknown>>, unknown, string]>([
-    ['labels not a list', (c) => site.getSiteLabels(c, 40), { labels: [] }, 'answer'],
-    [
-      'label without its value',
-      (c) => site.getSiteLabels(c, 40),
-      [{ LabelLanguageValueId: 9, LanguageID: 40, Name: 'MobileName' }],
-      'answer[0].Value',
-    ],
-    [
-      'language without a code',
-      (c) => site.getSiteLanguage(c),
-      [{ LanguageId: 40, Name: 'English' }],
-      'answer[0].Code',
-    ],
-    [
-      'nature id as text',
-      (c) => site.getJobNatures(c, 40),
-      [{ RecruitmentTypeId: '7', Name: 'x' }],
-      'answer[0].RecruitmentTypeId',
-    ],
-    [
-      'vacancy without its address',
-      (c) => site.getVacancies(c, queries.discoverVacancies()),
-      { Jobs: [vacancy, { ...vacancy, JobUrl: undefined }] },
-      'answer.Jobs[1].JobUrl',
-    ],
-    [
-      'vacancy list not a list',
-      (c) => site.getVacancies(c, queries.discoverVacancies()),
-      { Jobs: 3 },
-      'answer.Jobs',
-    ],
+  test.each<[string, Call, unknown, string]>([
+    ['labels not a list', labels, { labels: [] }, 'answer'],
     ['configuration without result', (c) => mobile.getAllMobileAppConfig(c), { data: [] }, 'answer.result'],
-    [
-      'registration answer not an object',
-      (c) => mobile.registerUser(c, { userName: 'a', userFCMToken: '', languageID: 40 }),
-      [],
-      'answer',
-    ],
-    [
-      'unread count missing',
-      (c) => mobile.getUserUnReadNotificationCount(c, { userID: 5, langID: 40 }),
-      {},
-      'answer.results',
-    ],
+    ['registration answer not an object', register, [], 'answer'],
+    ['registration with a user id that is not whole', register, { userId: 1.5 }, 'answer.userId'],
+    ['unread count missing', unread, {}, 'answer.results'],
+    ['unread count not a count', unread, { results: 'three' }, 'answer.results'],
     [
       'subscription answered null',
       (c) => mobile.saveUserCategory(c, { categoryID: 7, userID: 5 }),
       null,
       'answer',
     ],
-    [
-      'alert without its id',
-      (c) => mobile.getAlerts(c, { userID: 5, languageID: 40 }),
-      { data: [{ notificationCreatedOn: '2026-12-20T09:30:00' }] },
-      'answer.data[0].usernotificationid',
-    ],
+    ['alerts not a list', alerts, { data: 'none' }, 'answer.data'],
   ])('%s', async (_name, call, answer, place) => {
     const { client } = recordingClient(answer);
 
@@ -381,26 +335,97 @@ describe('an answer without a field the caller needs is the other kind of failur
   });
 });
 
-describe('fields whose absence the callers handle themselves read as null', () => {
-  test.each<[string, (client: ServiceClient) => Promise<ServiceResult<unknown>>, unknown, unknown]>([
+describe('a record that does not fit is left out and the rest of the answer kept', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  const otherVacancy = { ...vacancy, JobId: 346 };
+  test.each<[string, Call, unknown[], unknown, (answer: unknown[]) => unknown]>([
     [
-      'vacancy list without Jobs',
-      (c) => site.getVacancies(c, queries.discoverVacancies()),
-      {},
-      { Jobs: null },
+      'label with a null value',
+      labels,
+      [label, { ...label, LabelLanguageValueId: 10, Value: null }],
+      label,
+      (a) => a,
     ],
+    [
+      'language without a code',
+      (c) => site.getSiteLanguage(c),
+      [
+        { LanguageId: 40, Name: 'English', Code: 'en' },
+        { LanguageId: 102, Name: 'Quenlarin' },
+      ],
+      { LanguageId: 40, Name: 'English', Code: 'en' },
+      (a) => a,
+    ],
+    [
+      'nature id as text',
+      (c) => site.getJobCategories(c, 40),
+      [jobNature, { ...jobNature, RecruitmentTypeId: '8' }],
+      jobNature,
+      (a) => a,
+    ],
+    [
+      'configuration row without a value',
+      (c) => mobile.getAllMobileAppConfig(c),
+      [
+        { MobileAppConfigKey: 'MobileAPIBaseURL', MobileAppConfigValue: mobileBase },
+        { MobileAppConfigKey: 'Broken', MobileAppConfigValue: null },
+      ],
+      { MobileAppConfigKey: 'MobileAPIBaseURL', MobileAppConfigValue: mobileBase },
+      (a) => ({ result: a }),
+    ],
+    [
+      'alert without its id',
+      alerts,
+      [alert, { ...alert, usernotificationid: undefined }],
+      alert,
+      (a) => ({ data: a }),
+    ],
+    ...(
+      [
+        ['a null title', { Title: null }],
+        ['no id', { JobId: undefined }],
+        ['an id that is not whole', { JobId: 345.5 }],
+        ['no address', { JobUrl: undefined }],
+        ['a closing date that is not a date', { EndDate: 'soon' }],
+        ['a null publication date', { PublishedDate: null }],
+      ] as const
+    ).map(([name, change]): [string, Call, unknown[], unknown, (answer: unknown[]) => unknown] => [
+      `vacancy with ${name}`,
+      vacancies,
+      [{ ...vacancy, ...change }, otherVacancy],
+      otherVacancy,
+      (a) => ({ Jobs: a }),
+    ]),
+  ])('%s', async (_name, call, records, kept, wrap) => {
+    const { client } = recordingClient(wrap(records));
+
+    expect(await call(client)).toEqual({ ok: true, value: wrap([kept]) });
+  });
+});
+
+describe('fields whose absence or odd form the callers handle themselves', () => {
+  test.each<[string, Call, unknown, unknown]>([
+    ['vacancy list without Jobs', vacancies, {}, { Jobs: null }],
+    ['vacancy list whose Jobs is not a list', vacancies, { Jobs: 3 }, { Jobs: null }],
     [
       'vacancy without reference number, description or types',
-      (c) => site.getVacancies(c, queries.discoverVacancies()),
+      vacancies,
       { Jobs: [{ ...vacancy, ReferenceNo: undefined, Description: null, JobRecruitmentTypes: undefined }] },
-      { Jobs: [{ ...vacancy, ReferenceNo: null, Description: null, JobRecruitmentTypes: null }] },
+      { Jobs: [{ ...vacancy, ReferenceNo: null, Description: '', JobRecruitmentTypes: null }] },
     ],
     [
-      'registration without userId',
-      (c) => mobile.registerUser(c, { userName: 'a', userFCMToken: '', languageID: 40 }),
-      {},
-      { userId: null },
+      'vacancy with a numeric reference, odd types and a count as text',
+      vacancies,
+      { Jobs: [{ ...vacancy, ReferenceNo: 1207, JobRecruitmentTypes: 'Full time', TotalRecords: '3' }] },
+      { Jobs: [{ ...vacancy, ReferenceNo: '1207', JobRecruitmentTypes: null, TotalRecords: 3 }] },
     ],
+    [
+      'vacancy with a type without its name and no count',
+      vacancies,
+      { Jobs: [{ ...vacancy, JobRecruitmentTypes: [{ Name: 'Full time' }, { Id: 2 }], TotalRecords: null }] },
+      { Jobs: [{ ...vacancy, JobRecruitmentTypes: [{ Name: 'Full time' }], TotalRecords: 0 }] },
+    ],
+    ['registration without userId', register, {}, { userId: null }],
     [
       'name answer without isSaved',
       (c) => mobile.updateUserName(c, { userID: 5, userName: 'a' }),
@@ -408,16 +433,24 @@ describe('fields whose absence the callers handle themselves read as null', () =
       { isSaved: null },
     ],
     [
-      'alerts without data',
-      (c) => mobile.getAlerts(c, { userID: 5, languageID: 40 }),
-      { data: null },
-      { data: null },
+      'name answer with an odd isSaved',
+      (c) => mobile.updateUserName(c, { userID: 5, userName: 'a' }),
+      { isSaved: 'yes' },
+      { isSaved: null },
     ],
+    ['unread count as text', unread, { results: '3' }, { results: 3 }],
+    ['alerts without data', alerts, { data: null }, { data: null }],
     [
       'nature with only its id and name',
       (c) => site.getJobCategories(c, 40),
       [{ RecruitmentTypeId: 7, Name: 'Health' }],
       [{ RecruitmentTypeId: 7, Name: 'Health', IsFeatured: null, BackGroundColor: null, IconClass: null }],
+    ],
+    [
+      'nature with odd decoration fields',
+      (c) => site.getJobNatures(c, 40),
+      [{ ...jobNature, IsFeatured: 'yes', BackGroundColor: 5, IconClass: {} }],
+      [{ ...jobNature, IsFeatured: null, BackGroundColor: null, IconClass: null }],
     ],
   ])('%s', async (_name, call, answer, value) => {
     const { client } = recordingClient(answer);

@@ -1,4 +1,18 @@
-import { anyJson, arrayOf, bool, type Check, num, oneOf, orNull, record, str } from './answerShape';
+import {
+  anyJson,
+  bool,
+  type Check,
+  count,
+  dateText,
+  eachOf,
+  num,
+  oneOf,
+  orElse,
+  record,
+  str,
+  textOrNumber,
+  wholeNumber,
+} from './answerShape';
 import { type QueryPair, queryText } from './queryText';
 import type { ServiceClient, ServiceResult } from './ServiceClient';
 
@@ -18,6 +32,7 @@ export interface SiteLanguage {
   Code: string;
 }
 
+/** The decoration fields read as null when absent or odd: the screens have their own fallbacks. */
 export interface ServiceJobNature {
   RecruitmentTypeId: number;
   Name: string;
@@ -27,14 +42,20 @@ export interface ServiceJobNature {
   IconClass: string | null;
 }
 
-/** A vacancy as the service sends it; lists keep every field, the discover list reads more than these. */
+/**
+ * A vacancy as the service sends it; lists keep every field, the discover list reads more than these.
+ * A record without a whole `JobId`, a `Title`, a `JobUrl` or readable dates is left out of its answer, so
+ * every vacancy a list holds can be drawn, opened and stored as a `Job`. `Description` reads as the empty
+ * text when absent, `ReferenceNo` as text when sent as a number, and `TotalRecords` as 0 when it is not a
+ * count (no further page is offered then).
+ */
 export interface ServiceVacancy {
   JobId: number;
   Title: string;
-  Description: string | null;
+  Description: string;
   ReferenceNo: string | null;
   EndDate: string;
-  PublishedDate: string | null;
+  PublishedDate: string;
   JobUrl: string;
   JobRecruitmentTypes: { Name: string }[] | null;
   TotalRecords: number;
@@ -52,36 +73,37 @@ export type VacancyQueryKey =
 
 export type VacancyQuery = readonly QueryPair<VacancyQueryKey>[];
 
+// Labels, languages, natures and vacancies are stored one record at a time, so each is checked alone.
 const siteLabel: Check<SiteLabel> = record({
-  LabelLanguageValueId: num,
-  LanguageID: num,
+  LabelLanguageValueId: wholeNumber,
+  LanguageID: wholeNumber,
   Name: str,
   Value: str,
 });
 
-const siteLanguage: Check<SiteLanguage> = record({ LanguageId: num, Name: str, Code: str });
+const siteLanguage: Check<SiteLanguage> = record({ LanguageId: wholeNumber, Name: str, Code: str });
 
 const jobNature: Check<ServiceJobNature> = record({
-  RecruitmentTypeId: num,
+  RecruitmentTypeId: wholeNumber,
   Name: str,
-  IsFeatured: orNull(oneOf(num, bool)),
-  BackGroundColor: orNull(str),
-  IconClass: orNull(str),
+  IsFeatured: orElse(oneOf(num, bool), null),
+  BackGroundColor: orElse(str, null),
+  IconClass: orElse(str, null),
 });
 
 const vacancy: Check<ServiceVacancy> = record({
-  JobId: num,
+  JobId: wholeNumber,
   Title: str,
-  Description: orNull(str),
-  ReferenceNo: orNull(str),
-  EndDate: str,
-  PublishedDate: orNull(str),
+  Description: orElse(str, ''),
+  ReferenceNo: orElse(textOrNumber, null),
+  EndDate: dateText,
+  PublishedDate: dateText,
   JobUrl: str,
-  JobRecruitmentTypes: orNull(arrayOf(record({ Name: str }))),
-  TotalRecords: num,
+  JobRecruitmentTypes: orElse(eachOf(record({ Name: str })), null),
+  TotalRecords: orElse(count, 0),
 });
 
-const vacancyPage: Check<VacancyPage> = record({ Jobs: orNull(arrayOf(vacancy)) });
+const vacancyPage: Check<VacancyPage> = record({ Jobs: orElse(eachOf(vacancy), null) });
 
 /** GET of the base itself; the answer only has to be JSON. */
 export function probeSite(client: ServiceClient): Promise<ServiceResult<unknown>> {
@@ -96,11 +118,11 @@ export function getSiteLabels(
     ['pageId', LABEL_PAGE_ID],
     ['languageId', languageId],
   ]);
-  return client.get(`Site/GetSiteLabels${query}`, arrayOf(siteLabel));
+  return client.get(`Site/GetSiteLabels${query}`, eachOf(siteLabel));
 }
 
 export function getSiteLanguage(client: ServiceClient): Promise<ServiceResult<SiteLanguage[]>> {
-  return client.get('Site/GetSiteLanguage', arrayOf(siteLanguage));
+  return client.get('Site/GetSiteLanguage', eachOf(siteLanguage));
 }
 
 /** The job natures as the all-vacancies screen asks for them (path `discoverjobs/GetJobNatures`). */
@@ -108,7 +130,7 @@ export function getJobNatures(
   client: ServiceClient,
   languageId: number,
 ): Promise<ServiceResult<ServiceJobNature[]>> {
-  return client.get(`discoverjobs/GetJobNatures${queryText([['langid', languageId]])}`, arrayOf(jobNature));
+  return client.get(`discoverjobs/GetJobNatures${queryText([['langid', languageId]])}`, eachOf(jobNature));
 }
 
 /** The job natures as the job-categories screen asks for them (path `discoverjobs/getjobnatures`). */
@@ -116,7 +138,7 @@ export function getJobCategories(
   client: ServiceClient,
   languageId: number,
 ): Promise<ServiceResult<ServiceJobNature[]>> {
-  return client.get(`discoverjobs/getjobnatures${queryText([['langid', languageId]])}`, arrayOf(jobNature));
+  return client.get(`discoverjobs/getjobnatures${queryText([['langid', languageId]])}`, eachOf(jobNature));
 }
 
 /** discoverjobs/GetAll with the query pairs in the order the calling screen writes them. */

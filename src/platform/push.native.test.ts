@@ -233,6 +233,28 @@ describe('the notification that launched the app', () => {
     });
     await expect(client.getInitialNotification()).resolves.toEqual({ fcmMessageType: 2, jobID: 345 });
   });
+
+  test('is handed on once, and a tap routed while the app runs never becomes one', async () => {
+    const { client, expo } = loadClient('android');
+    const launch = { notification: notification({ data: { fcmMessageType: 2, jobID: 345 } }) };
+    expo.getLastNotificationResponse.mockReturnValue(launch);
+    await expect(client.getInitialNotification()).resolves.toEqual({ fcmMessageType: 2, jobID: 345 });
+    await expect(client.getInitialNotification()).resolves.toBeNull();
+
+    recordEvents(client);
+    const tapped = { notification: { ...notification({ data: { fcmMessageType: 1, jobID: 9 } }), date: 5 } };
+    listenerOf(expo.addNotificationResponseReceivedListener)(tapped);
+    expo.getLastNotificationResponse.mockReturnValue(tapped);
+    await expect(client.getInitialNotification()).resolves.toBeNull();
+  });
+
+  test('tapped before any handler is set up is still the launch message', async () => {
+    const { client, expo } = loadClient('ios');
+    const launch = { notification: notification({ data: { fcmMessageType: 4, jobNatureID: 7 } }) };
+    listenerOf(expo.addNotificationResponseReceivedListener)(launch);
+    expo.getLastNotificationResponse.mockReturnValue(launch);
+    await expect(client.getInitialNotification()).resolves.toEqual({ fcmMessageType: 4, jobNatureID: 7 });
+  });
 });
 
 describe('permission', () => {

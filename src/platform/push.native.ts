@@ -28,6 +28,16 @@ const tokenHandlers: ((token: string) => void)[] = [];
 
 const isIos = () => Platform.OS === 'ios';
 
+/**
+ * The platform answers the latest tap of the process as the launch response for as long as the process
+ * lives, so a response is handed on once: as the launch message, or to the handlers of a running app.
+ */
+let handedOnResponse: string | undefined;
+
+function responseKey({ notification }: Notifications.NotificationResponse): string {
+  return `${notification.request.identifier}@${notification.date}`;
+}
+
 function pushTrigger(
   notification: Notifications.Notification,
 ): Notifications.PushNotificationTrigger | undefined {
@@ -103,6 +113,8 @@ function receiveInForeground(notification: Notifications.Notification): void {
 
 function receiveResponse(response: Notifications.NotificationResponse): void {
   const { notification } = response;
+  // Before any handler is set up the tap is still the launch message.
+  if (notificationHandlers.length > 0) handedOnResponse = responseKey(response);
   deliver({
     message: messageOf(notification),
     openedFromTray: true,
@@ -155,7 +167,9 @@ export const pushClient = {
 
   async getInitialNotification() {
     const response = Notifications.getLastNotificationResponse();
-    return response ? messageOf(response.notification) : null;
+    if (!response || responseKey(response) === handedOnResponse) return null;
+    handedOnResponse = responseKey(response);
+    return messageOf(response.notification);
   },
 
   onNotification(handler) {

@@ -247,15 +247,17 @@ describe('the event stream', () => {
 });
 
 describe('a launch by a tapped message', () => {
-  test('is the notification that launched the app, and leaves the address', async () => {
+  test('is the notification that launched the app, handed on once, and leaves the address', async () => {
     window.history.replaceState(
       null,
       '',
       `/?lang=40&notification=${encodeURIComponent(JSON.stringify(vacancyMessage))}#top`,
     );
 
-    await expect(load().pushClient.getInitialNotification()).resolves.toEqual(vacancyMessage);
+    const { pushClient } = load();
+    await expect(pushClient.getInitialNotification()).resolves.toEqual(vacancyMessage);
     expect(window.location.pathname + window.location.search + window.location.hash).toBe('/?lang=40#top');
+    await expect(pushClient.getInitialNotification()).resolves.toBeNull();
   });
 
   test.each([

@@ -101,7 +101,8 @@ function connect(url: string): void {
 }
 
 const token = deviceToken();
-const launchMessage = takeLaunchMessage();
+// Handed on once: running the start-up again must not route the same launch a second time.
+let launchMessage = takeLaunchMessage();
 
 export const pushClient = {
   // The in-app banner needs no permission.
@@ -117,7 +118,9 @@ export const pushClient = {
   onTokenRefresh(handler) {},
 
   async getInitialNotification() {
-    return launchMessage;
+    const message = launchMessage;
+    launchMessage = null;
+    return message;
   },
 
   onNotification(handler) {

@@ -92,3 +92,30 @@ test('a batch that IndexedDB refuses makes flush fail and is saved by the next f
   await store.flush();
   expect(await reopenedLabels(name)).toEqual([sampleLabel(1, 'a'), sampleLabel(2, 'b')]);
 });
+
+test('a save that IndexedDB refuses is tried again on its own, later each time', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    const name = freshDatabaseName();
+    const store = await LocalStore.open(createStoreAdapter(name));
+    const refuse = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    transactions.mockImplementationOnce(refuse).mockImplementationOnce(refuse);
+    store.write((tx) => tx.createOrUpdate('Profile', { UserID: 5, UserName: 'Ada', UserLanguageID: 40 }));
+
+    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(readWriteTransactions()).toBe(2);
+    await jest.advanceTimersByTimeAsync(1_999);
+    expect(readWriteTransactions()).toBe(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(readWriteTransactions()).toBe(3);
+    expect(warnings).toHaveBeenCalledTimes(2);
+    const reopened = await LocalStore.open(createStoreAdapter(name));
+    expect(reopened.objects('Profile').at(0)?.UserName).toBe('Ada');
+  } finally {
+    jest.useRealTimers();
+  }
+});

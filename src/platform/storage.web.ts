@@ -2,6 +2,10 @@ import type { CreateStoreAdapter, StoredRecord } from './storage.types';
 
 const objectStoreName = 'objects';
 
+// A save that fails is tried again on its own, less often each time it fails again.
+const firstRetryDelayMs = 1_000;
+const longestRetryDelayMs = 60_000;
+
 function settled<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
@@ -25,13 +29,15 @@ function openDatabase(name: string): Promise<IDBDatabase> {
 
 /**
  * Keeps the records in IndexedDB. Writes wait in a queue and go out together, in one IndexedDB transaction
- * per batch, right after the script that made them, or at once when the page is hidden.
+ * per batch, right after the script that made them, or at once when the page is hidden. A batch that
+ * IndexedDB refuses waits in the queue and is tried again with a growing delay.
  */
 export const createStoreAdapter = ((databaseName = 'recruitment') => {
   const database = openDatabase(databaseName);
   let queued = new Map<number, StoredRecord>();
   let scheduled: ReturnType<typeof setTimeout> | undefined;
   let draining: Promise<void> | undefined;
+  let failedSaves = 0;
 
   const writeBatch = async (batch: Map<number, StoredRecord>) => {
     const transaction = (await database).transaction(objectStoreName, 'readwrite', { durability: 'strict' });
@@ -46,9 +52,11 @@ export const createStoreAdapter = ((databaseName = 'recruitment') => {
     queued = new Map();
     try {
       await writeBatch(batch);
+      failedSaves = 0;
     } catch (error) {
       // Put the batch back under any newer writes, so that the next drain saves it.
       for (const [seq, record] of batch) if (!queued.has(seq)) queued.set(seq, record);
+      scheduleRetry();
       throw error;
     }
   };
@@ -68,6 +76,13 @@ export const createStoreAdapter = ((databaseName = 'recruitment') => {
   const drainInBackground = () => {
     drain().catch((error: unknown) => console.warn('Stored objects wait for the next save', error));
   };
+
+  function scheduleRetry(): void {
+    const delay = Math.min(firstRetryDelayMs * 2 ** failedSaves, longestRetryDelayMs);
+    failedSaves += 1;
+    clearTimeout(scheduled);
+    scheduled = setTimeout(drainInBackground, delay);
+  }
 
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') drainInBackground();

@@ -117,15 +117,14 @@ export class AllVacanciesScreenLogic extends ScreenLogic<AllVacanciesState> {
       ),
     );
 
-  navigateCustom = (action: AllVacanciesAction): Promise<void> =>
-    this.guarded(`navigate:${action}`, () =>
-      whenConnectedWhileShown(this.services, this, () => {
-        const { navigation } = this.services;
-        if (action === 'DrawerOpen') navigation.openDrawer();
-        else if (action === 'goBack') navigation.goBack();
-        else void this.filtersearch();
-      }),
-    );
+  navigateCustom = this.oneAtATime((action: AllVacanciesAction) =>
+    whenConnectedWhileShown(this.services, this, () => {
+      const { navigation } = this.services;
+      if (action === 'DrawerOpen') navigation.openDrawer();
+      else if (action === 'goBack') navigation.goBack();
+      else void this.filtersearch();
+    }),
+  );
 
   onSearchChangeText = (text: string): void => {
     this.setState({ searchText: text });
@@ -136,30 +135,28 @@ export class AllVacanciesScreenLogic extends ScreenLogic<AllVacanciesState> {
     Keyboard.dismiss();
   };
 
-  filtersearch = (): Promise<void> =>
-    this.guarded('search', async () => {
-      const term = this.searchTerm();
-      Keyboard.dismiss();
-      this.setState({ isShowMore: false, pageNumber: 1 });
-      if (term === '') return;
-      this.setState({ isSearch: true });
-      const outcome = await this.paging.start(this.searchPlan(term));
-      if (outcome === 'rows' || outcome === 'empty') this.setState({ noSearchResults: outcome === 'empty' });
-    });
+  filtersearch = this.oneAtATime(async () => {
+    const term = this.searchTerm();
+    Keyboard.dismiss();
+    this.setState({ isShowMore: false, pageNumber: 1 });
+    if (term === '') return;
+    this.setState({ isSearch: true });
+    const outcome = await this.paging.start(this.searchPlan(term));
+    if (outcome === 'rows' || outcome === 'empty') this.setState({ noSearchResults: outcome === 'empty' });
+  });
 
-  onEndReached = (): Promise<void> =>
-    this.guarded('showMore', async () => {
-      Keyboard.dismiss();
-      if (this.searchTerm() === '') {
-        this.setState({ isShowMore: false, isSearchLoading: false, pageNumber: 1 });
-        return;
-      }
-      this.setState({ isSearch: true });
-      const outcome = await this.paging.next();
-      if (outcome === 'rows') this.setState({ noSearchResults: false });
-      // An empty page ends the results; the count starts again with the next search.
-      if (outcome === 'empty') this.setState({ pageNumber: 1 });
-    });
+  onEndReached = this.oneAtATime(async () => {
+    Keyboard.dismiss();
+    if (this.searchTerm() === '') {
+      this.setState({ isShowMore: false, isSearchLoading: false, pageNumber: 1 });
+      return;
+    }
+    this.setState({ isSearch: true });
+    const outcome = await this.paging.next();
+    if (outcome === 'rows') this.setState({ noSearchResults: false });
+    // An empty page ends the results; the count starts again with the next search.
+    if (outcome === 'empty') this.setState({ pageNumber: 1 });
+  });
 
   openJobURL = (index: number): void => openVacancyPage(this.services, this.state.searchedData[index]);
 

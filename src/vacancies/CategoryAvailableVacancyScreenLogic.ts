@@ -133,7 +133,9 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
     this.state.pageNumber <= pageCount(this.state.totalRecords) ? this.fetchList() : Promise.resolve();
 
   /** The next page of the plain list; the nature is the one the screen was opened with. */
-  fetchList = (): Promise<void> => this.guarded('showMore', async () => void (await this.paging.next()));
+  fetchList = async (): Promise<void> => {
+    await this.paging.next();
+  };
 
   onSearchChangeText = (text: string): void => {
     // Typing hides the plain list's link until the list is loaded again or a search is made.
@@ -143,31 +145,29 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
     void this.reload();
   };
 
-  filtersearch = (): Promise<void> =>
-    this.guarded('search', async () => {
-      this.setState({ isShowMore: false, isSearchShowMore: false, pageNumber: 2 });
-      Keyboard.dismiss();
-      const term = this.searchTerm();
-      if (term === '') {
-        this.setState({ searchVacancyNotExist: false });
-        await this.reload();
-        return;
-      }
-      const outcome = await this.paging.start(this.searchPlan(term));
-      if (outcome === 'rows' || outcome === 'empty')
-        this.setState({ searchVacancyNotExist: outcome === 'empty' });
-    });
+  filtersearch = this.oneAtATime(async () => {
+    this.setState({ isShowMore: false, isSearchShowMore: false, pageNumber: 2 });
+    Keyboard.dismiss();
+    const term = this.searchTerm();
+    if (term === '') {
+      this.setState({ searchVacancyNotExist: false });
+      await this.reload();
+      return;
+    }
+    const outcome = await this.paging.start(this.searchPlan(term));
+    if (outcome === 'rows' || outcome === 'empty')
+      this.setState({ searchVacancyNotExist: outcome === 'empty' });
+  });
 
-  searchShowMore = (): Promise<void> =>
-    this.guarded('showMore', async () => {
-      Keyboard.dismiss();
-      if (this.searchTerm() === '') {
-        this.setState({ searchVacancyNotExist: false, isSearchShowMore: false });
-        await this.reload();
-        return;
-      }
-      if ((await this.paging.next()) === 'rows') this.setState({ searchVacancyNotExist: false });
-    });
+  searchShowMore = this.oneAtATime(async () => {
+    Keyboard.dismiss();
+    if (this.searchTerm() === '') {
+      this.setState({ searchVacancyNotExist: false, isSearchShowMore: false });
+      await this.reload();
+      return;
+    }
+    if ((await this.paging.next()) === 'rows') this.setState({ searchVacancyNotExist: false });
+  });
 
   openJobURL = (index: number): void => openVacancyPage(this.services, this.state.data[index]);
 

@@ -1,0 +1,16 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { makeRootComponent } from './RootComponent';
+import { STORE_FAILURE } from './StoreFailureScreen';
+
+jest.mock('../platform/push', () => ({ PushBannerHost: () => null }));
+
+test('a store that cannot open shows a plain error screen in place of the app', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const Root = makeRootComponent(Promise.reject(new Error('disk I/O error')));
+
+  render(<Root />);
+
+  expect(await screen.findByRole('header', { name: STORE_FAILURE.title })).toBeOnTheScreen();
+  expect(screen.getByRole('alert')).toHaveTextContent(STORE_FAILURE.message);
+});
