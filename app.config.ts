@@ -1,20 +1,62 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import developmentSettings from './development.settings.json';
 
-function serviceCredential(): string {
-  const fromEnvironment = process.env.SERVICE_CREDENTIAL;
-  if (fromEnvironment) return fromEnvironment;
-  if (process.env.APP_ENV === 'production' || process.env.EAS_BUILD_PROFILE === 'production') {
-    throw new Error('SERVICE_CREDENTIAL must be set for a production build.');
-  }
-  return developmentSettings.SERVICE_CREDENTIAL;
+type Environment = Record<string, string | undefined>;
+
+/** The service addresses by setting, and where each sits on the stand-in service. */
+const standInPaths = {
+  SITE_API_BOOTSTRAP_URL: '/recruitmentapi/api/',
+  MOBILE_API_BOOTSTRAP_URL: '/api/Webapi/',
+  INTERNAL_SITE_API_BASE_URL: '/recruitmentapi/api/',
+  APPLY_MANUAL_URL: '/manual/Recruitment%20Manual.pdf',
+  PUSH_RELAY_URL: '/push/',
+};
+type AddressSetting = keyof typeof standInPaths;
+const addressSettings = Object.keys(standInPaths) as AddressSetting[];
+
+/**
+ * Only a build for development falls back to the stand-in service. A build profile that is named
+ * decides; without one, `expo export` (which always bundles for production) is not for development.
+ */
+export function isDevelopmentBuild(env: Environment): boolean {
+  const profiles = [env.APP_ENV, env.EAS_BUILD_PROFILE].filter((profile) => profile);
+  if (profiles.length > 0) return profiles.every((profile) => profile === 'development');
+  return env.NODE_ENV !== 'production';
 }
 
+/** The settings that a build for `platform` lacks; a build for development lacks none. */
+export function missingSettings(env: Environment, platform?: string): string[] {
+  if (isDevelopmentBuild(env)) return [];
+  // Without the Firebase file an Android device gets no push token.
+  const platformSettings = platform === 'android' ? ['GOOGLE_SERVICES_FILE'] : [];
+  return ['SERVICE_CREDENTIAL', ...addressSettings, ...platformSettings].filter((name) => !env[name]);
+}
+
+function refuseWithout(missing: string[]): void {
+  if (missing.length === 0) return;
+  throw new Error(
+    `This build is not for development and lacks the settings ${missing.join(', ')} ` +
+      '(APP_ENV=development builds against the stand-in service).',
+  );
+}
+
+// EAS names the platform before the config is read; a local prebuild only once it reaches Android.
+const withAndroidSettings: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    refuseWithout(missingSettings(process.env, 'android'));
+    return modConfig;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
+  const env = process.env;
+  refuseWithout(missingSettings(env, env.EAS_BUILD_PLATFORM));
   // Expo's command line sets PORT for its own server, so the stand-in's port has a name of its own here.
-  const standIn = `http://127.0.0.1:${process.env.SERVICE_PORT ?? developmentSettings.SERVICE_PORT}`;
-  return {
+  const standIn = `http://127.0.0.1:${env.SERVICE_PORT ?? developmentSettings.SERVICE_PORT}`;
+  const address = (name: AddressSetting) => env[name] || `${standIn}${standInPaths[name]}`;
+  const googleServicesFile = env.GOOGLE_SERVICES_FILE;
+  return withAndroidSettings({
     ...config,
     name: 'Tolvarin',
     slug: 'recruitment',
@@ -24,16 +66,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     icon: './src/img/icon.png',
     ios: { bundleIdentifier: 'org.example.recruitment', supportsTablet: false },
-    android: { package: 'org.example.recruitment' },
+    android: { package: 'org.example.recruitment', ...(googleServicesFile && { googleServicesFile }) },
     web: { bundler: 'metro', output: 'single', favicon: './src/img/icon.png' },
-    plugins: ['expo-sqlite', 'expo-notifications'],
+    plugins: [
+      'expo-sqlite',
+      // Sets the iOS push environment (aps-environment): only a development build talks to the sandbox.
+      ['expo-notifications', { mode: isDevelopmentBuild(env) ? 'development' : 'production' }],
+    ],
     extra: {
-      serviceCredential: serviceCredential(),
-      siteApiBootstrapUrl: process.env.SITE_API_BOOTSTRAP_URL ?? `${standIn}/recruitmentapi/api/`,
-      mobileApiBootstrapUrl: process.env.MOBILE_API_BOOTSTRAP_URL ?? `${standIn}/api/Webapi/`,
-      internalSiteApiBaseUrl: process.env.INTERNAL_SITE_API_BASE_URL ?? `${standIn}/recruitmentapi/api/`,
-      applyManualUrl: process.env.APPLY_MANUAL_URL ?? `${standIn}/manual/Recruitment%20Manual.pdf`,
-      pushRelayUrl: process.env.PUSH_RELAY_URL ?? `${standIn}/push/`,
+      serviceCredential: env.SERVICE_CREDENTIAL || developmentSettings.SERVICE_CREDENTIAL,
+      siteApiBootstrapUrl: address('SITE_API_BOOTSTRAP_URL'),
+      mobileApiBootstrapUrl: address('MOBILE_API_BOOTSTRAP_URL'),
+      internalSiteApiBaseUrl: address('INTERNAL_SITE_API_BASE_URL'),
+      applyManualUrl: address('APPLY_MANUAL_URL'),
+      pushRelayUrl: address('PUSH_RELAY_URL'),
     },
-  };
+  });
 };

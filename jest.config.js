@@ -21,6 +21,13 @@ module.exports = {
     ),
     appProject('jest-expo/web', 'web', ['<rootDir>/src/**/*.web.test.ts?(x)']),
     {
+      // The app's build: its config and bundler settings, and the builds they make.
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/*.test.ts'],
+      transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
       displayName: 'service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/service/**/*.test.ts'],

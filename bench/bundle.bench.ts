@@ -16,7 +16,7 @@ const allowedRatio = 1.25;
 function exportWeb(projectDir: string, outputDir: string): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV: 'development' },
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}:\n${result.stderr}`);

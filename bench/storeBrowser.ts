@@ -2,6 +2,7 @@ import { build } from 'esbuild';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
+import { chromiumPath } from '../e2e/chromium';
 import type { BrowserStoreFigures } from './storeBrowserPage';
 
 const origin = 'http://localhost';
@@ -21,7 +22,7 @@ export async function measureStoreInChromium(): Promise<BrowserStoreFigures> {
     target: 'es2022',
   });
   const script = bundle.outputFiles[0]!.text;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath: await chromiumPath() });
   try {
     const page = await browser.newPage();
     await page.route(`${origin}/**`, (route) =>

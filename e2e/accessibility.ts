@@ -20,6 +20,7 @@ export const FIXED_COLOUR_PAIRS: readonly { text: string; ground: string; where:
   { text: '#688492', ground: '#eaf3f2', where: 'slate on the highlight' },
   { text: '#777777', ground: '#ffffff', where: 'grey on white: empty-list and offline texts' },
   { text: '#777777', ground: '#eaf3f2', where: 'grey on the highlight' },
+  { text: '#ff0000', ground: '#ffffff', where: "red on white: the registration's error line" },
 ];
 
 const failingImpacts = new Set(['critical', 'serious']);
@@ -50,7 +51,9 @@ export function failingViolations(results: Pick<AxeResults, 'violations'>): Resu
 
 function describe(violation: Result): string {
   const elements = violation.nodes.map(
-    (node) => `    ${node.target.join(' ')}\n      ${node.failureSummary?.replace(/\n\s*/g, ' ') ?? ''}`,
+    (node) =>
+      `    ${node.target.join(' ')}: ${node.html.slice(0, 200)}\n` +
+      `      ${node.failureSummary?.replace(/\n\s*/g, ' ') ?? ''}`,
   );
   return `- ${violation.impact} ${violation.id}: ${violation.help}\n${elements.join('\n')}`;
 }

@@ -16,15 +16,12 @@ const root = join(__dirname, '..');
 const distDir = join(root, 'dist-e2e');
 
 function buildWebApp() {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', SERVICE_PORT: String(servicePort) },
-    },
-  );
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    cwd: root,
+    stdio: 'inherit',
+    // A build against the stand-in, whose addresses follow from its port.
+    env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV: 'development', SERVICE_PORT: String(servicePort) },
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 

@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { chromiumPath } from '../e2e/chromium';
+
 const teal = 'rgb(170,207,202)';
 const slate = 'rgb(104,132,146)';
 const greyBlue = 'rgb(156,178,190)';
@@ -376,7 +378,7 @@ async function main(): Promise<void> {
   await Promise.all(
     pictures.map((picture) => writeFile(path.join(sourceDir, `${picture.name}.svg`), svgDocument(picture))),
   );
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath: await chromiumPath() });
   try {
     await Promise.all(
       densities.map((scale) =>

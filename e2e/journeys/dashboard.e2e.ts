@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { checkAccessibility } from '../accessibility';
 import { appUrl, freshApp, launchBrowser, serviceUrl } from '../browser';
 
 const run = promisify(execFile);
@@ -50,8 +51,9 @@ async function pushFromBackOffice(page: Page, type: number, job: number) {
 
 test('a registered user sees the dashboard with the unread count of the service', async () => {
   const page = await registeredApp();
-  const bell = page.getByRole('button', { name: 'Notifications' });
+  const bell = page.getByRole('button', { name: 'Notifications, 4 unread' });
   await bell.getByText('4').waitFor();
+  await checkAccessibility(page, 'the dashboard');
   for (const caption of ['ALL VACANCIES', 'JOB CATEGORIES', 'MY VACANCIES', 'VACANCIES TAGGED']) {
     assert.ok(await page.getByText(caption, { exact: true }).isVisible(), caption);
   }
@@ -74,8 +76,10 @@ test('the side menu opens each of its destinations', async () => {
   ];
   for (const [caption, path] of destinations) {
     await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('menuitem', { name: caption }).click();
+    const item = page.getByRole('navigation', { name: 'Menu' }).getByRole('link', { name: caption });
+    await item.click();
     await page.waitForURL((url) => url.pathname === path);
+    await checkAccessibility(page, path);
     // The browser's back button is the way back to the dashboard.
     if (path !== '/dashboard') await page.goBack();
     await page.waitForURL((url) => url.pathname === '/dashboard');
@@ -83,9 +87,34 @@ test('the side menu opens each of its destinations', async () => {
   await page.context().close();
 });
 
+test('the side menu works from the keyboard, with the focus in sight', async () => {
+  const page = await registeredApp();
+  const menuButton = page.getByRole('button', { name: 'Menu' });
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  // Closed, the menu is out of the way: the first Tab stop is the menu button.
+  await page.keyboard.press('Tab');
+  assert.ok(await menuButton.evaluate((element) => element === document.activeElement));
+  assert.notEqual(
+    await menuButton.evaluate((element) => getComputedStyle(element).outlineStyle),
+    'none',
+    'the focused control shows its focus',
+  );
+  await page.keyboard.press('Enter');
+  const home = menu.getByRole('link', { name: 'Home' });
+  await home.waitFor();
+  await page.waitForFunction("document.activeElement?.getAttribute('aria-label') === 'Home'");
+  await checkAccessibility(page, 'the open menu');
+  await page.keyboard.press('Escape');
+  await home.waitFor({ state: 'hidden' });
+  await page.waitForFunction("document.activeElement?.getAttribute('aria-label') === 'Menu'");
+  await page.context().close();
+});
+
 test('a tapped push message of type 2 opens the tagged vacancies, and of type 1 my vacancies a moment later', async () => {
   const page = await registeredApp();
   await pushFromBackOffice(page, 2, 345);
+  await page.getByRole('button', { name: 'Open notification: Message 2' }).waitFor();
+  await checkAccessibility(page, 'the dashboard with a push message');
   await page.getByRole('button', { name: 'Open notification: Message 2' }).click();
   await page.waitForURL((url) => url.pathname === '/tagged');
 
@@ -104,5 +133,6 @@ test('an app opened from a tapped message of type 4 shows the job categories', a
     waitUntil: 'domcontentloaded',
   });
   await page.waitForURL((url) => url.pathname === '/job-categories');
+  await checkAccessibility(page, 'the job categories');
   await page.context().close();
 });

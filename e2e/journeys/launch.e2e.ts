@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { checkAccessibility } from '../accessibility';
 import { freshApp, launchBrowser } from '../browser';
 
 let browser: Browser;
@@ -15,4 +16,5 @@ test('the start-up screen shows on launch', async () => {
   const page = await freshApp(browser);
   await page.getByText('GOVERNMENT OF QUENLAR').waitFor();
   assert.ok(await page.getByText('TOLVARIN').first().isVisible());
+  await checkAccessibility(page, 'the start-up screen');
 });

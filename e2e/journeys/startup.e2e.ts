@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { checkAccessibility } from '../accessibility';
 import { consoleErrors, freshApp, launchBrowser, offlineApp } from '../browser';
 
 let browser: Browser;
@@ -13,10 +14,14 @@ after(() => browser.close());
 
 async function register(page: Page, name: string, language: 'English' | 'Quenlari') {
   await page.getByRole('button', { name: /continue/i }).waitFor();
+  await checkAccessibility(page, 'the registration form');
   await page.getByLabel(/name/i).fill(name);
-  await page.getByRole('radio', { name: language }).click();
+  const radio = page.getByRole('radio', { name: language });
+  await radio.click();
+  assert.equal(await radio.getAttribute('aria-checked'), 'true');
   await page.getByRole('button', { name: /continue|fortsa/i }).click();
   await page.getByText(new RegExp(`${name}`, 'i')).waitFor();
+  await checkAccessibility(page, 'the dashboard after registration');
 }
 
 test('a fresh install registers and reaches the dashboard', async () => {
@@ -36,6 +41,7 @@ test('registration validates the form', async () => {
   await page.getByLabel(/name/i).fill('Ada');
   await page.getByRole('button', { name: /continue/i }).click();
   await page.getByText('Kindly select language.').waitFor();
+  await checkAccessibility(page, 'the registration form with an error');
   await page.context().close();
 });
 
@@ -52,8 +58,10 @@ test('after registration a reload goes straight to the dashboard', async () => {
 test('an offline launch shows the offline screen; CONTINUE once online runs the start-up again', async () => {
   const { page, goOnline } = await offlineApp(browser);
   await page.getByText('No Internet Connection').waitFor();
+  await checkAccessibility(page, 'the offline screen');
   await page.getByRole('button', { name: 'CONTINUE' }).click();
   await page.getByRole('alertdialog', { name: 'Internet Connection Required' }).waitFor();
+  await checkAccessibility(page, 'the offline alert');
   await page.getByRole('button', { name: 'OK' }).click();
   await goOnline();
   await page.getByRole('button', { name: 'CONTINUE' }).click();

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppHeader } from '../ui/AppHeader';
 import { AppStyles, colors } from '../ui/AppStyles';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { MenuButton } from '../ui/MenuButton';
@@ -32,59 +33,70 @@ export function DashboardScreen() {
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
-      <View style={AppStyles.header}>
-        <View style={styles.headerButtons}>
-          <MenuButton onPress={go('DrawerOpen')} />
-          <Pressable
-            onPress={go('Notifications')}
-            accessibilityRole="button"
-            accessibilityLabel="Notifications"
-            accessibilityHint={`${state.BadgeCount} unread`}
-            hitSlop={8}
-          >
-            <BadgedIcon
-              MainElement={
-                <Image source={require('../img/notification.png')} style={[styles.headerIcon, styles.bell]} />
+      <AppHeader
+        title={state.titleLabel}
+        controls={
+          <View style={styles.headerButtons}>
+            <MenuButton onPress={go('DrawerOpen')} />
+            <Pressable
+              onPress={go('Notifications')}
+              accessibilityRole="button"
+              // The badge's number is part of the name, as a reader hears what a sighted user sees.
+              accessibilityLabel={
+                state.BadgeCount === 0 ? 'Notifications' : `Notifications, ${state.BadgeCount} unread`
               }
-              BadgeElement={
-                <Text style={styles.badgeText} allowFontScaling={false}>
-                  {String(state.BadgeCount)}
-                </Text>
-              }
-              IconBadgeStyle={styles.badge}
-              MainViewStyle={styles.bellBox}
-              Hidden={state.BadgeCount === 0}
-            />
-          </Pressable>
+              hitSlop={8}
+            >
+              <BadgedIcon
+                MainElement={
+                  <Image
+                    source={require('../img/notification.png')}
+                    style={[styles.headerIcon, styles.bell]}
+                  />
+                }
+                BadgeElement={
+                  <Text style={styles.badgeText} allowFontScaling={false}>
+                    {String(state.BadgeCount)}
+                  </Text>
+                }
+                IconBadgeStyle={styles.badge}
+                MainViewStyle={styles.bellBox}
+                Hidden={state.BadgeCount === 0}
+              />
+            </Pressable>
+          </View>
+        }
+      />
+      <View style={styles.main} role="main">
+        <View style={styles.greetingBar}>
+          <Text style={AppStyles.headerTitle} allowFontScaling={false}>
+            {`${state.WelcomeLabel.toUpperCase()} ${state.userName.toUpperCase()}`}
+          </Text>
         </View>
-        <Text style={AppStyles.headerTitle} allowFontScaling={false} accessibilityRole="header">
-          {state.titleLabel}
-        </Text>
-      </View>
-      <View style={styles.greetingBar}>
-        <Text style={AppStyles.headerTitle} allowFontScaling={false}>
-          {`${state.WelcomeLabel.toUpperCase()} ${state.userName.toUpperCase()}`}
-        </Text>
-      </View>
-      <View style={styles.row}>
-        <Tile caption={state.AllVacLabel} image={require('../img/group.png')} onPress={go('AllVacancies')} />
-        <Tile
-          caption={state.JobCategoriesLabel}
-          image={require('../img/jobcategory.png')}
-          onPress={go('JobCategories')}
-        />
-      </View>
-      <View style={styles.row}>
-        <Tile
-          caption={state.MyVacLabel}
-          image={require('../img/myvacancy.png')}
-          onPress={go('MyVacancies')}
-        />
-        <Tile
-          caption={state.VacanciesTaggedLabel}
-          image={require('../img/tagged.png')}
-          onPress={go('VacanciesTagged')}
-        />
+        <View style={styles.row}>
+          <Tile
+            caption={state.AllVacLabel}
+            image={require('../img/group.png')}
+            onPress={go('AllVacancies')}
+          />
+          <Tile
+            caption={state.JobCategoriesLabel}
+            image={require('../img/jobcategory.png')}
+            onPress={go('JobCategories')}
+          />
+        </View>
+        <View style={styles.row}>
+          <Tile
+            caption={state.MyVacLabel}
+            image={require('../img/myvacancy.png')}
+            onPress={go('MyVacancies')}
+          />
+          <Tile
+            caption={state.VacanciesTaggedLabel}
+            image={require('../img/tagged.png')}
+            onPress={go('VacanciesTagged')}
+          />
+        </View>
       </View>
       <LoadingOverlay visible={state.isLoading} />
     </View>
@@ -92,6 +104,7 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerIcon: { width: 30, height: 30 },
   bell: { transform: [{ translateY: 7 }, { translateX: 2 }] },

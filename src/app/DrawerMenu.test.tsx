@@ -73,16 +73,20 @@ describe('side menu in the drawer', () => {
         </NavigationContainer>
       </ServicesProvider>,
     );
+    // The closed menu is hidden from screen readers, so its captions are looked for among hidden elements.
+    const hidden = { includeHiddenElements: true };
     act(() => appNavigation.reset('Drawer'));
-    expect(screen.getByText('English MobileHelp')).toBeTruthy();
+    expect(screen.getByText('English MobileHelp', hidden)).toBeTruthy();
 
     store.write((tx) => tx.createOrUpdate('Profile', { UserID: 3, UserLanguageID: 102 }));
     act(() => appNavigation.navigate('AllVacancies'));
-    expect(screen.getByText('English MobileHelp')).toBeTruthy();
+    expect(screen.getByText('English MobileHelp', hidden)).toBeTruthy();
     act(() => appNavigation.reset('Drawer'));
-    expect(screen.getByText('Quenlari MobileHelp')).toBeTruthy();
+    expect(screen.getByText('Quenlari MobileHelp', hidden)).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Quenlari MobileContactUs'));
+    expect(screen.queryByRole('link', { name: 'Quenlari MobileContactUs' })).toBeNull();
+    act(() => appNavigation.openDrawer());
+    fireEvent.press(screen.getByRole('link', { name: 'Quenlari MobileContactUs' }));
     const drawer = navigationRef.getRootState()?.routes[0]?.state;
     const shown = drawer?.routes.map((route) => route.name)[drawer.index ?? 0];
     expect(shown).toBe('Contact');

@@ -1,9 +1,10 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import { useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ENGLISH, lookUpLabels } from '../data/LabelLookup';
 import type { LocalStore } from '../data/LocalStore';
+import { useFocusWhileOpen } from '../platform/menuFocus';
 import { colors, metrics } from '../ui/AppStyles';
 import { useServices } from './AppServices';
 import type { DrawerRoute } from './routes';
@@ -106,36 +107,45 @@ export function setLabels(store: LocalStore): Record<MenuCaption, string> {
 
 const captionFontSize = metrics.isNarrow ? 14 : 16;
 
-/** The side menu: read once when the drawer is built, so a new language shows when the drawer is rebuilt. */
+/**
+ * The side menu: read once when the drawer is built, so a new language shows when the drawer is rebuilt.
+ * While the drawer is closed its items are out of the way of screen readers and the keyboard.
+ */
 export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const { store } = useServices();
   const [captions] = useState(() => setLabels(store));
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  useFocusWhileOpen(open, panel);
   return (
-    <ScrollView bounces={false} style={styles.menu}>
-      <View style={styles.header}>
-        <Text style={styles.headerText} allowFontScaling={false}>
-          MENU
-        </Text>
-      </View>
-      <View style={styles.items}>
-        {MENU_ITEMS.map((item, index) => (
-          <View key={item.route}>
-            {index > 0 && <View style={styles.separator} />}
-            <Pressable
-              style={styles.item}
-              onPress={() => navigation.navigate(item.route)}
-              accessibilityRole="menuitem"
-              accessibilityLabel={captions[item.caption] || item.route}
-            >
-              <Image source={item.image} style={styles.icon} />
-              <Text style={styles.caption} allowFontScaling={false}>
-                {captions[item.caption]}
-              </Text>
-            </Pressable>
-          </View>
-        ))}
-      </View>
-    </ScrollView>
+    <View ref={panel} style={styles.menu} role="navigation" aria-label="Menu" aria-hidden={!open}>
+      <ScrollView bounces={false}>
+        <View style={styles.header}>
+          <Text style={styles.headerText} allowFontScaling={false}>
+            MENU
+          </Text>
+        </View>
+        <View style={styles.items}>
+          {MENU_ITEMS.map((item, index) => (
+            <View key={item.route}>
+              {index > 0 && <View style={styles.separator} />}
+              <Pressable
+                style={styles.item}
+                onPress={() => navigation.navigate(item.route)}
+                role="link"
+                tabIndex={open ? 0 : -1}
+                accessibilityLabel={captions[item.caption] || item.route}
+              >
+                <Image source={item.image} style={styles.icon} />
+                <Text style={styles.caption} allowFontScaling={false}>
+                  {captions[item.caption]}
+                </Text>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 

@@ -10,7 +10,7 @@ export function HomeScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new HomeScreenLogic(services));
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <View style={styles.titleRow}>
         <Text style={styles.government} allowFontScaling={false}>
           GOVERNMENT OF QUENLAR
@@ -29,7 +29,12 @@ export function HomeScreen() {
         accessibilityLabel="Tolvarin logo"
       />
       <View>
-        <Text style={[styles.appName, styles.appNameFirst]} allowFontScaling={false}>
+        <Text
+          style={[styles.appName, styles.appNameFirst]}
+          allowFontScaling={false}
+          role="heading"
+          aria-level={1}
+        >
           {' TOLVARIN '}
         </Text>
         <Text style={styles.appName} allowFontScaling={false}>

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../platform/glyphs';
+import { AppHeader } from '../ui/AppHeader';
 import { AppStyles, colors } from '../ui/AppStyles';
 import { type AppServices, useServices } from './AppServices';
 import { whenConnected } from './serviceAlerts';
@@ -16,12 +17,8 @@ export function NoNetworkScreen() {
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
-      <View style={[AppStyles.header, styles.header]}>
-        <Text style={AppStyles.headerTitle} allowFontScaling={false} accessibilityRole="header">
-          {' TOLVARIN '}
-        </Text>
-      </View>
-      <View style={styles.centre}>
+      <AppHeader title=" TOLVARIN " />
+      <View style={styles.centre} role="main">
         <Glyph name="wifi-off" size={100} color={colors.grey} />
         <Text style={styles.message} allowFontScaling={false}>
           No Internet Connection
@@ -40,7 +37,6 @@ export function NoNetworkScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 12, color: colors.grey, marginVertical: 10 },
   continue: { fontSize: 20, color: 'rgb(1,1,1)', padding: 10 },

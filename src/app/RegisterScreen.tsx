@@ -1,6 +1,7 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LanguageFlag } from '../platform/flags';
+import { AppHeader } from '../ui/AppHeader';
 import { AppStyles, colors, metrics } from '../ui/AppStyles';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { useServices } from './AppServices';
@@ -12,7 +13,12 @@ const bandFontSize = metrics.windowWidth / 25;
 function Band({ first, second }: { first: string; second: string }) {
   return (
     <View style={styles.band}>
-      <Text style={[styles.bandText, { fontSize: bandFontSize }]} allowFontScaling={false}>
+      <Text
+        style={[styles.bandText, { fontSize: bandFontSize }]}
+        allowFontScaling={false}
+        role="heading"
+        aria-level={2}
+      >
         {` ${first.toUpperCase()} ${second.toUpperCase()} `}
       </Text>
     </View>
@@ -24,68 +30,71 @@ export function RegisterScreen() {
   const [state, logic] = useScreenLogic(() => new RegisterScreenLogic(services));
   return (
     <View style={AppStyles.screen}>
-      <View style={[AppStyles.header, styles.header]}>
-        <Text style={AppStyles.headerTitle} allowFontScaling={false} accessibilityRole="header">
-          {` ${state.titleLabel} `}
-        </Text>
-      </View>
-      <Band first={state.enterLabel} second={state.nameLabel} />
-      <ScrollView
-        keyboardShouldPersistTaps="always"
-        keyboardDismissMode="on-drag"
-        onScrollBeginDrag={Keyboard.dismiss}
-      >
-        {state.error !== '' && (
-          <Text style={styles.error} allowFontScaling={false} accessibilityRole="alert">
-            {state.error}
-          </Text>
-        )}
-        <TextInput
-          style={styles.name}
-          value={state.name}
-          onChangeText={logic.onChangeName}
-          placeholder={state.nameLabel === '' ? 'NAME' : state.nameLabel}
-          accessibilityLabel={state.nameLabel === '' ? 'NAME' : state.nameLabel}
-          maxLength={NAME_MAX_LENGTH}
-          editable={!state.isLoading && !state.isRegistered}
-          allowFontScaling={false}
-          autoCorrect={false}
-        />
-        <Band first={state.selectLabel} second={state.langPrefLabel} />
-        <View style={styles.flags}>
-          {state.siteLangdataSource.map((language) => (
-            <Pressable
-              key={language.LanguageId}
-              onPress={() => logic.selectLanguage(language.LanguageId)}
-              disabled={state.isRegistered}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: language.isSelect, disabled: state.isRegistered }}
-              accessibilityLabel={language.LanguageName}
-              style={[styles.flag, language.isSelect && styles.selectedFlag]}
-            >
-              <LanguageFlag code={language.LanguageCode} />
-            </Pressable>
-          ))}
-        </View>
-        <Pressable
-          onPress={logic.register}
-          disabled={state.isLoading}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: state.isLoading }}
-          style={styles.button}
+      <AppHeader title={` ${state.titleLabel} `} />
+      <View style={styles.main} role="main">
+        <Band first={state.enterLabel} second={state.nameLabel} />
+        <ScrollView
+          keyboardShouldPersistTaps="always"
+          keyboardDismissMode="on-drag"
+          onScrollBeginDrag={Keyboard.dismiss}
         >
-          <Text style={styles.buttonText} allowFontScaling={false}>
-            {state.continueLabel.toUpperCase()}
-          </Text>
-        </Pressable>
-      </ScrollView>
+          {state.error !== '' && (
+            <Text style={styles.error} allowFontScaling={false} accessibilityRole="alert">
+              {state.error}
+            </Text>
+          )}
+          <TextInput
+            style={styles.name}
+            value={state.name}
+            onChangeText={logic.onChangeName}
+            placeholder={state.nameLabel === '' ? 'NAME' : state.nameLabel}
+            accessibilityLabel={state.nameLabel === '' ? 'NAME' : state.nameLabel}
+            maxLength={NAME_MAX_LENGTH}
+            editable={!state.isLoading && !state.isRegistered}
+            allowFontScaling={false}
+            autoCorrect={false}
+          />
+          <Band first={state.selectLabel} second={state.langPrefLabel} />
+          <View
+            style={styles.flags}
+            role="radiogroup"
+            aria-label={`${state.selectLabel} ${state.langPrefLabel}`.trim() || undefined}
+          >
+            {state.siteLangdataSource.map((language) => (
+              <Pressable
+                key={language.LanguageId}
+                onPress={() => logic.selectLanguage(language.LanguageId)}
+                disabled={state.isRegistered}
+                role="radio"
+                aria-checked={language.isSelect}
+                aria-disabled={state.isRegistered}
+                accessibilityLabel={language.LanguageName}
+                style={[styles.flag, language.isSelect && styles.selectedFlag]}
+              >
+                <LanguageFlag code={language.LanguageCode} />
+              </Pressable>
+            ))}
+          </View>
+          <Pressable
+            onPress={logic.register}
+            disabled={state.isLoading}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: state.isLoading }}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText} allowFontScaling={false}>
+              {state.continueLabel.toUpperCase()}
+            </Text>
+          </Pressable>
+        </ScrollView>
+      </View>
       <LoadingOverlay visible={state.isLoading} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { justifyContent: 'center' },
+  main: { flex: 1 },
   band: { backgroundColor: colors.titleBar, height: 50, justifyContent: 'center', marginVertical: 10 },
   bandText: { color: colors.white },
   error: { color: colors.error, marginHorizontal: 20, marginTop: 10 },

@@ -14,12 +14,17 @@ export function PushBanner({ message, onOpen, onDismiss }: PushBannerProps) {
     <View style={styles.banner} aria-live="polite">
       <Pressable
         role="button"
-        aria-label={`Open notification: ${message.title ?? message.body ?? ''}`}
+        // The name holds all the visible text, so a reader hears what a sighted user sees.
+        aria-label={['Open notification:', message.title, message.body].filter(Boolean).join(' ')}
         onPress={onOpen}
         style={styles.content}
       >
-        {message.title ? <Text style={styles.title}>{message.title}</Text> : null}
-        {message.body ? <Text style={styles.body}>{message.body}</Text> : null}
+        {/* One text with a line break, so that its words read apart as they do in the name. */}
+        <Text>
+          {message.title ? <Text style={styles.title}>{message.title}</Text> : null}
+          {message.title && message.body ? '\n' : null}
+          {message.body ? <Text style={styles.body}>{message.body}</Text> : null}
+        </Text>
       </Pressable>
       <Pressable role="button" aria-label="Dismiss notification" onPress={onDismiss} style={styles.dismiss}>
         <Text style={styles.dismissMark}>✕</Text>
@@ -49,7 +54,7 @@ const styles = StyleSheet.create({
   },
   content: { flex: 1, paddingVertical: 10, paddingHorizontal: 12 },
   title: { fontWeight: 'bold', fontSize: 15, color: 'rgb(104,132,146)' },
-  body: { fontSize: 14, marginTop: 2, color: 'rgb(104,132,146)' },
+  body: { fontSize: 14, lineHeight: 20, color: 'rgb(104,132,146)' },
   dismiss: { paddingHorizontal: 14, paddingVertical: 10 },
   dismissMark: { fontSize: 16, color: 'rgb(156, 178, 190)' },
 });

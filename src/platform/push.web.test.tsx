@@ -72,7 +72,7 @@ function recordEvents(client: PushClient): NotificationEvent[] {
 }
 
 function button(container: HTMLElement, name: string): HTMLElement | null {
-  return container.querySelector(`[role="button"][aria-label="${name}"]`);
+  return container.querySelector(`[role="button"][aria-label^="${name}"]`);
 }
 
 const vacancyMessage: PushMessage = {

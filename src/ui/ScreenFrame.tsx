@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../platform/glyphs';
+import { AppHeader } from './AppHeader';
 import { AppStyles, colors } from './AppStyles';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MenuButton } from './MenuButton';
@@ -20,7 +21,10 @@ interface ScreenFrameProps {
   children: ReactNode;
 }
 
-/** The header and title bar that most screens share; both controls go through the screen's guard. */
+/**
+ * The header and title bar that most screens share; both controls go through the screen's guard. The
+ * header is the page's banner, the title bar and the screen's content its main part.
+ */
 export function ScreenFrame({
   title,
   heading,
@@ -32,21 +36,18 @@ export function ScreenFrame({
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
-      <View style={AppStyles.header}>
-        {onMenu ? <MenuButton onPress={onMenu} /> : <View />}
-        <Text style={AppStyles.headerTitle} allowFontScaling={false} accessibilityRole="header">
-          {title}
-        </Text>
+      <AppHeader title={title} controls={onMenu ? <MenuButton onPress={onMenu} /> : <View />} />
+      <View style={styles.content} role="main">
+        <View style={AppStyles.titleBar}>
+          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+            <Glyph name="back" size={30} color={colors.white} />
+          </Pressable>
+          <Text style={AppStyles.titleBarText} allowFontScaling={false} role="heading" aria-level={2}>
+            {heading.toUpperCase()}
+          </Text>
+        </View>
+        <View style={styles.content}>{children}</View>
       </View>
-      <View style={AppStyles.titleBar}>
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-          <Glyph name="back" size={30} color={colors.white} />
-        </Pressable>
-        <Text style={AppStyles.titleBarText} allowFontScaling={false}>
-          {heading.toUpperCase()}
-        </Text>
-      </View>
-      <View style={styles.content}>{children}</View>
       <LoadingOverlay visible={isLoading} />
     </View>
   );

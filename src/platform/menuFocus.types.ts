@@ -1,0 +1,8 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/**
+ * Keyboard focus for a panel that opens over the screen: onto the panel's first control when it opens,
+ * back to the control that opened it when it closes.
+ */
+export type UseFocusWhileOpen = (open: boolean, panel: RefObject<View | null>) => void;

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppStyles } from './AppStyles';
+
+interface AppHeaderProps {
+  /** The app's title: on the right after the controls, or centred when there are none. */
+  title: string;
+  controls?: ReactNode;
+}
+
+/** The header bar in the main colour, the page's banner landmark with the app's title as its heading. */
+export function AppHeader({ title, controls }: AppHeaderProps) {
+  return (
+    <View style={[AppStyles.header, controls === undefined && styles.centred]} role="banner">
+      {controls}
+      <Text style={AppStyles.headerTitle} allowFontScaling={false} role="heading" aria-level={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ centred: { justifyContent: 'center' } });
