@@ -1,3 +1,5 @@
+import { AllVacanciesScreen } from '../vacancies/AllVacanciesScreen';
+import { CategoryAvailableVacancyScreen } from '../vacancies/CategoryAvailableVacancyScreen';
 import { DiscoverVaccanciesScreen } from '../vacancies/DiscoverVaccanciesScreen';
 import { JobCategoriesScreen } from '../vacancies/JobCategoriesScreen';
 import { MyVacanciesScreen } from '../vacancies/MyVacanciesScreen';
@@ -14,10 +16,12 @@ export const appScreens: AppScreens = {
   Home: HomeScreen,
   Register: RegisterScreen,
   NoNetwork: NoNetworkScreen,
+  CategoryAvailableVacancy: CategoryAvailableVacancyScreen,
   DrawerMenu,
   drawer: {
     ...placeholderScreens.drawer,
     Dashboard: DashboardScreen,
+    AllVacancies: AllVacanciesScreen,
     JobCategories: JobCategoriesScreen,
     MyVacancies: MyVacanciesScreen,
     VacanciesTagged: VacanciesTaggedScreen,

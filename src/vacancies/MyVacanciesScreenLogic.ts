@@ -2,7 +2,7 @@ import { registerAppListener } from '../alerts/PushRouter';
 import type { AppServices } from '../app/AppServices';
 import type { DrawerParamList } from '../app/routes';
 import { ScreenLogic } from '../app/screenLogic';
-import { showOfflineAlert, whenConnected } from '../app/serviceAlerts';
+import { whenConnectedWhileShown } from '../app/serviceAlerts';
 import { profileLabels } from '../data/LabelLookup';
 import type { LocalStore } from '../data/LocalStore';
 import {
@@ -14,7 +14,7 @@ import {
 import { inListOrder, myVacancyRows } from './userVacancyItems';
 import { openUserListVacancy, toggleCheckIsBookMarked, type VacancyRowsHost } from './vacancyActions';
 import type { DecoratedVacancy } from './vacancyItem';
-import { type PagingHost, type PagingPlan, type PagingState, VacancyPaging } from './VacancyPaging';
+import { type PagingPlan, type PagingState, VacancyPaging } from './VacancyPaging';
 
 const labelNames = {
   titleLabel: 'MobileDashBoardTitle',
@@ -58,7 +58,7 @@ export function savedCategoryList(store: LocalStore): number[] {
  */
 export class MyVacanciesScreenLogic
   extends ScreenLogic<MyVacanciesState>
-  implements VacancyRowsHost<DecoratedVacancy>, PagingHost<DecoratedVacancy>
+  implements VacancyRowsHost<DecoratedVacancy>
 {
   private readonly paging: VacancyPaging<DecoratedVacancy>;
   /** The category list the latest page was asked with; its look-ahead asks with the same. */
@@ -83,7 +83,7 @@ export class MyVacanciesScreenLogic
       pageNumber: 1,
       isShowMore: false,
     });
-    this.paging = new VacancyPaging(services, this);
+    this.paging = new VacancyPaging(services, this, (paging) => this.showPaging(paging));
   }
 
   override mount(): void {
@@ -91,11 +91,7 @@ export class MyVacanciesScreenLogic
     super.mount();
     this.getLabels();
     const list = savedCategoryList(this.services.store);
-    void this.services.connectivity.isConnected().then((connected) => {
-      if (!this.isShown) return;
-      if (connected) void this.getJobs(list);
-      else showOfflineAlert(this.services);
-    });
+    void whenConnectedWhileShown(this.services, this, () => void this.getJobs(list));
   }
 
   override unmount(): void {
@@ -125,7 +121,7 @@ export class MyVacanciesScreenLogic
     toggleCheckIsBookMarked(this.services, this, 'myVacancies', jobId, index);
 
   customNavigate = (target: MyVacanciesTarget): Promise<void> =>
-    whenConnected(this.services, () => {
+    whenConnectedWhileShown(this.services, this, () => {
       if (target === 'DrawerOpen') this.services.navigation.openDrawer();
       else this.services.navigation.navigate(target);
     });
@@ -138,7 +134,7 @@ export class MyVacanciesScreenLogic
     this.paging.changeRows(rows);
   }
 
-  onChange(paging: Readonly<PagingState<DecoratedVacancy>>): void {
+  private showPaging(paging: Readonly<PagingState<DecoratedVacancy>>): void {
     this.setState({
       data: paging.rows,
       isLoading: paging.loading,

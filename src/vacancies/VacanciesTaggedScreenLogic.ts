@@ -2,7 +2,7 @@ import { registerAppListener } from '../alerts/PushRouter';
 import type { AppServices } from '../app/AppServices';
 import type { DrawerParamList } from '../app/routes';
 import { ScreenLogic } from '../app/screenLogic';
-import { reportNetworkFailure, whenConnected } from '../app/serviceAlerts';
+import { reportNetworkFailure, whenConnectedWhileShown } from '../app/serviceAlerts';
 import { profileLabels, profileLanguage } from '../data/LabelLookup';
 import { insertUserJob } from '../data/mobileService';
 import { taggedVacancies, taggedVacanciesPage } from '../data/vacancyQueries';
@@ -15,13 +15,7 @@ import {
   type VacancyRowsHost,
 } from './vacancyActions';
 import type { DecoratedVacancy } from './vacancyItem';
-import {
-  pageCount,
-  type PagingHost,
-  type PagingPlan,
-  type PagingState,
-  VacancyPaging,
-} from './VacancyPaging';
+import { pageCount, type PagingPlan, type PagingState, VacancyPaging } from './VacancyPaging';
 
 const labelNames = {
   titleLabel: 'MobileDashBoardTitle',
@@ -53,7 +47,7 @@ export type VacanciesTaggedParams = DrawerParamList['VacanciesTagged'];
  */
 export class VacanciesTaggedScreenLogic
   extends ScreenLogic<VacanciesTaggedState>
-  implements VacancyRowsHost<DecoratedVacancy>, PagingHost<DecoratedVacancy>, ShareGate
+  implements VacancyRowsHost<DecoratedVacancy>, ShareGate
 {
   private readonly paging: VacancyPaging<DecoratedVacancy>;
   /** The tag list the latest page was asked with. */
@@ -78,7 +72,7 @@ export class VacanciesTaggedScreenLogic
       isShareDisabled: false,
       isShowMore: false,
     });
-    this.paging = new VacancyPaging(services, this);
+    this.paging = new VacancyPaging(services, this, (paging) => this.showPaging(paging));
   }
 
   override mount(): void {
@@ -140,7 +134,7 @@ export class VacanciesTaggedScreenLogic
     toggleCheckIsBookMarked(this.services, this, 'tagged', jobId, index);
 
   customNavigate = (target: 'DrawerOpen'): Promise<void> =>
-    whenConnected(this.services, () => {
+    whenConnectedWhileShown(this.services, this, () => {
       if (target === 'DrawerOpen') this.services.navigation.openDrawer();
     });
 
@@ -165,7 +159,7 @@ export class VacanciesTaggedScreenLogic
     this.setState({ isShareDisabled });
   }
 
-  onChange(paging: Readonly<PagingState<DecoratedVacancy>>): void {
+  private showPaging(paging: Readonly<PagingState<DecoratedVacancy>>): void {
     this.setState({
       data: paging.rows,
       isLoading: paging.loading,

@@ -17,12 +17,11 @@ async function pagingWith(rules: [string, FixtureAnswer][]) {
   const kit = await servicesFor(null, { fetch: server.fetch });
   storeServiceBases(kit.store, FIXTURE_BASES);
   const host = { isShown: true, changes: [] as PagingState<VacancyItem>[] };
-  const paging = new VacancyPaging<VacancyItem>(kit.services, {
-    get isShown() {
-      return host.isShown;
-    },
-    onChange: (state) => void host.changes.push({ ...state }),
-  });
+  const paging = new VacancyPaging<VacancyItem>(
+    kit.services,
+    host,
+    (state) => void host.changes.push({ ...state }),
+  );
   return { paging, asked: server.asked, alerts: kit.alerts, host };
 }
 

@@ -70,11 +70,9 @@ export interface PagingState<Item extends VacancyItem> {
  */
 export type PageOutcome = 'rows' | 'empty' | 'absent' | 'ignored';
 
-export interface PagingHost<Item extends VacancyItem> {
-  /** False once the screen has gone: every later answer is dropped. */
+/** The screen that pages: once it has gone, every later answer is dropped. */
+export interface PagingScreen {
   readonly isShown: boolean;
-  /** The paging state changed; the screen draws it under its own state keys. */
-  onChange(state: Readonly<PagingState<Item>>): void;
 }
 
 const idle: PagingState<never> = {
@@ -102,7 +100,9 @@ export class VacancyPaging<Item extends VacancyItem> {
 
   constructor(
     private readonly services: Pick<AppServices, 'service' | 'alerts'>,
-    private readonly host: PagingHost<Item>,
+    private readonly screen: PagingScreen,
+    /** The paging state changed; the screen draws it under its own state keys. */
+    private readonly onChange: (state: Readonly<PagingState<Item>>) => void,
   ) {}
 
   get state(): Readonly<PagingState<Item>> {
@@ -205,7 +205,7 @@ export class VacancyPaging<Item extends VacancyItem> {
     sequence: number,
     reportsFailure: boolean,
   ): VacancyItem[] | undefined | 'dropped' {
-    if (sequence !== this.sequence || !this.host.isShown) return 'dropped';
+    if (sequence !== this.sequence || !this.screen.isShown) return 'dropped';
     if (!answer.ok) {
       if (reportsFailure) reportNetworkFailure(this.services, answer);
       return undefined;
@@ -223,6 +223,6 @@ export class VacancyPaging<Item extends VacancyItem> {
 
   private update(changes: Partial<PagingState<Item>>): void {
     this.current = { ...this.current, ...changes };
-    this.host.onChange(this.current);
+    this.onChange(this.current);
   }
 }

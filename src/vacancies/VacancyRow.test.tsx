@@ -63,7 +63,7 @@ describe('vacancy row variants', () => {
     expect(screen.queryByRole('button', { name: 'Share vacancy' }) !== null).toBe(expected.share);
     expect(background('HARBOUR PILOT')).toBe(expected.own ? colors.highlight : undefined);
 
-    fireEvent.press(screen.getByRole('link', { name: 'Harbour pilot' }));
+    fireEvent.press(screen.getByRole('link', { name: /^HARBOUR PILOT/ }));
     if (expected.top) {
       fireEvent.press(screen.getByRole('button', { name: 'Untag vacancy' }));
       fireEvent.press(screen.getByLabelText('New vacancy'));

@@ -122,7 +122,8 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
           </Pressable>
         </View>
       )}
-      <Pressable onPress={open} accessibilityRole="link" accessibilityLabel={item.Title}>
+      {/* Its name is what it shows, the title first. */}
+      <Pressable onPress={open} accessibilityRole="link">
         <View style={[styles.titleBlock, highlight]}>
           <Text style={styles.title} allowFontScaling={false}>
             {item.Title.toUpperCase()}

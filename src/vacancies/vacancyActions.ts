@@ -1,7 +1,8 @@
 import type { AppServices } from '../app/AppServices';
-import { reportNetworkFailure, showOfflineAlert } from '../app/serviceAlerts';
+import { reportNetworkFailure, whenConnectedWhileShown } from '../app/serviceAlerts';
 import type { LocalStore, WriteTransaction } from '../data/LocalStore';
 import { deleteSingleUserJob, insertSingleUserJob } from '../data/mobileService';
+import type { ServiceResult } from '../data/ServiceClient';
 import { FILLED_STAR, OUTLINE_STAR, type VacancyItem, withItemChanged } from './vacancyItem';
 
 /** A list screen as the row operations see it: its current rows, and whether it is still shown. */
@@ -110,34 +111,32 @@ export async function toggleCheckIsBookMarked<Item extends VacancyItem>(
   jobId: number,
   index: number,
 ): Promise<void> {
-  const connected = await services.connectivity.isConnected();
-  if (!host.isShown) return;
-  if (!connected) {
-    showOfflineAlert(services);
-    return;
-  }
-  const rows = host.rows();
-  // The list may have been reordered by a page that came meanwhile.
-  const at = rows[index]?.JobId === jobId ? index : rows.findIndex((row) => row.JobId === jobId);
-  const item = rows[at];
-  if (!item) return;
-  const tags = tapTags(list, item);
-  if (tags === undefined) {
-    host.setRows([...rows]);
-    return;
-  }
-  const { store } = services;
-  const request = { jobID: item.JobId, userID: store.objects('Profile').at(0)?.UserID ?? 0 };
-  const reply = tags
-    ? insertSingleUserJob(services.service, request)
-    : deleteSingleUserJob(services.service, request);
-  const job = store.objectForPrimaryKey('Job', item.JobId);
-  if (job && (tags || job.IsBookMarked !== undefined)) {
-    writeJob(store, item.JobId, (tx) => tx.set('Job', job, 'IsBookMarked', tags));
-  }
-  const IconName = tags ? FILLED_STAR : OUTLINE_STAR;
-  const changes = list === 'tagged' ? { IconName } : { IconName, IsBookMarked: tags };
-  host.setRows(withItemChanged(rows, at, changes as Partial<Item>));
+  let reply: Promise<ServiceResult<unknown>> | undefined;
+  await whenConnectedWhileShown(services, host, () => {
+    const rows = host.rows();
+    // The list may have been reordered by a page that came meanwhile.
+    const at = rows[index]?.JobId === jobId ? index : rows.findIndex((row) => row.JobId === jobId);
+    const item = rows[at];
+    if (!item) return;
+    const tags = tapTags(list, item);
+    if (tags === undefined) {
+      host.setRows([...rows]);
+      return;
+    }
+    const { store } = services;
+    const request = { jobID: item.JobId, userID: store.objects('Profile').at(0)?.UserID ?? 0 };
+    reply = tags
+      ? insertSingleUserJob(services.service, request)
+      : deleteSingleUserJob(services.service, request);
+    const job = store.objectForPrimaryKey('Job', item.JobId);
+    if (job && (tags || job.IsBookMarked !== undefined)) {
+      writeJob(store, item.JobId, (tx) => tx.set('Job', job, 'IsBookMarked', tags));
+    }
+    const IconName = tags ? FILLED_STAR : OUTLINE_STAR;
+    const changes = list === 'tagged' ? { IconName } : { IconName, IsBookMarked: tags };
+    host.setRows(withItemChanged(rows, at, changes as Partial<Item>));
+  });
+  if (!reply) return;
   const answer = await reply;
   if (!answer.ok && host.isShown) reportNetworkFailure(services, answer);
 }
