@@ -17,7 +17,7 @@ export function DiscoverVaccanciesScreen() {
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
-      <View style={styles.searchBar}>
+      <View style={styles.searchBar} role="banner">
         <Pressable
           onPress={logic.openDrawer}
           accessibilityRole="button"
@@ -44,7 +44,7 @@ export function DiscoverVaccanciesScreen() {
           <Text style={styles.searchButton}>Search</Text>
         </Pressable>
       </View>
-      <View style={styles.content}>
+      <View style={styles.content} role="main">
         <VacancyList data={vacanciesMatching(state.data, state.searchText)} variant="discover" />
       </View>
       <LoadingOverlay visible={state.isLoading} />

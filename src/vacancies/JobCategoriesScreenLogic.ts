@@ -1,7 +1,7 @@
 import { registerAppListener } from '../alerts/PushRouter';
 import type { AppServices } from '../app/AppServices';
 import { ScreenLogic } from '../app/screenLogic';
-import { reportNetworkFailure, showOfflineAlert, whenConnected } from '../app/serviceAlerts';
+import { reportNetworkFailure, whenConnectedWhileShown } from '../app/serviceAlerts';
 import { profileLabels, profileLanguage } from '../data/LabelLookup';
 import type { LocalStore } from '../data/LocalStore';
 import { getJobCategories, type ServiceJobNature } from '../data/siteService';
@@ -48,13 +48,10 @@ export class JobCategoriesScreenLogic extends ScreenLogic<JobCategoriesState> im
     void this.getData();
   }
 
-  getLabels = async (): Promise<void> => {
-    if (!(await this.services.connectivity.isConnected())) {
-      showOfflineAlert(this.services);
-      return;
-    }
-    if (this.mounted) this.setState(profileLabels(this.services.store, labelNames));
-  };
+  getLabels = (): Promise<void> =>
+    whenConnectedWhileShown(this.services, this, () =>
+      this.setState(profileLabels(this.services.store, labelNames)),
+    );
 
   getData = async (): Promise<void> => {
     const { store, service } = this.services;
@@ -83,7 +80,7 @@ export class JobCategoriesScreenLogic extends ScreenLogic<JobCategoriesState> im
   }
 
   navigateCustom = (target: JobCategoriesTarget): Promise<void> =>
-    whenConnected(this.services, () => {
+    whenConnectedWhileShown(this.services, this, () => {
       if (target === 'DrawerOpen') this.services.navigation.openDrawer();
       else this.services.navigation.navigate('Dashboard');
     });

@@ -23,9 +23,11 @@ export function JobCategoryRow({ data, list }: { data: readonly JobCategoryItem[
             style={styles.row}
             onPress={() => void logic.toggleCheckForTask(item.RecruitmentTypeId, index)}
             disabled={isWaiting}
-            accessibilityRole="checkbox"
-            accessibilityLabel={item.Name}
-            accessibilityState={{ checked: item.isChecked, busy: isWaiting, disabled: isWaiting }}
+            role="checkbox"
+            aria-label={item.Name}
+            aria-checked={item.isChecked}
+            aria-busy={isWaiting}
+            aria-disabled={isWaiting}
           >
             <Glyph name={item.isChecked ? 'box-ticked' : 'box-unticked'} size={26} color={colors.slate} />
             <Text style={styles.name} allowFontScaling={false}>

@@ -38,7 +38,9 @@ export class JobCategoryRowLogic extends ScreenLogic<JobCategoryRowState> {
     this.wait(natureId);
     let request: Promise<void> | undefined;
     try {
-      if (!(await this.services.connectivity.isConnected())) {
+      const connected = await this.services.connectivity.isConnected();
+      if (!this.isShown) return;
+      if (!connected) {
         showOfflineAlert(this.services);
         return;
       }

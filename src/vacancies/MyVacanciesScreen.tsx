@@ -6,7 +6,7 @@ import { Glyph } from '../platform/glyphs';
 import { colors } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { type MyVacanciesParams, MyVacanciesScreenLogic } from './MyVacanciesScreenLogic';
-import { NoVacancyFound } from './NoVacancyFound';
+import { NoVacancyView } from './SearchBox';
 import { VacancyList } from './VacancyList';
 
 export function MyVacanciesScreen() {
@@ -32,7 +32,7 @@ export function MyVacanciesScreen() {
           {state.addCategories}
         </Text>
       </View>
-      {state.VacancyNotExist && <NoVacancyFound label={state.noVacLabel} />}
+      {state.VacancyNotExist && <NoVacancyView text={state.noVacLabel} />}
       <VacancyList
         data={state.data}
         variant="myVacancies"

@@ -1,7 +1,7 @@
 import { useServices } from '../app/AppServices';
 import { useRouteParams, useScreenLogic } from '../app/screenLogic';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { NoVacancyFound } from './NoVacancyFound';
+import { NoVacancyView } from './SearchBox';
 import { type VacanciesTaggedParams, VacanciesTaggedScreenLogic } from './VacanciesTaggedScreenLogic';
 import { VacancyList } from './VacancyList';
 
@@ -18,7 +18,7 @@ export function VacanciesTaggedScreen() {
       isLoading={state.isLoading}
     >
       {state.VacancyNotExist ? (
-        <NoVacancyFound label={state.noVacLabel} />
+        <NoVacancyView text={state.noVacLabel} />
       ) : (
         <VacancyList
           data={state.data}
