@@ -185,6 +185,21 @@ describe('show more', () => {
     ]);
   });
 
+  test('a look-ahead that fails leaves the link hidden and shows no alert', async () => {
+    const { logic, alerts, asked } = await onFixture(
+      [
+        ['pageNo=2&jobId', 'network failure'],
+        ['GetAll', { Jobs: [fixtureVacancy(1)] }],
+      ],
+      { natures: [3] },
+    );
+    await until(() => asked.length === 2);
+    await settle();
+    expect(logic.state).toMatchObject({ isShowMore: false, isLoading: false });
+    expect(ids(logic)).toEqual([1]);
+    expect(alerts).toEqual([]);
+  });
+
   test('reads the saved natures again, so a nature saved since counts', async () => {
     const { logic, asked, store } = await onFixture(
       [
