@@ -305,3 +305,25 @@ export async function adminUsers(
   };
   return users.find((user) => user.userID === userId);
 }
+
+/** Answers that a request can get instead of the service's, and whether the service error alert is due. */
+export const badAnswers: readonly [string, () => Promise<Response>, boolean][] = [
+  ['a network failure', () => Promise.reject(new TypeError('Network request failed')), true],
+  [
+    'an HTML error page',
+    () => Promise.resolve(new Response('<html><body>502 Bad Gateway</body></html>', { status: 502 })),
+    false,
+  ],
+  ['null', () => Promise.resolve(new Response('null')), false],
+];
+
+/** A fetch that gives the requests to a path the answer chosen and sends the rest on. */
+export function answering(
+  path: string,
+  answer: () => Promise<Response>,
+  target: FetchFunction = nodeFetch,
+): FetchFunction {
+  return (url, init) => (url.includes(path) ? answer() : target(url, init));
+}
+
+export const jsonAnswer = (body: unknown) => () => Promise.resolve(new Response(JSON.stringify(body)));

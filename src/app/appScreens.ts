@@ -1,3 +1,9 @@
+import { NotificationsScreen } from '../alerts/NotificationsScreen';
+import { ContactScreen } from '../info/ContactScreen';
+import { HelpScreen } from '../info/HelpScreen';
+import { LinksScreen } from '../info/LinksScreen';
+import { ProfileScreen } from '../info/ProfileScreen';
+import { TermsScreen } from '../info/TermsScreen';
 import { AllVacanciesScreen } from '../vacancies/AllVacanciesScreen';
 import { CategoryAvailableVacancyScreen } from '../vacancies/CategoryAvailableVacancyScreen';
 import { DiscoverVaccanciesScreen } from '../vacancies/DiscoverVaccanciesScreen';
@@ -26,6 +32,12 @@ export const appScreens: AppScreens = {
     MyVacancies: MyVacanciesScreen,
     VacanciesTagged: VacanciesTaggedScreen,
     DiscoverVaccancies: DiscoverVaccanciesScreen,
+    Notifications: NotificationsScreen,
+    Profile: ProfileScreen,
+    Contact: ContactScreen,
+    Terms: TermsScreen,
+    Links: LinksScreen,
+    Help: HelpScreen,
   },
 };
 
