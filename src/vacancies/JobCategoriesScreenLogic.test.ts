@@ -1,5 +1,7 @@
 import {
   adminUsers,
+  answering,
+  badAnswers,
   heldFetch,
   nodeFetch,
   registeredOnStandIn,
@@ -42,15 +44,6 @@ async function openCategories(
   const requests = (path: string) => kit.sent.filter((request) => request.url.endsWith(path));
   return { ...kit, userId, screen, rows, ticked, indexOf, requests };
 }
-
-const failWith =
-  (path: string, failure: 'network' | 'html'): FetchFunction =>
-  (url, init) => {
-    if (!url.endsWith(path)) return nodeFetch(url, init);
-    return failure === 'network'
-      ? Promise.reject(new TypeError('offline'))
-      : Promise.resolve(new Response('<p/>'));
-  };
 
 describe('the natures', () => {
   test('every nature is listed in the order received, ticked from the store, and stored', async () => {
@@ -106,16 +99,13 @@ describe('the natures', () => {
     expect(screen.state).toMatchObject({ titleLabel: 'T', JobCategoriesLabel: 'Kat' });
   });
 
-  test.each([
-    ['network', [SERVICE_ERROR_ALERT]],
-    ['html', []],
-  ] as const)('a %s failure of the natures leaves the list empty', async (failure, alerts) => {
-    const kit = await servicesFor(service, { fetch: failWith('getjobnatures?langid=40', failure) });
+  test.each(badAnswers)('%s for the natures leaves the list empty', async (_case, answer, alerted) => {
+    const kit = await servicesFor(service, { fetch: answering('getjobnatures?langid=40', answer) });
     await registeredOnStandIn(kit.store, service);
     const screen = new JobCategoriesScreenLogic(kit.services);
     await screen.getData();
     expect(screen.state.data).toEqual([]);
-    expect(kit.alerts).toEqual(alerts);
+    expect(kit.alerts).toEqual(alerted ? [SERVICE_ERROR_ALERT] : []);
   });
 
   test('a bad nature in the answer costs that nature only', async () => {
@@ -212,14 +202,13 @@ describe('subscribing and unsubscribing', () => {
     expect(ticked()).toEqual([12]);
   });
 
-  test.each([
-    ['SaveUserCategory/', 'network', false, [SERVICE_ERROR_ALERT]],
-    ['SaveUserCategory/', 'html', false, []],
-    ['DeleteUserCategory/', 'network', true, [SERVICE_ERROR_ALERT]],
-    ['DeleteUserCategory/', 'html', true, []],
-  ] as const)(
-    'a %s that fails (%s): the box shows the stored flag, false, and takes taps again',
-    async (path, failure, savedBefore, alerts) => {
+  test.each(
+    ['SaveUserCategory/', 'DeleteUserCategory/'].flatMap((path) =>
+      badAnswers.map(([answerCase, answer, alerted]) => [path, answerCase, answer, alerted] as const),
+    ),
+  )(
+    '%s answered with %s: the box shows the stored flag, false, and takes taps again',
+    async (path, _case, answer, alerted) => {
       const {
         rows,
         store,
@@ -228,13 +217,13 @@ describe('subscribing and unsubscribing', () => {
         alerts: shown,
         requests,
       } = await openCategories({
-        fetch: failWith(path, failure),
-        prepare: (store) => storeNature(store, 7, 'Engineering', savedBefore),
+        fetch: answering(path, answer),
+        prepare: (store) => storeNature(store, 7, 'Engineering', path === 'DeleteUserCategory/'),
       });
       await rows.toggleCheckForTask(7, indexOf(7));
       expect(stored(store, 7)?.IsSaved).toBe(false);
       expect(ticked()).toEqual([]);
-      expect(shown).toEqual(alerts);
+      expect(shown).toEqual(alerted ? [SERVICE_ERROR_ALERT] : []);
       expect(rows.state).toMatchObject({ isLoading: false, waitingNatureIds: [] });
       await rows.toggleCheckForTask(7, indexOf(7));
       const sentToBoth = [...requests('SaveUserCategory/'), ...requests('DeleteUserCategory/')];
