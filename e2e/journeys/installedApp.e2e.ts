@@ -9,9 +9,10 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
+import { openFromMenu } from '../appSession';
+import { registeredApp } from '../backOffice';
 import {
   appUrl,
-  freshApp,
   installed,
   installedApp,
   launchBrowser,
@@ -33,13 +34,6 @@ async function until(condition: () => Promise<boolean>, timeout = 30_000) {
     if (Date.now() > deadline) throw new Error('timed out');
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-}
-
-async function register(page: Page, name: string) {
-  await page.getByLabel(/name/i).fill(name);
-  await page.getByRole('radio', { name: 'English' }).click();
-  await page.getByRole('button', { name: /continue/i }).click();
-  await page.getByText(`WELCOME ${name.toUpperCase()}`).waitFor();
 }
 
 /** Continues from the offline screen: refused while offline, the start-up sequence once online. */
@@ -93,6 +87,15 @@ function builtApp(setting: 'E2E_APP_DIR' | 'E2E_NEXT_APP_DIR') {
   return { dir, entry };
 }
 
+/** A vacancy that the stand-in lists. */
+async function taggableVacancy(): Promise<{ JobId: number; Title: string }> {
+  const query = 'langId=40&jobNatureIds=12&jobId=0&email=';
+  const answer = await fetch(`${serviceUrl()}/recruitmentapi/api/discoverjobs/GetAll?${query}`);
+  const { Jobs } = (await answer.json()) as { Jobs: { JobId: number; Title: string }[] };
+  assert.ok(Jobs[0], 'the stand-in lists vacancies');
+  return Jobs[0];
+}
+
 interface StoredObject {
   type: string;
   seq: number;
@@ -111,8 +114,8 @@ test('opened offline after a first visit, the app starts from its cache on the o
 });
 
 test('a registered user launching offline from the home screen gets the offline screen, and CONTINUE once online the dashboard', async () => {
-  const page = await installedApp(browser);
-  await register(page, 'Di Ferne');
+  const page = await registeredApp(browser, 'Di Ferne');
+  await installed(page);
   await setOnline(page.context(), false);
   await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
   await continueOnceOnline(page);
@@ -212,7 +215,7 @@ test('a new build served in place of the old one runs from the next launch on, a
   await deploy(oldBuild);
   const server = await serveStatic(site, 0);
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const first = await freshApp(browser, `${origin}/`);
+  const first = await registeredApp(browser, 'Eli Marsh', `${origin}/`);
   const context = first.context();
   const launch = async () => {
     const page = await context.newPage();
@@ -222,21 +225,22 @@ test('a new build served in place of the old one runs from the next launch on, a
   const runningEntry = (page: Page) =>
     page.evaluate(() => document.querySelector('script[src*="/index-"]')?.getAttribute('src') ?? '');
   try {
-    await register(first, 'Eli Marsh');
     await installed(first);
     const stored = (await first.evaluate(storedObjects)) as StoredObject[];
+    // A tag as the app keeps it: a stored vacancy of the service, marked.
+    const vacancy = await taggableVacancy();
     const tag: StoredObject = {
       type: 'Job',
       // Far above the objects the running app may still create.
       seq: Math.max(...stored.map(({ seq }) => seq)) + 1000,
       values: {
-        JobID: 345,
-        Title: 'Harbour Pilot',
+        JobID: vacancy.JobId,
+        Title: vacancy.Title,
         Description: '',
         EndDate: '2030-01-31T12:00:00.000Z',
         PublishedDate: '2026-12-01T08:00:00.000Z',
         IsBookMarked: true,
-        JobURL: `${serviceUrl()}/vacancies/345`,
+        JobURL: `https://jobs.example.org/vacancies/${vacancy.JobId}`,
         IsNew: false,
       },
     };
@@ -265,9 +269,12 @@ test('a new build served in place of the old one runs from the next launch on, a
       'the profile is kept',
     );
     assert.deepEqual(
-      kept.find(({ type, values }) => type === 'Job' && values.JobID === 345)?.values,
+      kept.find(({ type, values }) => type === 'Job' && values.JobID === vacancy.JobId)?.values,
       tag.values,
     );
+    await openFromMenu(updated, 'Vacancies tagged');
+    await updated.getByRole('main').getByRole('link', { name: vacancy.Title.toUpperCase() }).waitFor();
+    await checkAccessibility(updated, 'the tagged vacancies of the new build');
     const cached = (await updated.evaluate(cachedAddresses)) as string[];
     assert.ok(
       cached.some((address) => address.includes(newBuild.entry)),
