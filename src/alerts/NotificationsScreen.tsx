@@ -93,9 +93,10 @@ export function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
+  // As wide as its glyph and text, on the right: a tap beside them must not delete every alert.
   clearRow: {
+    alignSelf: 'flex-end',
     flexDirection: 'row',
-    justifyContent: 'flex-end',
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: 10,
