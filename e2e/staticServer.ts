@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -35,6 +35,19 @@ function acceptedEncoding(request: IncomingMessage): Encoding | undefined {
   return undefined;
 }
 
+/** Every file of the build compressed once, up front, as a web host keeps them. */
+function compressAll(base: string): Map<string, Buffer> {
+  const compressed = new Map<string, Buffer>();
+  for (const name of readdirSync(base, { recursive: true, encoding: 'utf8' })) {
+    const file = join(base, name);
+    if (compressedAlready.has(extname(file)) || statSync(file).isDirectory()) continue;
+    const raw = readFileSync(file);
+    compressed.set(`br:${file}`, brotliCompressSync(raw));
+    compressed.set(`gzip:${file}`, gzipSync(raw, { level: 9 }));
+  }
+  return compressed;
+}
+
 /**
  * Serves the static web build; any address that is not a file gets the app's page. The build's
  * hashed files are kept by the browser for good, the page itself is asked for again each time.
@@ -45,7 +58,7 @@ export function serveStatic(
   { host = '127.0.0.1', compress = false }: StaticServerOptions = {},
 ): Promise<Server> {
   const base = resolve(root);
-  const compressed = new Map<string, Buffer>();
+  const compressed = compress ? compressAll(base) : new Map<string, Buffer>();
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
     let file = normalize(join(base, pathname));
@@ -57,19 +70,12 @@ export function serveStatic(
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
-    const encoding =
-      compress && !compressedAlready.has(extname(file)) ? acceptedEncoding(request) : undefined;
-    if (!encoding) {
+    const encoding = acceptedEncoding(request);
+    const body = encoding && compressed.get(`${encoding}:${file}`);
+    if (!encoding || !body) {
       response.writeHead(200, headers);
       createReadStream(file).pipe(response);
       return;
-    }
-    const key = `${encoding}:${file}`;
-    let body = compressed.get(key);
-    if (!body) {
-      const raw = readFileSync(file);
-      body = encoding === 'br' ? brotliCompressSync(raw) : gzipSync(raw, { level: 9 });
-      compressed.set(key, body);
     }
     response.writeHead(200, { ...headers, 'Content-Encoding': encoding, Vary: 'Accept-Encoding' });
     response.end(body);
