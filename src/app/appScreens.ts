@@ -1,3 +1,9 @@
+import { NotificationsScreen } from '../alerts/NotificationsScreen';
+import { ContactScreen } from '../info/ContactScreen';
+import { HelpScreen } from '../info/HelpScreen';
+import { LinksScreen } from '../info/LinksScreen';
+import { ProfileScreen } from '../info/ProfileScreen';
+import { TermsScreen } from '../info/TermsScreen';
 import { type AppScreens, makeAppNavigator, placeholderScreens } from './AppNavigator';
 import { DashboardScreen } from './DashboardScreen';
 import { DrawerMenu } from './DrawerMenu';
@@ -11,7 +17,16 @@ export const appScreens: AppScreens = {
   Register: RegisterScreen,
   NoNetwork: NoNetworkScreen,
   DrawerMenu,
-  drawer: { ...placeholderScreens.drawer, Dashboard: DashboardScreen },
+  drawer: {
+    ...placeholderScreens.drawer,
+    Dashboard: DashboardScreen,
+    Notifications: NotificationsScreen,
+    Profile: ProfileScreen,
+    Contact: ContactScreen,
+    Terms: TermsScreen,
+    Links: LinksScreen,
+    Help: HelpScreen,
+  },
 };
 
 export const AppNavigator = makeAppNavigator(appScreens);
