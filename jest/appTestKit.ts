@@ -5,6 +5,7 @@ import { LocalStore } from '../src/data/LocalStore';
 import { createServiceClient, type FetchFunction, fixedBases, storedBases } from '../src/data/ServiceClient';
 import type { NotificationEvent, PushClient, PushMessage } from '../src/platform/push.types';
 import type { ShareContent } from '../src/platform/share.types';
+import { adminRequest } from '../service/src/admin-client';
 import { startService, type RunningService } from '../service/src/server';
 import { nodeFetch } from '../src/data/testing/nodeFetch';
 import developmentSettings from '../development.settings.json';
@@ -277,7 +278,32 @@ export function heldFetch(heldPaths: readonly string[], target: FetchFunction = 
     },
     /** Lets the oldest held request go on. */
     releaseOne: () => waiting.shift()?.(),
+    /** Waits for a held request, leaves the screen, then lets the answer come and gives it time to land. */
+    async answerAfter(leave: () => void) {
+      await until(() => waiting.length > 0);
+      leave();
+      waiting.shift()?.();
+      await new Promise((done) => setTimeout(done, 200));
+    },
   };
+}
+
+/** What the stand-in holds for one user: its categories and tags among them. */
+export async function adminUsers(
+  service: Pick<RunningService, 'url'>,
+  userId: number,
+): Promise<{ categoryIDs: number[]; taggedJobIDs: number[] } | undefined> {
+  const answer = await adminRequest(
+    service.url,
+    'GET',
+    '/admin/users',
+    undefined,
+    developmentSettings.ADMIN_CREDENTIAL,
+  );
+  const { users } = answer.body as {
+    users: { userID: number; categoryIDs: number[]; taggedJobIDs: number[] }[];
+  };
+  return users.find((user) => user.userID === userId);
 }
 
 /** Answers that a request can get instead of the service's, and whether the service error alert is due. */

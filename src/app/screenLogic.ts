@@ -34,6 +34,11 @@ export abstract class ScreenLogic<State extends object> {
     return () => this.listeners.delete(listener);
   };
 
+  /** False once the screen has gone; answers that arrive later must not alert or navigate. */
+  get isShown(): boolean {
+    return !this.ended;
+  }
+
   /** The mount step; screens that have one override it and call super first. */
   mount(): void {
     this.mounted = true;

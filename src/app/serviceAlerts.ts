@@ -30,3 +30,15 @@ export async function whenConnected(
   if (await services.connectivity.isConnected()) action();
   else showOfflineAlert(services);
 }
+
+/** The offline guard of a screen: once the screen has gone, neither the action nor the alert happens. */
+export async function whenConnectedWhileShown(
+  services: Pick<AppServices, 'alerts' | 'connectivity'>,
+  screen: { readonly isShown: boolean },
+  action: () => void,
+): Promise<void> {
+  const connected = await services.connectivity.isConnected();
+  if (!screen.isShown) return;
+  if (connected) action();
+  else showOfflineAlert(services);
+}

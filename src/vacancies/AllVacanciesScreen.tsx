@@ -1,0 +1,111 @@
+import { memo } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../app/AppServices';
+import { useScreenLogic } from '../app/screenLogic';
+import type { ServiceJobNature } from '../data/siteService';
+import { metrics } from '../ui/AppStyles';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { AllVacanciesScreenLogic } from './AllVacanciesScreenLogic';
+import { SearchBox } from './SearchBox';
+import { SearchResultList } from './VacancyList';
+
+/** The colour of a tile whose nature the service gave none. */
+export const DEFAULT_TILE_COLOR = 'rgb(156, 178, 190)';
+
+// Tile sizes follow the window width at start, as the rest of the app's sizes do.
+const tileSide = metrics.windowWidth / 2 - 10;
+
+const NatureTile = memo(function NatureTile({
+  nature,
+  onOpen,
+}: {
+  nature: ServiceJobNature;
+  onOpen(natureId: number, name: string, color: string | null): void;
+}) {
+  return (
+    <Pressable
+      style={[styles.tile, { backgroundColor: nature.BackGroundColor ?? DEFAULT_TILE_COLOR }]}
+      onPress={() => onOpen(nature.RecruitmentTypeId, nature.Name, nature.BackGroundColor)}
+      accessibilityRole="button"
+      accessibilityLabel={nature.Name}
+    >
+      {nature.IconClass !== null && <Image source={{ uri: nature.IconClass }} style={styles.picture} />}
+      {/* A plate of its own keeps the caption readable on every tile colour. */}
+      <View style={styles.captionPlate}>
+        <Text style={styles.caption} allowFontScaling={false}>
+          {nature.Name.toUpperCase()}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const natureKey = (nature: ServiceJobNature) => String(nature.RecruitmentTypeId);
+
+export function AllVacanciesScreen() {
+  const services = useServices();
+  const [state, logic] = useScreenLogic(() => new AllVacanciesScreenLogic(services));
+  const heading = `${state.AllVacLabel.toUpperCase()} ${state.AllVacLabelSt.toUpperCase()}`;
+  return (
+    <ScreenFrame
+      title={state.titleLabel}
+      heading={heading}
+      onMenu={() => void logic.navigateCustom('DrawerOpen')}
+      onBack={() => void logic.navigateCustom('goBack')}
+      isLoading={state.isLoading || state.isSearchLoading}
+    >
+      <SearchBox
+        placeholder={state.searchLabel}
+        value={state.searchText}
+        onChangeText={logic.onSearchChangeText}
+        onSearch={() => void logic.navigateCustom('search')}
+      />
+      {state.noSearchResults && (
+        <Text style={styles.noResults} allowFontScaling={false}>
+          {state.noVacFoundLabel}
+        </Text>
+      )}
+      {!state.isSearch && (
+        <FlatList
+          data={state.data}
+          numColumns={2}
+          keyExtractor={natureKey}
+          renderItem={({ item }) => <NatureTile nature={item} onOpen={logic.navigateCategory} />}
+          contentContainerStyle={styles.grid}
+        />
+      )}
+      {state.isSearch && !state.noSearchResults && (
+        <SearchResultList
+          data={state.searchedData}
+          onOpen={logic.openJobURL}
+          showMore={{
+            label: state.ShowMoreLabel,
+            visible: state.isShowMore,
+            onPress: () => void logic.onEndReached(),
+          }}
+        />
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { paddingHorizontal: 5, paddingBottom: 10 },
+  tile: {
+    width: tileSide,
+    height: tileSide,
+    margin: 5,
+    padding: 8,
+    justifyContent: 'space-between',
+  },
+  picture: { width: metrics.windowWidth / 6, height: metrics.windowWidth / 6 },
+  captionPlate: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    alignSelf: 'stretch',
+  },
+  caption: { color: '#9CB2BE', fontSize: metrics.windowWidth / 26, textAlign: 'left' },
+  noResults: { color: '#000', textAlign: 'center', fontSize: 16, padding: 10 },
+});

@@ -1,0 +1,210 @@
+import { Keyboard } from 'react-native';
+
+import { registerAppListener } from '../alerts/PushRouter';
+import type { AppServices } from '../app/AppServices';
+import type { RootStackParamList } from '../app/routes';
+import { ScreenLogic } from '../app/screenLogic';
+import { whenConnectedWhileShown } from '../app/serviceAlerts';
+import { lookUpLabels } from '../data/LabelLookup';
+import type { ServiceVacancy } from '../data/siteService';
+import {
+  natureVacancies,
+  natureVacanciesPage,
+  natureVacanciesSearch,
+  natureVacanciesSearchPage,
+} from '../data/vacancyQueries';
+import { openVacancyPage } from './vacancyActions';
+import { pageCount, type PagingPlan, type PagingState, VacancyPaging } from './VacancyPaging';
+
+export type CategoryParams = RootStackParamList['CategoryAvailableVacancy'];
+
+/** The tile colour of a nature the service gave none. */
+export const DEFAULT_CATEGORY_COLOR = 'rgb(255,255,255)';
+
+const labelNames = {
+  AppNameLabel: 'MobileDashBoardTitle',
+  searchLabel: 'MobileSearch',
+  noVacFoundLabel: 'MobileNoVacFound',
+  refNumLabel: 'MobileReferenceNumb',
+  openUntilLabel: 'MobileOpenUntil',
+  ShowMoreLabel: 'MobileShowMore',
+} as const;
+
+type LabelKey = keyof typeof labelNames;
+
+export interface CategoryVacanciesState extends Record<LabelKey, string> {
+  /** The plain list or the search results. */
+  data: ServiceVacancy[];
+  currentCategoryName: string;
+  currentCategoryColor: string;
+  searchText: string;
+  isLoading: boolean;
+  isSearchLoading: boolean;
+  /** The nature has no vacancy; nothing on the screen clears it. */
+  VacancyNotExist: boolean;
+  searchVacancyNotExist: boolean;
+  /** The next page to ask for, of the plain list or of the search. */
+  pageNumber: number;
+  totalRecords: number;
+  isShowMore: boolean;
+  isSearchShowMore: boolean;
+}
+
+type Sequence = 'plain' | 'search';
+
+/** The vacancies of one job nature, fifty to a page, and a search within the nature. */
+export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVacanciesState> {
+  private readonly paging: VacancyPaging<ServiceVacancy>;
+
+  constructor(
+    private readonly services: AppServices,
+    private readonly params: CategoryParams,
+  ) {
+    super({
+      data: [],
+      currentCategoryName: '',
+      currentCategoryColor: '',
+      AppNameLabel: '',
+      searchLabel: '',
+      noVacFoundLabel: '',
+      refNumLabel: '',
+      openUntilLabel: '',
+      ShowMoreLabel: '',
+      searchText: '',
+      isLoading: false,
+      isSearchLoading: false,
+      VacancyNotExist: false,
+      searchVacancyNotExist: false,
+      pageNumber: 2,
+      totalRecords: 0,
+      isShowMore: false,
+      isSearchShowMore: false,
+    });
+    this.paging = new VacancyPaging(services, this, (paging) => this.showPaging(paging));
+  }
+
+  override mount(): void {
+    super.mount();
+    registerAppListener(this.services.navigation, this.services.push);
+    this.services.connectivity.addNetInfoListener();
+    const { param, categoryName, color } = this.params;
+    void this.getData(param, categoryName, color ?? DEFAULT_CATEGORY_COLOR);
+  }
+
+  private language(): number {
+    return this.services.store.objects('Profile').at(0)?.UserLanguageID ?? 0;
+  }
+
+  private searchTerm(): string {
+    return this.state.searchText.trim();
+  }
+
+  getSiteLabels = (languageId: number): void => {
+    this.setState(lookUpLabels(this.services.store, languageId, labelNames));
+  };
+
+  /** Page 1 of the nature; it replaces whatever was shown once it has come. */
+  getData = async (natureId: number, name: string, color: string): Promise<void> => {
+    const languageId = this.language();
+    this.setState({
+      currentCategoryName: name.toUpperCase(),
+      currentCategoryColor: color,
+      isShowMore: false,
+      isSearchShowMore: false,
+      pageNumber: 2,
+    });
+    this.getSiteLabels(languageId);
+    await this.paging.start({
+      kind: 'plain',
+      repeats: 'droppedWithinPage',
+      keepsRowsUntilAnswered: true,
+      absentIsEmpty: true,
+      firstPage: () => natureVacancies(languageId, [natureId]),
+      page: (k) => natureVacanciesPage(k, languageId, [natureId]),
+    });
+  };
+
+  private reload(): Promise<void> {
+    const { currentCategoryName, currentCategoryColor } = this.state;
+    return this.getData(this.params.param, currentCategoryName, currentCategoryColor);
+  }
+
+  onEndReached = (): Promise<void> =>
+    this.state.pageNumber <= pageCount(this.state.totalRecords) ? this.fetchList() : Promise.resolve();
+
+  /** The next page of the plain list; the nature is the one the screen was opened with. */
+  fetchList = async (): Promise<void> => {
+    await this.paging.next();
+  };
+
+  onSearchChangeText = (text: string): void => {
+    // Typing hides the plain list's link until the list is loaded again or a search is made.
+    this.setState({ searchText: text, isShowMore: false });
+    if (text.trim() !== '') return;
+    this.setState({ searchVacancyNotExist: false, pageNumber: 2 });
+    void this.reload();
+  };
+
+  filtersearch = this.oneAtATime(async () => {
+    this.setState({ isShowMore: false, isSearchShowMore: false, pageNumber: 2 });
+    Keyboard.dismiss();
+    const term = this.searchTerm();
+    if (term === '') {
+      this.setState({ searchVacancyNotExist: false });
+      await this.reload();
+      return;
+    }
+    const outcome = await this.paging.start(this.searchPlan(term));
+    if (outcome === 'rows' || outcome === 'empty')
+      this.setState({ searchVacancyNotExist: outcome === 'empty' });
+  });
+
+  searchShowMore = this.oneAtATime(async () => {
+    Keyboard.dismiss();
+    if (this.searchTerm() === '') {
+      this.setState({ searchVacancyNotExist: false, isSearchShowMore: false });
+      await this.reload();
+      return;
+    }
+    if ((await this.paging.next()) === 'rows') this.setState({ searchVacancyNotExist: false });
+  });
+
+  openJobURL = (index: number): void => openVacancyPage(this.services, this.state.data[index]);
+
+  customNavigate = (action: 'back'): Promise<void> =>
+    whenConnectedWhileShown(this.services, this, () => {
+      if (action === 'back') this.services.navigation.goBack();
+    });
+
+  /** The term of the box is read at each tap on show-more; a look-ahead goes with its page's term. */
+  private searchPlan(firstTerm: string): PagingPlan<ServiceVacancy> {
+    let term = firstTerm;
+    const languageId = this.language();
+    const natureId = this.params.param;
+    return {
+      kind: 'search' satisfies Sequence,
+      repeats: 'kept',
+      keepsRowsUntilAnswered: true,
+      firstPage: () => natureVacanciesSearch(languageId, natureId, term),
+      page: (k) => {
+        term = this.searchTerm();
+        return natureVacanciesSearchPage(languageId, natureId, k, term);
+      },
+      lookAhead: (k) => natureVacanciesSearchPage(languageId, natureId, k, term),
+    };
+  }
+
+  private showPaging(paging: Readonly<PagingState<ServiceVacancy>>): void {
+    const searching = (paging.kind as Sequence | undefined) === 'search';
+    this.setState({
+      data: paging.rows,
+      pageNumber: Math.max(2, paging.lastPage + 1),
+      isLoading: !searching && paging.loading,
+      isSearchLoading: searching && paging.loading,
+      isShowMore: !searching && paging.hasMore,
+      isSearchShowMore: searching && paging.hasMore,
+      ...(searching ? {} : { totalRecords: paging.totalRecords }),
+      ...(!searching && paging.empty ? { VacancyNotExist: true } : {}),
+    });
+  }
+}

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Glyph } from '../platform/glyphs';
+import { colors } from '../ui/AppStyles';
+
+interface SearchBoxProps {
+  placeholder: string;
+  value: string;
+  onChangeText(text: string): void;
+  /** The keyboard's search key and the magnifier. */
+  onSearch(): void;
+}
+
+/** The one-line search of the vacancy lists, with its magnifier button. */
+export function SearchBox({ placeholder, value, onChangeText, onSearch }: SearchBoxProps) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor={colors.slate}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSearch}
+        returnKeyType="search"
+        accessibilityLabel={placeholder === '' ? 'Search vacancies' : placeholder}
+        autoCorrect={false}
+      />
+      <Pressable onPress={onSearch} accessibilityRole="button" accessibilityLabel="Search" hitSlop={8}>
+        <Glyph name="search" size={28} color={colors.slate} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The large magnifier over a text: a nature without vacancies, a search without results. */
+export function NoVacancyView({ text }: { text: string }) {
+  return (
+    <View style={styles.none}>
+      <Glyph name="search" size={100} color={colors.grey} />
+      <Text style={styles.noneText} allowFontScaling={false}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#EEEEEE',
+    margin: 10,
+    paddingHorizontal: 10,
+    borderRadius: 4,
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: '#000' },
+  none: { alignItems: 'center', paddingVertical: 20 },
+  noneText: { color: colors.grey, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,111 @@
+import { type ReactElement, useCallback, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+
+import { useServices } from '../app/AppServices';
+import { lookUpLabels } from '../data/LabelLookup';
+import { ShowMoreLink } from '../ui/ShowMoreLink';
+import type { VacancyItem } from './vacancyItem';
+import {
+  DiscoverVacancyRow,
+  type RowCaptions,
+  VacancyRow,
+  type VacancyRowProps,
+  type VacancyRowVariant,
+} from './VacancyRow';
+
+export interface ShowMore {
+  label: string;
+  visible: boolean;
+  onPress(): void;
+}
+
+export interface VacancyListProps extends Pick<VacancyRowProps, 'captions' | 'onToggleBookmark' | 'onShare'> {
+  data: readonly VacancyItem[];
+  variant: VacancyRowVariant | 'discover';
+  /** `openJobURL`; the discover variant does not open. */
+  onOpen?(index: number): void;
+  /** The show-more link after the last row, while visible. */
+  showMore?: ShowMore;
+  /** Drawn above the rows, inside the scrolling area. */
+  header?: ReactElement;
+}
+
+/**
+ * Stable keys: the `JobId`, and for the lists that keep repeats the `JobId` with its occurrence, so an
+ * appended page leaves every key before it as it was.
+ */
+export function vacancyKeys(items: readonly VacancyItem[]): string[] {
+  const seen = new Map<number, number>();
+  return items.map((item) => {
+    const count = seen.get(item.JobId) ?? 0;
+    seen.set(item.JobId, count + 1);
+    return count === 0 ? String(item.JobId) : `${item.JobId}~${count}`;
+  });
+}
+
+const noOpen = () => undefined;
+
+/**
+ * The one list of vacancy cards, virtualised, so a list of many pages costs what is on screen; rows
+ * are drawn again only when their item changes.
+ */
+export function VacancyList({
+  data,
+  variant,
+  captions,
+  onOpen,
+  onToggleBookmark,
+  onShare,
+  showMore,
+  header,
+}: VacancyListProps) {
+  const keys = useMemo(() => vacancyKeys(data), [data]);
+  const keyOf = useCallback((_item: VacancyItem, index: number) => keys[index] ?? String(index), [keys]);
+  const open = onOpen ?? noOpen;
+  const renderItem: ListRenderItem<VacancyItem> = useCallback(
+    ({ item, index }) =>
+      variant === 'discover' ? (
+        <DiscoverVacancyRow item={item} />
+      ) : (
+        <VacancyRow
+          item={item}
+          index={index}
+          variant={variant}
+          captions={captions}
+          onOpen={open}
+          onToggleBookmark={onToggleBookmark}
+          onShare={onShare}
+        />
+      ),
+    [variant, captions, open, onToggleBookmark, onShare],
+  );
+  const footer =
+    showMore?.visible === true ? <ShowMoreLink label={showMore.label} onPress={showMore.onPress} /> : null;
+  return (
+    <FlatList
+      style={styles.list}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const searchCaptionLabels = { referenceNumber: 'MobileReferenceNumb', openUntil: 'MobileOpenUntil' } as const;
+
+/**
+ * The search results of the all-vacancies screen: it looks its two captions up once, when first
+ * shown, in the profile's language (0 without a profile).
+ */
+export function SearchResultList(props: Omit<VacancyListProps, 'variant' | 'captions'>) {
+  const { store } = useServices();
+  const [captions] = useState<RowCaptions>(() =>
+    lookUpLabels(store, store.objects('Profile').at(0)?.UserLanguageID ?? 0, searchCaptionLabels),
+  );
+  return <VacancyList {...props} variant="searchResult" captions={captions} />;
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

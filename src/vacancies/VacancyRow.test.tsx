@@ -1,0 +1,135 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { colors } from '../ui/AppStyles';
+import { fixtureVacancy } from './testing/vacancyFixtures';
+import { FILLED_STAR, OUTLINE_STAR, type VacancyItem } from './vacancyItem';
+import { vacancyKeys } from './VacancyList';
+import { DiscoverVacancyRow, VacancyRow, type VacancyRowVariant } from './VacancyRow';
+
+const decorated: VacancyItem = {
+  ...fixtureVacancy(31, { Title: 'Harbour pilot', ReferenceNo: 'HAR/31', EndDate: '2019-03-05T14:07:00' }),
+  IsBookMarked: true,
+  IconName: FILLED_STAR,
+  IsNew: true,
+  IsNotification: true,
+  openUntil: 'Open until',
+  referenceNumber: 'Ref',
+};
+
+function drawRow(variant: VacancyRowVariant, item: VacancyItem = decorated) {
+  const calls = { open: [] as number[], toggle: [] as [number, number][], share: [] as number[] };
+  render(
+    <VacancyRow
+      item={item}
+      index={3}
+      variant={variant}
+      captions={{ referenceNumber: 'Screen ref', openUntil: 'Screen until' }}
+      onOpen={(index) => calls.open.push(index)}
+      onToggleBookmark={(jobId, index) => calls.toggle.push([jobId, index])}
+      onShare={(index) => calls.share.push(index)}
+    />,
+  );
+  return calls;
+}
+
+/** The background of the block that holds a text. */
+function background(text: string): unknown {
+  let node = screen.getByText(text).parent;
+  while (node && (typeof node.type !== 'string' || String(node.type) === 'Text')) node = node.parent;
+  return StyleSheet.flatten(node?.props.style as ViewStyle | undefined)?.backgroundColor;
+}
+
+describe('vacancy row variants', () => {
+  // The icon font loads once; glyphs are drawn when it has.
+  beforeAll(async () => {
+    drawRow('myVacancies');
+    await screen.findByLabelText('New vacancy');
+  });
+
+  test.each<[VacancyRowVariant, { top: boolean; share: boolean; topOpens: boolean; own: boolean }]>([
+    ['myVacancies', { top: true, share: false, topOpens: true, own: true }],
+    ['tagged', { top: true, share: true, topOpens: false, own: true }],
+    ['category', { top: false, share: false, topOpens: false, own: false }],
+    ['searchResult', { top: false, share: false, topOpens: false, own: false }],
+  ])('%s: %j', (variant, expected) => {
+    const calls = drawRow(variant);
+    expect(screen.getByText('HARBOUR PILOT')).toBeTruthy();
+    const [ref, until] = expected.own ? ['Ref', 'Open until'] : ['Screen ref', 'Screen until'];
+    expect(screen.getByText(`${ref}. HAR/31`)).toBeTruthy();
+    expect(screen.getByText(`${until}: 05/03/2019 14:07 `)).toBeTruthy();
+    expect(screen.queryByLabelText('New vacancy') !== null).toBe(expected.top);
+    expect(screen.queryByRole('button', { name: 'Untag vacancy' }) !== null).toBe(expected.top);
+    expect(screen.queryByRole('button', { name: 'Share vacancy' }) !== null).toBe(expected.share);
+    expect(background('HARBOUR PILOT')).toBe(expected.own ? colors.highlight : undefined);
+
+    fireEvent.press(screen.getByRole('link', { name: /^HARBOUR PILOT/ }));
+    if (expected.top) {
+      fireEvent.press(screen.getByRole('button', { name: 'Untag vacancy' }));
+      fireEvent.press(screen.getByLabelText('New vacancy'));
+    }
+    if (expected.share) fireEvent.press(screen.getByRole('button', { name: 'Share vacancy' }));
+    expect(calls).toEqual({
+      open: expected.topOpens ? [3, 3] : [3],
+      toggle: expected.top ? [[31, 3]] : [],
+      share: expected.share ? [3] : [],
+    });
+  });
+
+  test('missing labels and reference keep the separators', () => {
+    drawRow('myVacancies', { ...decorated, openUntil: '', referenceNumber: '', ReferenceNo: null });
+    expect(screen.getByText('. ')).toBeTruthy();
+    expect(screen.getByText(': 05/03/2019 14:07 ')).toBeTruthy();
+  });
+
+  test('the star speaks its state; no badge, no highlight when not new or notified', () => {
+    drawRow('myVacancies', { ...decorated, IconName: OUTLINE_STAR, IsNew: false, IsNotification: false });
+    expect(screen.getByRole('button', { name: 'Tag vacancy' })).toBeTruthy();
+    expect(screen.queryByLabelText('New vacancy')).toBeNull();
+    expect(background('HARBOUR PILOT')).toBeUndefined();
+  });
+
+  test('an untagged item of the tagged list takes no room', () => {
+    drawRow('tagged', { ...decorated, IsBookMarked: false });
+    expect(screen.queryByText('HARBOUR PILOT')).toBeNull();
+    expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
+  });
+
+  test('the discover card shows what the service tells and answers no tap', () => {
+    render(
+      <DiscoverVacancyRow
+        item={{
+          ...fixtureVacancy(8, {
+            Title: 'Court usher',
+            ReferenceNo: 'CRT/8',
+            PublishedDate: '2026-12-01T09:00:00',
+          }),
+          JobRecruitmentTypes: [{ Name: 'Permanent' }, { Name: 'Full time' }],
+          OccupationName: 'Usher',
+          CompanyTitle: 'High Court',
+          CountryName: 'Quenlar',
+          StateName: 'Velmora',
+          ExpireTimePeriod: '3 days',
+        }}
+      />,
+    );
+    for (const text of [
+      '8  Court usher CRT/8',
+      'Permanent',
+      'Full time',
+      'Usher, High Court, Quenlar, Velmora',
+      '2026-12-01T09:00:00',
+      'Expire: 3 days',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryAllByRole('link')).toEqual([]);
+  });
+});
+
+test('list keys stay put when a page is appended, repeats included', () => {
+  const first = [fixtureVacancy(1), fixtureVacancy(2), fixtureVacancy(1)];
+  const keys = vacancyKeys(first);
+  expect(new Set(keys).size).toBe(3);
+  expect(vacancyKeys([...first, fixtureVacancy(2), fixtureVacancy(3)]).slice(0, 3)).toEqual(keys);
+});

@@ -1,0 +1,210 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatClosingTime } from '../platform/dates';
+import { Glyph } from '../platform/glyphs';
+import { AppStyles, colors } from '../ui/AppStyles';
+import { FILLED_STAR, OUTLINE_STAR, type VacancyItem } from './vacancyItem';
+
+/** The lists that draw vacancy cards; each draws them its own way. */
+export type VacancyRowVariant = 'myVacancies' | 'tagged' | 'category' | 'searchResult';
+
+/** The label texts put before the reference number and the closing date. */
+export interface RowCaptions {
+  referenceNumber: string;
+  openUntil: string;
+}
+
+export interface VacancyRowProps {
+  item: VacancyItem;
+  /** The item's place in the screen's list, handed back to the operations. */
+  index: number;
+  variant: VacancyRowVariant;
+  /** The category and search-result lists' captions; the user lists' items carry their own. */
+  captions?: RowCaptions;
+  /** `openJobURL`. */
+  onOpen(index: number): void;
+  /** `toggleCheckIsBookMarked`: the star (my vacancies, tagged). */
+  onToggleBookmark?(jobId: number, index: number): void;
+  /** `onShare`: the share button (tagged). */
+  onShare?(index: number): void;
+}
+
+const isUserList = (variant: VacancyRowVariant) => variant === 'myVacancies' || variant === 'tagged';
+
+/** "MobileReferenceNumb. ABC/1" and "MobileOpenUntil: 05/03/2019 14:07 "; separators stay when a part is missing. */
+export function rowLines(item: VacancyItem, captions: RowCaptions) {
+  return {
+    reference: `${captions.referenceNumber}. ${item.ReferenceNo ?? ''}`,
+    closing: `${captions.openUntil}: ${formatClosingTime(item.EndDate)} `,
+  };
+}
+
+function StarButton({
+  item,
+  index,
+  size,
+  onToggle,
+}: {
+  item: VacancyItem;
+  index: number;
+  size: number;
+  onToggle?: VacancyRowProps['onToggleBookmark'];
+}) {
+  const filled = item.IconName === FILLED_STAR;
+  return (
+    <Pressable
+      onPress={() => onToggle?.(item.JobId, index)}
+      accessibilityRole="button"
+      accessibilityLabel={filled ? 'Untag vacancy' : 'Tag vacancy'}
+      accessibilityHint={item.Title}
+      hitSlop={6}
+    >
+      <Glyph name={filled ? FILLED_STAR : OUTLINE_STAR} size={size} color={colors.main} />
+    </Pressable>
+  );
+}
+
+/**
+ * One vacancy as a card: a top block with the new badge, the star and (tagged) the share button in
+ * the two user lists; the title with the reference; the closing time. A tap on the card opens the
+ * vacancy; in the tagged list the top block answers only through its buttons. The tagged list keeps
+ * an untagged item's place with an empty placeholder, so later rows keep their indexes.
+ */
+export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
+  const { item, index, variant, onOpen } = props;
+  if (variant === 'tagged' && item.IsBookMarked !== true) return <View />;
+  const userList = isUserList(variant);
+  const captions = userList
+    ? { referenceNumber: item.referenceNumber ?? '', openUntil: item.openUntil ?? '' }
+    : (props.captions ?? { referenceNumber: '', openUntil: '' });
+  const lines = rowLines(item, captions);
+  const highlight = userList && item.IsNotification === true ? AppStyles.highlightBlock : undefined;
+  const open = () => onOpen(index);
+
+  const badge =
+    item.IsNew === true ? (
+      <Glyph name="new-badge" size={40} color={colors.main} accessibilityLabel="New vacancy" />
+    ) : (
+      <View style={styles.badgeSpace} />
+    );
+  const star = (
+    <StarButton
+      item={item}
+      index={index}
+      size={variant === 'tagged' ? 40 : 30}
+      onToggle={props.onToggleBookmark}
+    />
+  );
+
+  return (
+    <View style={[styles.card, variant !== 'tagged' && styles.cardMargins]}>
+      {variant === 'myVacancies' && (
+        // Keyboard and screen-reader users open the vacancy by its title below; this block is for touch.
+        <Pressable onPress={open} accessible={false} focusable={false} style={[styles.topBlock, highlight]}>
+          {badge}
+          {star}
+          <View style={styles.badgeSpace} />
+        </Pressable>
+      )}
+      {variant === 'tagged' && (
+        <View style={[styles.topBlock, highlight]}>
+          {badge}
+          {star}
+          <Pressable
+            onPress={() => props.onShare?.(index)}
+            accessibilityRole="button"
+            accessibilityLabel="Share vacancy"
+            accessibilityHint={item.Title}
+            hitSlop={6}
+          >
+            <Glyph name="share" size={30} color={colors.main} />
+          </Pressable>
+        </View>
+      )}
+      {/* Its name is what it shows, the title first. */}
+      <Pressable onPress={open} accessibilityRole="link">
+        <View style={[styles.titleBlock, highlight]}>
+          <Text style={styles.title} allowFontScaling={false}>
+            {item.Title.toUpperCase()}
+          </Text>
+          <Text style={styles.text} allowFontScaling={false}>
+            {lines.reference}
+          </Text>
+        </View>
+        <View style={[styles.closingBlock, highlight]}>
+          <Text style={styles.text} allowFontScaling={false}>
+            {lines.closing}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The discover list's card: everything the service tells of a vacancy; it does not respond to taps. */
+export const DiscoverVacancyRow = memo(function DiscoverVacancyRow({ item }: { item: VacancyItem }) {
+  const place = [item.OccupationName, item.CompanyTitle, item.CountryName, item.StateName].join(', ');
+  const types = item.JobRecruitmentTypes ?? [];
+  return (
+    <View style={styles.card}>
+      <View style={styles.discoverHeader}>
+        <Image source={require('../img/jobThumb.png')} style={styles.thumbnail} />
+        <Text style={styles.discoverText}>{`${item.JobId}  ${item.Title} ${item.ReferenceNo ?? ''}`}</Text>
+      </View>
+      <View style={styles.pills}>
+        {types.map((type, at) => (
+          <View key={`${at}:${type.Name}`} style={styles.pill}>
+            <Text style={styles.pillText} numberOfLines={1}>
+              {type.Name}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <Text style={styles.discoverBlock}>{place}</Text>
+      <Text style={styles.discoverBlock}>{String(item.Description ?? '')}</Text>
+      <Text style={styles.discoverBlock}>{String(item.PublishedDate ?? '')}</Text>
+      <View style={styles.expiry}>
+        <Glyph name="clock" size={16} color={colors.greyBlue} />
+        <Text style={styles.discoverBlock}>{`Expire: ${String(item.ExpireTimePeriod ?? '')}`}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.greyBlue,
+    paddingVertical: 6,
+  },
+  cardMargins: { marginHorizontal: 10 },
+  topBlock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+    minHeight: 44,
+  },
+  badgeSpace: { width: 40 },
+  titleBlock: { paddingHorizontal: 6, paddingTop: 4 },
+  closingBlock: { paddingHorizontal: 6, paddingBottom: 4 },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#000' },
+  text: { fontSize: 16, color: colors.slate },
+  discoverHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 6 },
+  thumbnail: { width: 40, height: 40 },
+  discoverText: { flex: 1, fontSize: 16 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 6 },
+  pill: {
+    width: 100,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.main,
+    paddingVertical: 4,
+    alignItems: 'center',
+  },
+  pillText: { fontSize: 12, color: colors.slate },
+  discoverBlock: { paddingHorizontal: 6, paddingVertical: 2, color: colors.slate },
+  expiry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
+});

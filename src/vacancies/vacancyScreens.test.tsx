@@ -1,0 +1,84 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { standInForTests, until } from '../../jest/appTestKit';
+import { makeAppNavigator, placeholderScreens } from '../app/AppNavigator';
+import { ServicesProvider } from '../app/AppServices';
+import { appNavigation, navigationRef } from '../app/navigation';
+import { AllVacanciesScreen, DEFAULT_TILE_COLOR } from './AllVacanciesScreen';
+import { CategoryAvailableVacancyScreen } from './CategoryAvailableVacancyScreen';
+import { vacancyScreenKit } from './testing/screenKit';
+
+const service = standInForTests({ lingerMs: 1100 });
+
+const AppNavigator = makeAppNavigator({
+  ...placeholderScreens,
+  CategoryAvailableVacancy: CategoryAvailableVacancyScreen,
+  drawer: { ...placeholderScreens.drawer, AllVacancies: AllVacanciesScreen },
+});
+
+async function showAllVacancies() {
+  const kit = await vacancyScreenKit(service);
+  kit.services.navigation = appNavigation;
+  render(
+    <ServicesProvider services={kit.services}>
+      <NavigationContainer ref={navigationRef}>
+        <AppNavigator />
+      </NavigationContainer>
+    </ServicesProvider>,
+  );
+  await until(() => navigationRef.isReady());
+  act(() => appNavigation.navigate('AllVacancies'));
+  await screen.findByRole('button', { name: 'Health Services' });
+  return kit;
+}
+
+const backgroundOf = (name: string) =>
+  StyleSheet.flatten(screen.getByRole('button', { name }).props.style as ViewStyle).backgroundColor;
+
+const topRoute = () => {
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index];
+};
+
+test('the tiles open a nature whose vacancies page by fifty, and a search within it', async () => {
+  await showAllVacancies();
+  expect(screen.getByText('ALL VACANCIES BY CATEGORY')).toBeTruthy();
+  expect(backgroundOf('Health Services')).toBe('rgb(214, 128, 128)');
+  expect(backgroundOf('Finance and Audit')).toBe(DEFAULT_TILE_COLOR);
+  expect(screen.queryByRole('button', { name: 'Agriculture and Fisheries' })).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Health Services' }));
+  await screen.findByText('HEALTH SERVICES');
+  expect(topRoute()).toMatchObject({
+    name: 'CategoryAvailableVacancy',
+    params: { param: 5, categoryName: 'Health Services', color: 'rgb(214, 128, 128)' },
+  });
+  await screen.findByRole('link', { name: 'Show more' });
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  fireEvent.press(screen.getByRole('link', { name: 'Show more' }));
+  await until(() => screen.queryByRole('link', { name: 'Show more' }) === null);
+
+  fireEvent.changeText(screen.getByLabelText('Search vacancies by title'), 'zzzz');
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await screen.findByText('No vacancies found.');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await screen.findByRole('button', { name: 'Health Services' });
+});
+
+test('a search of all vacancies lists its results with the row captions of the user language', async () => {
+  const kit = await showAllVacancies();
+  fireEvent.changeText(screen.getByLabelText('Search vacancies by title'), 'Pharmacist');
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  const links = await screen.findAllByRole('link');
+  expect(screen.getAllByText(/^Ref\. No\. QPS\/HLT\//).length).toBeGreaterThan(0);
+  expect(screen.getAllByText(/^Open until: \d\d\/\d\d\/\d{4} \d\d:\d\d$/).length).toBeGreaterThan(0);
+  expect(screen.queryByRole('button', { name: 'Health Services' })).toBeNull();
+  fireEvent.press(links[0]!);
+  expect(kit.opened).toEqual([expect.stringMatching(/^https:\/\/jobs\.example\.org\/vacancies\/\d+$/)]);
+
+  fireEvent.changeText(screen.getByLabelText('Search vacancies by title'), '');
+  await screen.findByRole('button', { name: 'Health Services' });
+});
