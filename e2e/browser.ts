@@ -12,8 +12,9 @@ const browserArgs = [
 ];
 const phone = { width: 390, height: 844 };
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: await chromiumPath(), args: browserArgs });
+/** Chromium as the journeys and the benches drive it; `extraArgs` for a bench that needs more. */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: await chromiumPath(), args: [...browserArgs, ...extraArgs] });
 }
 
 /** A browser with a profile on disk: Chromium offers to install an app only outside its private mode. */
