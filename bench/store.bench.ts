@@ -12,8 +12,8 @@ function figureLines(where: string, figures: StoreFigures): string[] {
   return [
     `store, ${where}: ${count(labelWriteCount)} label writes in ${count(labelWriteCount)} transactions: ${formatMs(figures.labelWritesMs)}`,
     `store, ${where}: ${count(storedJobCount)} job writes: ${formatMs(figures.fillMs)}; reopen with them: ${formatMs(figures.reopenMs)}`,
-    `store, ${where}: page of ${pageSize} vacancies with 0 jobs stored: ${formatMs(figures.pageMsWithoutJobs)}`,
-    `store, ${where}: page of ${pageSize} vacancies with ${count(storedJobCount)} jobs stored: ${formatMs(figures.pageMsWithJobs)}`,
+    `store, ${where}: my vacancies' items for a page of ${pageSize} with 0 jobs stored: ${formatMs(figures.pageMsWithoutJobs)}`,
+    `store, ${where}: my vacancies' items for a page of ${pageSize} with ${count(storedJobCount)} jobs stored: ${formatMs(figures.pageMsWithJobs)}`,
     `store, ${where}: page ratio 20k/0: ${pageRatio(figures).toFixed(2)}`,
   ];
 }

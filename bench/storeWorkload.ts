@@ -1,6 +1,8 @@
 /** The store's workload, run the same way in Node and in the browser page. */
 import type { LocalStore } from '../src/data/LocalStore';
 import type { Job } from '../src/data/schema';
+import type { ServiceVacancy } from '../src/data/siteService';
+import { inListOrder, myVacancyRows } from '../src/vacancies/userVacancyItems';
 
 export const labelWriteCount = 1_000;
 export const pageSize = 50;
@@ -56,18 +58,34 @@ export function writeLabels(store: LocalStore, firstLabelID = 1): number {
   });
 }
 
-/** What a vacancy screen does per page: write each vacancy, then read its tag star and new badge. */
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** The vacancy as the service lists it, dates in its text form. */
+function listedVacancy(JobId: number): ServiceVacancy {
+  return {
+    JobId,
+    Title: `Clerical Officer ${JobId}`,
+    Description: 'Assists with the records of the department.',
+    ReferenceNo: `REF-${JobId}`,
+    EndDate: `2024-05-${twoDigits(1 + (JobId % 28))}T16:00:00`,
+    PublishedDate: `2024-03-${twoDigits(1 + (JobId % 28))}T09:00:00`,
+    JobUrl: `https://jobs.example/vacancy/${JobId}`,
+    JobRecruitmentTypes: [{ Name: 'Permanent' }],
+    TotalRecords: pageSize,
+  };
+}
+
+const rowLabels = { openUntilLabel: 'Open until', refNumLabel: 'Reference number' };
+
+/** What my vacancies does with a page: store each vacancy, decorate it from the store, order the list. */
 export function buildPage(store: LocalStore, firstJobID: number): number {
-  let flagged = 0;
+  const page = Array.from({ length: pageSize }, (_, i) => listedVacancy(firstJobID + i));
+  let fresh = 0;
   const time = timed(() => {
-    for (let JobID = firstJobID; JobID < firstJobID + pageSize; JobID++) {
-      store.write((tx) => tx.createOrUpdate('Job', vacancy(JobID)));
-      const jobs = store.objects('Job');
-      if (jobs.filtered(`IsBookMarked = true && JobID = ${JobID}`).length > 0) flagged++;
-      if (jobs.filtered(`IsNew = true && JobID = ${JobID}`).length > 0) flagged++;
-    }
+    const items = inListOrder(myVacancyRows(store, page, undefined, rowLabels));
+    fresh = items.filter((item) => item.IsNew && !item.IsBookMarked).length;
   });
-  if (flagged !== pageSize) throw new Error(`A page found ${flagged} flags where ${pageSize} were written`);
+  if (fresh !== pageSize) throw new Error(`A page built ${fresh} new items where ${pageSize} were listed`);
   return time;
 }
 

@@ -21,6 +21,7 @@ export const FIXED_COLOUR_PAIRS: readonly { text: string; ground: string; where:
   { text: '#777777', ground: '#ffffff', where: 'grey on white: empty-list and offline texts' },
   { text: '#777777', ground: '#eaf3f2', where: 'grey on the highlight' },
   { text: '#ff0000', ground: '#ffffff', where: "red on white: the registration's error line" },
+  { text: '#ffffff', ground: '#d5e7e5', where: "white on the help sections' heading bars" },
 ];
 
 const failingImpacts = new Set(['critical', 'serious']);

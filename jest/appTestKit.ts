@@ -5,9 +5,11 @@ import { LocalStore } from '../src/data/LocalStore';
 import { createServiceClient, type FetchFunction, fixedBases, storedBases } from '../src/data/ServiceClient';
 import type { NotificationEvent, PushClient, PushMessage } from '../src/platform/push.types';
 import type { ShareContent } from '../src/platform/share.types';
+import { adminRequest } from '../service/src/admin-client';
 import { startService, type RunningService } from '../service/src/server';
 import { nodeFetch } from '../src/data/testing/nodeFetch';
 import developmentSettings from '../development.settings.json';
+import { registerUser } from '../src/data/mobileService';
 
 export interface SentRequest {
   method: string;
@@ -237,3 +239,91 @@ export async function until(condition: () => boolean, timeoutMs = 5000): Promise
     await new Promise((done) => setTimeout(done, 10));
   }
 }
+
+/** Registers a user with the stand-in and stores the profile and configuration that start-up leaves. */
+export async function registeredOnStandIn(
+  store: LocalStore,
+  service: Pick<RunningService, 'siteBase' | 'mobileBase'>,
+  languageId = 40,
+  userName = 'Ada Quill',
+): Promise<number> {
+  storeServiceBases(store, service);
+  const client = createServiceClient({
+    fetch: nodeFetch,
+    credential: developmentSettings.SERVICE_CREDENTIAL,
+    resolveBase: storedBases(store),
+  });
+  const answer = await registerUser(client, { userName, userFCMToken: '', languageID: languageId });
+  if (!answer.ok || answer.value.userId === null) throw new Error('registration failed');
+  const userId = answer.value.userId;
+  store.write((tx) =>
+    tx.createOrUpdate('Profile', { UserID: userId, UserName: userName, UserLanguageID: languageId }),
+  );
+  return userId;
+}
+
+/** A fetch whose answers to the paths named wait until the test lets them go. */
+export function heldFetch(heldPaths: readonly string[], target: FetchFunction = nodeFetch) {
+  const waiting: (() => void)[] = [];
+  const send: FetchFunction = async (url, init) => {
+    if (heldPaths.some((path) => url.includes(path))) {
+      await new Promise<void>((release) => waiting.push(release));
+    }
+    return target(url, init);
+  };
+  return {
+    fetch: send,
+    get held() {
+      return waiting.length;
+    },
+    /** Lets the oldest held request go on. */
+    releaseOne: () => waiting.shift()?.(),
+    /** Waits for a held request, leaves the screen, then lets the answer come and gives it time to land. */
+    async answerAfter(leave: () => void) {
+      await until(() => waiting.length > 0);
+      leave();
+      waiting.shift()?.();
+      await new Promise((done) => setTimeout(done, 200));
+    },
+  };
+}
+
+/** What the stand-in holds for one user: its categories and tags among them. */
+export async function adminUsers(
+  service: Pick<RunningService, 'url'>,
+  userId: number,
+): Promise<{ categoryIDs: number[]; taggedJobIDs: number[] } | undefined> {
+  const answer = await adminRequest(
+    service.url,
+    'GET',
+    '/admin/users',
+    undefined,
+    developmentSettings.ADMIN_CREDENTIAL,
+  );
+  const { users } = answer.body as {
+    users: { userID: number; categoryIDs: number[]; taggedJobIDs: number[] }[];
+  };
+  return users.find((user) => user.userID === userId);
+}
+
+/** Answers that a request can get instead of the service's, and whether the service error alert is due. */
+export const badAnswers: readonly [string, () => Promise<Response>, boolean][] = [
+  ['a network failure', () => Promise.reject(new TypeError('Network request failed')), true],
+  [
+    'an HTML error page',
+    () => Promise.resolve(new Response('<html><body>502 Bad Gateway</body></html>', { status: 502 })),
+    false,
+  ],
+  ['null', () => Promise.resolve(new Response('null')), false],
+];
+
+/** A fetch that gives the requests to a path the answer chosen and sends the rest on. */
+export function answering(
+  path: string,
+  answer: () => Promise<Response>,
+  target: FetchFunction = nodeFetch,
+): FetchFunction {
+  return (url, init) => (url.includes(path) ? answer() : target(url, init));
+}
+
+export const jsonAnswer = (body: unknown) => () => Promise.resolve(new Response(JSON.stringify(body)));

@@ -13,3 +13,5 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: require('../app.config').default({ config: {} }) },
 }));
+// The web view's native module does not exist under Node; tests look at what it is given.
+jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));

@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
 import { after, before, test } from 'node:test';
-import { promisify } from 'node:util';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
-import { appUrl, freshApp, launchBrowser, serviceUrl } from '../browser';
-
-const run = promisify(execFile);
+import { pushFromBackOffice, registeredApp as backOfficeRegisteredApp } from '../backOffice';
+import { appUrl, launchBrowser } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -16,38 +13,7 @@ before(async () => {
 });
 after(() => browser.close());
 
-async function registeredApp(path = '/'): Promise<Page> {
-  const page = await freshApp(browser, path);
-  await page.getByLabel(/name/i).fill('Cy Ember');
-  await page.getByRole('radio', { name: 'English' }).click();
-  await page.getByRole('button', { name: /continue/i }).click();
-  await page.getByText('WELCOME CY EMBER').waitFor();
-  return page;
-}
-
-/** Sends a push message the way a tester does, through the stand-in's command line. */
-async function pushFromBackOffice(page: Page, type: number, job: number) {
-  const token = await page.evaluate(() => localStorage.getItem('recruitment.pushToken'));
-  assert.ok(token, 'the web app has a push token');
-  await run(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'service/src/admin-cli.ts',
-      'push',
-      '--token',
-      token,
-      '--type',
-      String(type),
-      '--job',
-      String(job),
-      '--title',
-      `Message ${type}`,
-    ],
-    { env: { ...process.env, SERVICE_URL: serviceUrl() } },
-  );
-}
+const registeredApp = (path?: string) => backOfficeRegisteredApp(browser, 'Cy Ember', path);
 
 test('a registered user sees the dashboard with the unread count of the service', async () => {
   const page = await registeredApp();

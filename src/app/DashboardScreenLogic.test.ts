@@ -1,7 +1,5 @@
-import { nodeFetch, servicesFor, standInForTests, storeServiceBases, until } from '../../jest/appTestKit';
-import developmentSettings from '../../development.settings.json';
-import { registerUser, updateUnReadNotificationCount } from '../data/mobileService';
-import { createServiceClient, storedBases } from '../data/ServiceClient';
+import { nodeFetch, registeredOnStandIn, servicesFor, standInForTests, until } from '../../jest/appTestKit';
+import { updateUnReadNotificationCount } from '../data/mobileService';
 import type { LocalStore } from '../data/LocalStore';
 import { DashboardScreenLogic } from './DashboardScreenLogic';
 import { OFFLINE_ALERT } from './serviceAlerts';
@@ -22,25 +20,8 @@ function label(store: LocalStore, languageId: number, name: string, value: strin
 }
 
 /** A registered user of the stand-in, with the configuration that start-up stores. */
-async function registeredUser(store: LocalStore, languageId: number) {
-  storeServiceBases(store, service);
-  const client = createServiceClient({
-    fetch: nodeFetch,
-    credential: developmentSettings.SERVICE_CREDENTIAL,
-    resolveBase: storedBases(store),
-  });
-  const answer = await registerUser(client, {
-    userName: 'Ada Quill',
-    userFCMToken: '',
-    languageID: languageId,
-  });
-  if (!answer.ok || answer.value.userId === null) throw new Error('registration failed');
-  const userId = answer.value.userId;
-  store.write((tx) =>
-    tx.createOrUpdate('Profile', { UserID: userId, UserName: 'Ada Quill', UserLanguageID: languageId }),
-  );
-  return userId;
-}
+const registeredUser = (store: LocalStore, languageId: number) =>
+  registeredOnStandIn(store, service, languageId);
 
 async function openDashboard(
   prepare: (store: LocalStore) => Promise<unknown> | void,

@@ -1,8 +1,8 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { LanguageFlag } from '../platform/flags';
 import { AppHeader } from '../ui/AppHeader';
 import { AppStyles, colors, metrics } from '../ui/AppStyles';
+import { LanguageFlags } from '../ui/LanguageFlags';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { useServices } from './AppServices';
 import { NAME_MAX_LENGTH, RegisterScreenLogic } from './RegisterScreenLogic';
@@ -55,26 +55,14 @@ export function RegisterScreen() {
             autoCorrect={false}
           />
           <Band first={state.selectLabel} second={state.langPrefLabel} />
-          <View
-            style={styles.flags}
-            role="radiogroup"
-            aria-label={`${state.selectLabel} ${state.langPrefLabel}`.trim() || undefined}
-          >
-            {state.siteLangdataSource.map((language) => (
-              <Pressable
-                key={language.LanguageId}
-                onPress={() => logic.selectLanguage(language.LanguageId)}
-                disabled={state.isRegistered}
-                role="radio"
-                aria-checked={language.isSelect}
-                aria-disabled={state.isRegistered}
-                accessibilityLabel={language.LanguageName}
-                style={[styles.flag, language.isSelect && styles.selectedFlag]}
-              >
-                <LanguageFlag code={language.LanguageCode} />
-              </Pressable>
-            ))}
-          </View>
+          <LanguageFlags
+            languages={state.siteLangdataSource}
+            onSelect={logic.selectLanguage}
+            label={`${state.selectLabel} ${state.langPrefLabel}`}
+            flagMargin={metrics.windowWidth / 8}
+            ringRadius={35}
+            disabled={state.isRegistered}
+          />
           <Pressable
             onPress={logic.register}
             disabled={state.isLoading}
@@ -106,14 +94,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.greyBlue,
     fontSize: 16,
   },
-  flags: { flexDirection: 'row', justifyContent: 'center', marginVertical: 15 },
-  flag: {
-    marginHorizontal: metrics.windowWidth / 8,
-    borderRadius: 35,
-    borderWidth: 3,
-    borderColor: 'transparent',
-  },
-  selectedFlag: { borderColor: colors.titleBar },
   button: {
     alignSelf: 'center',
     backgroundColor: colors.main,

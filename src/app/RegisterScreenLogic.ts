@@ -1,4 +1,5 @@
 import { downloadLabels, ENGLISH, labelsPresent, lookUpLabels } from '../data/LabelLookup';
+import { firstSelectedLanguage, toggleLanguageSelection } from '../data/languageSelection';
 import { registerUser } from '../data/mobileService';
 import type { SiteLanguages } from '../data/schema';
 import { probeSite } from '../data/siteService';
@@ -88,7 +89,7 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
   }
 
   private firstSelectedLanguage(): Readonly<SiteLanguages> | undefined {
-    return this.services.store.objects('SiteLanguages').filtered('isSelect = true').at(0);
+    return firstSelectedLanguage(this.services.store);
   }
 
   onChangeName = (name: string): void => {
@@ -101,17 +102,10 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
     if (this.state.isRegistered) return;
     const { store } = this.services;
     this.resolveLabels(languageId);
-    const wasSelected = store.objectForPrimaryKey('SiteLanguages', languageId)?.isSelect === true;
-    const languages = store.objects('SiteLanguages');
-    store.write((tx) => {
-      for (const language of languages) tx.set('SiteLanguages', language, 'isSelect', wasSelected);
-    });
-    store.write((tx) =>
-      tx.createOrUpdate('SiteLanguages', { LanguageId: languageId, isSelect: !wasSelected }),
-    );
+    toggleLanguageSelection(store, languageId);
     const selected = this.firstSelectedLanguage();
     if (selected) this.resolveLabels(selected.LanguageId);
-    this.setState({ siteLangdataSource: languages.toArray() });
+    this.setState({ siteLangdataSource: store.objects('SiteLanguages').toArray() });
   };
 
   /** Guarded whole, from the first tap until it ends: a second tap before the first ends sends nothing. */

@@ -71,3 +71,18 @@ export async function downloadLabels(
   }
   return answer;
 }
+
+/**
+ * A screen's labels in the language of the stored profile; with no profile, or a language that is not
+ * above 0, every text is empty.
+ */
+export function profileLabels<Key extends string>(
+  store: LocalStore,
+  labelNames: Record<Key, string>,
+): Record<Key, string> {
+  const languageId = profileLanguage(store) ?? 0;
+  if (languageId > 0) return lookUpLabels(store, languageId, labelNames);
+  const empty = {} as Record<Key, string>;
+  for (const key of Object.keys(labelNames) as Key[]) empty[key] = '';
+  return empty;
+}

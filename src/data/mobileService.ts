@@ -238,5 +238,5 @@ export function clearAllNotifications(
   request: UserLanguageRequest,
 ): Promise<ServiceResult<unknown>> {
   const { userID, langID } = request;
-  return client.post('clearAllNotifications/', { userID, langID }, anyJson);
+  return client.post('clearAllNotifications/', { userID, langID }, notNull);
 }

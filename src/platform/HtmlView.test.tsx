@@ -1,19 +1,61 @@
 import { render } from '@testing-library/react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { HtmlView } from './HtmlView';
 
-// The web view's native module does not exist under Node; what matters is what it is given.
-jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
+// The web view is the setup's stand-in; what matters is what it is given.
 
-test('the web view renders the text itself with an empty base and JavaScript off', () => {
+function shown(html: string) {
+  const opened: string[] = [];
+  render(
+    <HtmlView
+      html={html}
+      openLink={(url) => {
+        opened.push(url);
+        return Promise.resolve();
+      }}
+    />,
+  );
+  const props = jest.mocked(WebView).mock.calls.at(-1)![0] as WebViewProps;
+  return { props, opened };
+}
+
+const request = (url: string, isTopFrame = true) =>
+  ({ url, isTopFrame, navigationType: 'click' }) as Parameters<
+    NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
+  >[0];
+
+test('the web view renders the text itself with an empty base, JavaScript off and every address checked', () => {
   const html = '<p>Terms</p>';
 
-  render(<HtmlView html={html} />);
+  const { props } = shown(html);
 
-  expect(jest.mocked(WebView).mock.calls[0]?.[0]).toMatchObject({
+  expect(props).toMatchObject({
     source: { html, baseUrl: '' },
     javaScriptEnabled: false,
     scalesPageToFit: true,
+    originWhitelist: ['*'],
   });
+});
+
+test.each([
+  ['the document itself', request('about:blank'), true, []],
+  ['a fragment of the document', request('about:blank#top'), true, []],
+  ['a tapped link', request('https://jobs.example.org/faq'), false, ['https://jobs.example.org/faq']],
+  ['a mail link', request('mailto:help@jobs.example.org'), false, ['mailto:help@jobs.example.org']],
+  ['a script link', request('javascript:alert(1)'), false, ['javascript:alert(1)']],
+  ['a frame inside the document', request('https://ads.example.com/', false), false, []],
+])('%s: loads in the view %p, handed to the URL opener %p', (_case, navigation, loads, opened) => {
+  const view = shown('<a href="https://jobs.example.org/faq">FAQ</a>');
+
+  expect(view.props.onShouldStartLoadWithRequest!(navigation)).toBe(loads);
+  expect(view.opened).toEqual(opened);
+});
+
+test('a link that asks for a window of its own goes to the URL opener too', () => {
+  const view = shown('<a target="_blank" href="https://jobs.example.org/">site</a>');
+
+  view.props.onOpenWindow!({ nativeEvent: { targetUrl: 'https://jobs.example.org/' } } as never);
+
+  expect(view.opened).toEqual(['https://jobs.example.org/']);
 });

@@ -28,6 +28,8 @@ const glyphs = {
   'arrow-down-circle': { family: 'material', name: 'arrow-circle-down' },
   menu: { family: 'material', name: 'menu' },
   people: { family: 'material', name: 'people' },
+  'box-ticked': { family: 'material', name: 'check-box' },
+  'box-unticked': { family: 'material', name: 'check-box-outline-blank' },
 } satisfies Record<
   string,
   { family: 'material'; name: MaterialName } | { family: 'foundation'; name: FoundationName }

@@ -1,3 +1,5 @@
+import type { LocalStore } from '../../data/LocalStore';
+import type { Job } from '../../data/schema';
 import type { FetchFunction } from '../../data/ServiceClient';
 import type { ServiceVacancy } from '../../data/siteService';
 
@@ -49,3 +51,22 @@ export const FIXTURE_BASES = {
   siteBase: 'http://site.test/recruitmentapi/api/',
   mobileBase: 'http://site.test/api/Webapi/',
 };
+
+/** A vacancy the device has stored, with the user's flags a test names. */
+export function storeFixtureJob(
+  store: LocalStore,
+  JobID: number,
+  flags: Partial<Pick<Job, 'IsBookMarked' | 'IsNew'>> = {},
+): void {
+  store.write((tx) =>
+    tx.createOrUpdate('Job', {
+      JobID,
+      Title: `Vacancy ${JobID}`,
+      Description: `About vacancy ${JobID}`,
+      EndDate: new Date(2030, 2, 5, 14, 7),
+      PublishedDate: new Date(2026, 11, 1, 9, 0),
+      JobURL: `https://jobs.example.org/vacancies/${JobID}`,
+      ...flags,
+    }),
+  );
+}

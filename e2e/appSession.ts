@@ -1,0 +1,40 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { freshApp } from './browser';
+
+/**
+ * A fresh install registered through its form. What the app hands to the system (web pages, the
+ * dialler, the mail program) is recorded on the page instead of leaving it. `beforeStart` prepares the
+ * page before the app starts for good (the first start is only the way to an empty profile).
+ */
+export async function registeredApp(
+  browser: Browser,
+  name: string,
+  beforeStart?: (page: Page) => Promise<unknown>,
+): Promise<Page> {
+  const page = await freshApp(browser);
+  await beforeStart?.(page);
+  // A plain script: the page has none of the helpers that the test's own compiler adds to functions.
+  await page
+    .context()
+    .addInitScript(
+      'window.e2eOpened = []; window.open = function (url) { window.e2eOpened.push(String(url)); return null; };',
+    );
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await page.getByLabel(/name/i).fill(name);
+  await page.getByRole('radio', { name: 'English' }).click();
+  await page.getByRole('button', { name: /continue/i }).click();
+  await page.getByText(`WELCOME ${name.toUpperCase()}`).waitFor();
+  return page;
+}
+
+/** The addresses the app has handed to the system so far. */
+export function openedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate('window.e2eOpened') as Promise<string[]>;
+}
+
+/** Opens a destination of the side menu. */
+export async function openFromMenu(page: Page, caption: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('link', { name: caption }).click();
+}

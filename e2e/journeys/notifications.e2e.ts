@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { checkAccessibility } from '../accessibility';
+import { openedAddresses, registeredApp } from '../appSession';
+import { launchBrowser } from '../browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+const dayHeading = /^\d\d (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec), \d{4}$/;
+
+async function openAlerts(page: Page) {
+  const bell = page.getByRole('button', { name: 'Notifications, 4 unread' });
+  await bell.waitFor();
+  const markedRead = page.waitForResponse((response) =>
+    response.url().endsWith('/UpdateUnReadNotificationCount/'),
+  );
+  await bell.click();
+  await page.waitForURL((url) => url.pathname === '/notifications');
+  await page.getByText('ALERTS', { exact: true }).waitFor();
+  await markedRead;
+}
+
+test('reading the alerts by day and going back leaves the bell at 0', async () => {
+  const page = await registeredApp(browser, 'Ida Wren');
+  await openAlerts(page);
+
+  const headings = await page.getByRole('heading').allInnerTexts();
+  const days = headings.filter((text) => dayHeading.test(text));
+  assert.ok(days.length >= 4, `day headings: ${headings.join(' | ')}`);
+  assert.equal(new Set(days).size, days.length, 'each day is one section');
+  await page.getByRole('button', { name: 'Clear All' }).waitFor();
+  await checkAccessibility(page, 'notifications');
+
+  await page
+    .getByRole('link', { name: /^New vacancy: / })
+    .first()
+    .click();
+  const [opened] = await openedAddresses(page);
+  assert.match(opened ?? '', /^https?:\/\//);
+
+  const count = page.waitForResponse((response) =>
+    response.url().endsWith('/GetUserUnReadNotificationCount/'),
+  );
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL((url) => url.pathname === '/dashboard');
+  assert.equal(((await (await count).json()) as { results: number }).results, 0);
+  await page.getByText('WELCOME IDA WREN', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Notifications', exact: true }).waitFor();
+  await page.context().close();
+});
+
+test('"Clear All" empties the list at once, and a later visit finds none', async () => {
+  const page = await registeredApp(browser, 'Jon Sable');
+  await openAlerts(page);
+
+  await page.getByRole('button', { name: 'Clear All' }).click();
+  await page.getByText('You have no alerts.').waitFor();
+  assert.equal(await page.getByRole('link', { name: /^New vacancy: / }).count(), 0);
+  await checkAccessibility(page, 'notifications, empty');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await page.getByText('You have no alerts.').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Clear All' }).count(), 0);
+  await page.context().close();
+});

@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { checkAccessibility } from '../accessibility';
+import { backOffice, pushFromBackOffice, registeredApp } from '../backOffice';
+import { launchBrowser, serviceUrl } from '../browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+const education = { id: 7, name: 'Education and Teaching' };
+const technology = { id: 12, name: 'Information Technology' };
+
+interface Listed {
+  JobId: number;
+  Title: string;
+  PublishedDate: string;
+}
+
+/** The vacancies of natures as the stand-in lists them, newest first. */
+async function vacanciesOf(...natures: number[]): Promise<Listed[]> {
+  const query = `langId=40&jobNatureIds=${natures.join(',')}&jobId=0&email=`;
+  const answer = await fetch(`${serviceUrl()}/recruitmentapi/api/discoverjobs/GetAll?${query}`);
+  const { Jobs } = (await answer.json()) as { Jobs: Listed[] };
+  return [...Jobs].sort((a, b) => Date.parse(b.PublishedDate) - Date.parse(a.PublishedDate));
+}
+
+async function openFromMenu(page: Page, caption: string, path: string) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('link', { name: caption }).click();
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+/** Ticks the natures on the job categories screen and waits until the service has answered each. */
+async function subscribe(page: Page, natures: string[]) {
+  await openFromMenu(page, 'Job categories', '/job-categories');
+  for (const name of natures) {
+    await page.getByRole('checkbox', { name, checked: false }).click();
+    await page.getByRole('checkbox', { name, checked: true }).waitFor();
+  }
+  await page.waitForFunction(() => document.querySelector('[role="checkbox"][aria-busy="true"]') === null);
+  await checkAccessibility(page, 'the job categories');
+}
+
+/** The titles of the vacancy cards shown, in their order, as the cards show them (upper-cased). */
+async function shownTitles(page: Page): Promise<string[]> {
+  const links = page.getByRole('main').getByRole('link');
+  await links.first().waitFor();
+  // A card's link holds the title block, whose first text is the title.
+  const titles = await links.evaluateAll((elements) =>
+    elements.map((link) => link.firstElementChild?.firstElementChild?.textContent ?? ''),
+  );
+  return titles.filter(Boolean);
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A vacancy card's link, named by what it shows, the title first. */
+const titleLink = (page: Page, title: string): Locator =>
+  page.getByRole('main').getByRole('link', { name: new RegExp(`^${escaped(title.toUpperCase())}(\\s|$)`) });
+
+/** The card of a vacancy: its title link's parent. */
+const card = (page: Page, title: string): Locator => titleLink(page, title).locator('..');
+
+const newBadges = (where: Locator) => where.getByRole('img', { name: 'New vacancy' });
+
+/** A reload starts the app again and builds the screen of the address anew. */
+async function reloadApp(page: Page) {
+  const { pathname } = new URL(page.url());
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await page.waitForURL((url) => url.pathname === pathname);
+}
+
+test('subscribed categories list their vacancies newest first and new; an opened one stays without its badge', async () => {
+  const page = await registeredApp(browser);
+  await subscribe(page, [education.name, technology.name]);
+  const users = (await backOffice('users')) as { users: { categoryIDs: number[] }[] };
+  assert.deepEqual(users.users.at(-1)?.categoryIDs.sort(), [education.id, technology.id].sort());
+
+  await openFromMenu(page, 'My vacancies', '/my-vacancies');
+  const expected = (await vacanciesOf(education.id, technology.id)).map((vacancy) =>
+    vacancy.Title.toUpperCase(),
+  );
+  const shown = (await shownTitles(page)).filter((title) => expected.includes(title));
+  assert.ok(shown.length >= 5, 'the first rows are drawn');
+  assert.deepEqual(shown, expected.slice(0, shown.length));
+  await newBadges(card(page, shown[0]!)).waitFor();
+  assert.equal(await newBadges(page.getByRole('main')).count(), shown.length);
+  await checkAccessibility(page, 'my vacancies');
+
+  const opened = shown[1]!;
+  const tab = page.context().waitForEvent('page');
+  await titleLink(page, opened).click();
+  await (await tab).close();
+  assert.equal(await newBadges(card(page, opened)).count(), 0);
+
+  await reloadApp(page);
+  await newBadges(card(page, shown[0]!)).waitFor();
+  assert.equal(await newBadges(card(page, opened)).count(), 0);
+  await page.context().close();
+});
+
+test('tagged vacancies show newest first, which is the reverse of this tag order; an untagged card stays until reload', async () => {
+  const page = await registeredApp(browser);
+  await subscribe(page, [technology.name]);
+  await openFromMenu(page, 'My vacancies', '/my-vacancies');
+  const [newer, older] = (await vacanciesOf(technology.id)).map((vacancy) => vacancy.Title);
+  assert.ok(newer && older);
+  for (const title of [older, newer]) {
+    await card(page, title).getByRole('button', { name: 'Tag vacancy' }).click();
+    await card(page, title).getByRole('button', { name: 'Untag vacancy' }).waitFor();
+  }
+
+  await openFromMenu(page, 'Vacancies tagged', '/tagged');
+  assert.deepEqual(await shownTitles(page), [newer.toUpperCase(), older.toUpperCase()]);
+  await checkAccessibility(page, 'the tagged vacancies');
+
+  await card(page, older).getByRole('button', { name: 'Share vacancy' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText(/https:\/\/jobs\.example\.org\/vacancies\/\d+/).waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  await card(page, newer).getByRole('button', { name: 'Untag vacancy' }).click();
+  await card(page, newer).getByRole('button', { name: 'Tag vacancy' }).waitFor();
+  assert.deepEqual(await shownTitles(page), [newer.toUpperCase(), older.toUpperCase()]);
+
+  await reloadApp(page);
+  await titleLink(page, older).waitFor();
+  assert.deepEqual(await shownTitles(page), [older.toUpperCase()]);
+  await page.context().close();
+});
+
+test('a push message of type 1 for a listed vacancy opens my vacancies with it first and highlighted', async () => {
+  const page = await registeredApp(browser);
+  await subscribe(page, [technology.name]);
+  const listed = await vacanciesOf(technology.id);
+  const oldest = listed.at(-1)!;
+  await openFromMenu(page, 'Home', '/dashboard');
+
+  await pushFromBackOffice(page, 1, oldest.JobId);
+  await page.getByRole('button', { name: 'Open notification: Message 1' }).click();
+  await page.waitForURL((url) => url.pathname === '/my-vacancies');
+  assert.deepEqual(
+    (await shownTitles(page)).slice(0, 2),
+    [oldest.Title, listed[0]!.Title].map((title) => title.toUpperCase()),
+  );
+  const background = (title: string) =>
+    titleLink(page, title).evaluate((link) => getComputedStyle(link.firstElementChild!).backgroundColor);
+  assert.equal(await background(oldest.Title), 'rgb(234, 243, 242)');
+  assert.equal(await background(listed[0]!.Title), 'rgba(0, 0, 0, 0)');
+  await checkAccessibility(page, 'my vacancies opened by a push message');
+  await page.context().close();
+});
+
+test('a vacancy published in a subscribed category appears in my vacancies, first and new', async () => {
+  const page = await registeredApp(browser);
+  await subscribe(page, [technology.name]);
+  const title = 'Data Steward, Department of Civic Registries';
+  await backOffice('publish', '--nature', String(technology.id), '--title', title);
+
+  await openFromMenu(page, 'My vacancies', '/my-vacancies');
+  assert.equal((await shownTitles(page))[0], title.toUpperCase());
+  await newBadges(card(page, title)).waitFor();
+  await page.context().close();
+});

@@ -1,0 +1,111 @@
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../app/AppServices';
+import { useScreenLogic } from '../app/screenLogic';
+import type { ServiceAlert } from '../data/mobileService';
+import { Glyph } from '../platform/glyphs';
+import { AppStyles, colors } from '../ui/AppStyles';
+import { FailureNotice } from '../ui/FailureNotice';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { isUnread, NotificationsScreenLogic } from './NotificationsScreenLogic';
+
+const failureMessages = {
+  load: 'The alerts could not be loaded.',
+  clear: 'The alerts could not be cleared.',
+} as const;
+
+function AlertCard({ alert, onPress }: { alert: ServiceAlert; onPress: () => void }) {
+  const background = { backgroundColor: isUnread(alert) ? colors.highlight : colors.white };
+  // One control for the card, so that a screen reader reads both lines as one alert.
+  return (
+    <Pressable
+      style={[styles.card, background]}
+      onPress={onPress}
+      accessibilityRole={alert.notificationTypeID === 4 ? 'text' : 'link'}
+      accessibilityLabel={`${alert.notificationTypeText}: ${alert.notificationTitle}`}
+      accessibilityHint={isUnread(alert) ? 'Unread' : undefined}
+    >
+      <Text style={styles.typeText} allowFontScaling={false}>
+        {alert.notificationTypeText}
+      </Text>
+      <Text style={styles.titleText} allowFontScaling={false}>
+        {` ${alert.notificationTitle}`}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function NotificationsScreen() {
+  const services = useServices();
+  const [state, logic] = useScreenLogic(() => new NotificationsScreenLogic(services));
+  const listShown = !state.noAlerts && state.failed !== 'load';
+  return (
+    <ScreenFrame
+      title={state.titleLabel}
+      heading={state.alertLabel}
+      onMenu={() => void logic.navigateCustom('DrawerOpen')}
+      onBack={() => void logic.navigateCustom('goBack')}
+    >
+      {!state.noAlerts && !state.isLoading && state.failed === null && state.data.length > 0 && (
+        <Pressable
+          style={styles.clearRow}
+          onPress={() => void logic.clearAlerts()}
+          accessibilityRole="button"
+          accessibilityLabel="Clear All"
+        >
+          <Glyph name="clear-all" size={20} color={colors.grey} />
+          <Text style={styles.clearText} allowFontScaling={false}>
+            Clear All
+          </Text>
+        </Pressable>
+      )}
+      {state.failed !== null && (
+        <FailureNotice message={failureMessages[state.failed]} onRetry={() => void logic.retry()} />
+      )}
+      {state.noAlerts && (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText} allowFontScaling={false}>
+            {state.noNotifLabel}
+          </Text>
+        </View>
+      )}
+      {listShown && (
+        <SectionList
+          sections={state.dataSource}
+          keyExtractor={(alert) => String(alert.usernotificationid)}
+          renderSectionHeader={({ section }) => (
+            <View>
+              <Text style={styles.day} allowFontScaling={false} accessibilityRole="header">
+                {section.title}
+              </Text>
+              <View style={AppStyles.lineHorizontal} />
+            </View>
+          )}
+          renderItem={({ item }) => <AlertCard alert={item} onPress={() => logic.openJobURL(item)} />}
+          stickySectionHeadersEnabled={false}
+        />
+      )}
+      {/* Within the content, so the menu button and the back control stay usable while it shows. */}
+      <LoadingOverlay visible={state.isLoading} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  clearRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  clearText: { color: 'rgb(156,178,190)', fontSize: 15 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 16, color: colors.grey, textAlign: 'center' },
+  day: { color: colors.slate, marginLeft: 10, marginTop: 5, marginRight: 5, marginBottom: 5 },
+  card: { marginHorizontal: 10, marginVertical: 5, padding: 10 },
+  typeText: { color: colors.slate, fontSize: 15 },
+  titleText: { color: colors.greyBlue, fontSize: 14, marginTop: 4 },
+});

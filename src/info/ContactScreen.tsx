@@ -1,0 +1,103 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../app/AppServices';
+import { useScreenLogic } from '../app/screenLogic';
+import { Glyph, type GlyphName } from '../platform/glyphs';
+import { colors } from '../ui/AppStyles';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { ADDRESS_KEYS, ContactScreenLogic } from './ContactScreenLogic';
+
+function ContactRow(props: {
+  glyph: GlyphName;
+  text: string;
+  name: string;
+  thin?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={props.onPress}
+      accessibilityRole="link"
+      accessibilityLabel={props.name}
+    >
+      <Glyph name={props.glyph} size={25} color={colors.slate} />
+      <Text style={[styles.rowText, props.thin && styles.thin]} allowFontScaling={false}>
+        {props.text}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function ContactScreen() {
+  const services = useServices();
+  const [state, logic] = useScreenLogic(() => new ContactScreenLogic(services));
+  const email = state.contactEmailLabel.toLowerCase();
+  return (
+    <ScreenFrame
+      title={state.titleLabel}
+      heading={state.contactInfoLabel}
+      onMenu={() => void logic.customNavigate('DrawerOpen')}
+      onBack={() => void logic.customNavigate('back')}
+    >
+      <ScrollView>
+        <View style={styles.contact}>
+          {ADDRESS_KEYS.map((key) => (
+            <Text key={key} style={styles.address} allowFontScaling={false}>
+              {state[key]}
+            </Text>
+          ))}
+          <ContactRow
+            glyph="phone"
+            text={state.contactNumberLabel}
+            name={`Call ${state.contactNumberLabel}`.trim()}
+            onPress={() => void logic.callNumber()}
+          />
+          <ContactRow
+            glyph="envelope"
+            text={email}
+            name={`Write to ${email}`.trim()}
+            thin
+            onPress={() => void logic.sendMail()}
+          />
+        </View>
+        <View style={styles.sectionBar}>
+          <Text style={styles.sectionTitle} allowFontScaling={false} accessibilityRole="header">
+            {state.howToApplyLabel.toUpperCase()}
+          </Text>
+        </View>
+        <Text
+          style={styles.manualLink}
+          onPress={() => void logic.openManual()}
+          accessibilityRole="link"
+          allowFontScaling={false}
+        >
+          {state.howToApplyLinkLabel}
+        </Text>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  contact: { padding: 10, gap: 2 },
+  address: { color: 'rgb(156, 178, 190)', fontSize: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
+  rowText: { color: 'rgb(156, 178, 190)', fontSize: 15 },
+  thin: { fontWeight: '200' },
+  sectionBar: {
+    backgroundColor: colors.titleBar,
+    height: 50,
+    margin: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sectionTitle: { color: colors.white, fontSize: 16 },
+  manualLink: {
+    color: colors.slate,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+    fontSize: 15,
+    padding: 10,
+  },
+});

@@ -1,0 +1,63 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../app/AppServices';
+import { useScreenLogic } from '../app/screenLogic';
+import { Glyph } from '../platform/glyphs';
+import { HtmlView } from '../platform/HtmlView';
+import { colors, metrics } from '../ui/AppStyles';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { HELP_SECTIONS, HelpScreenLogic } from './HelpScreenLogic';
+import { paragraphDocument } from './paragraphDocument';
+
+export function HelpScreen() {
+  const services = useServices();
+  const [state, logic] = useScreenLogic(() => new HelpScreenLogic(services));
+  return (
+    <ScreenFrame
+      title={state.titleLabel}
+      heading={state.helpLabel}
+      onMenu={() => void logic.customNavigate('DrawerOpen')}
+      onBack={() => void logic.customNavigate('back')}
+    >
+      <ScrollView>
+        {HELP_SECTIONS.map((section) => (
+          <View key={section.key}>
+            <Pressable
+              style={styles.bar}
+              onPress={() => logic.openHelpText(section.key)}
+              accessibilityRole="button"
+              accessibilityLabel={state[section.heading] || section.key}
+              accessibilityState={{ expanded: state[section.open] }}
+            >
+              <Text style={styles.heading} allowFontScaling={false}>
+                {state[section.heading].toUpperCase()}
+              </Text>
+              <Glyph name={state[section.icon]} size={30} color={colors.white} />
+            </Pressable>
+            {state[section.open] && (
+              <HtmlView
+                html={paragraphDocument(state[section.text])}
+                openLink={services.openUrl}
+                style={{ height: section.height }}
+                accessibilityLabel={state[section.heading] || section.key}
+              />
+            )}
+          </View>
+        ))}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: 'rgb(213, 231, 229)',
+    height: 50,
+    marginVertical: 10,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  heading: { color: colors.white, fontSize: metrics.windowWidth / 25, flexShrink: 1 },
+});

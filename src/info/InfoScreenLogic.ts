@@ -1,0 +1,44 @@
+import { registerAppListener } from '../alerts/PushRouter';
+import type { AppServices } from '../app/AppServices';
+import { type FrameTarget, navigateFrame } from '../app/frameNavigation';
+import { ScreenLogic } from '../app/screenLogic';
+import { profileLabels } from '../data/LabelLookup';
+
+export type InfoState<Key extends string, Extra extends object> = Record<Key, string> & Extra;
+
+function emptyTexts<Key extends string>(labelNames: Record<Key, string>): Record<Key, string> {
+  return Object.fromEntries(Object.keys(labelNames).map((key) => [key, ''])) as Record<Key, string>;
+}
+
+/**
+ * A screen of labels and the frame's controls, and whatever else its state holds. Screens that push
+ * messages may lead away from add the push and connection-change handlers when they mount.
+ */
+export class InfoScreenLogic<Key extends string, Extra extends object = object> extends ScreenLogic<
+  InfoState<Key, Extra>
+> {
+  constructor(
+    protected readonly services: AppServices,
+    private readonly labelNames: Record<Key, string>,
+    extra: Extra,
+    private readonly options: { addsListeners: boolean },
+  ) {
+    super({ ...emptyTexts(labelNames), ...extra });
+  }
+
+  override mount(): void {
+    super.mount();
+    if (this.options.addsListeners) {
+      registerAppListener(this.services.navigation, this.services.push);
+      this.services.connectivity.addNetInfoListener();
+    }
+    this.getLabels();
+  }
+
+  getLabels(): void {
+    this.setState(profileLabels(this.services.store, this.labelNames) as Partial<InfoState<Key, Extra>>);
+  }
+
+  customNavigate = (target: Extract<FrameTarget, 'back' | 'DrawerOpen'>): Promise<void> =>
+    navigateFrame(this.services, target);
+}

@@ -1,0 +1,56 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { servicesFor } from '../../jest/appTestKit';
+import { ServicesProvider } from '../app/AppServices';
+import { ProfileScreen } from './ProfileScreen';
+import { PROFILE_ALERTS } from './ProfileScreenLogic';
+
+async function shown() {
+  const kit = await servicesFor(null);
+  kit.store.write((tx) => {
+    tx.createOrUpdate('Profile', { UserID: 5, UserName: 'Ada Quill', UserLanguageID: 40 });
+    tx.createOrUpdate('SiteLanguages', {
+      LanguageId: 40,
+      LanguageName: 'English',
+      LanguageCode: 'EN',
+      isSelect: true,
+    });
+    tx.createOrUpdate('SiteLanguages', {
+      LanguageId: 102,
+      LanguageName: 'Quenlari',
+      LanguageCode: 'QL',
+      isSelect: false,
+    });
+    tx.createOrUpdate('Labels', { LabelID: 1, LanguageID: 40, LabelName: 'MobileName', LabelValue: 'Name' });
+  });
+  render(
+    <ServicesProvider services={kit.services}>
+      <ProfileScreen />
+    </ServicesProvider>,
+  );
+  return kit;
+}
+
+test('the name in capitals opens an input of 25 characters; a blank name is refused and cancel restores it', async () => {
+  const kit = await shown();
+  expect(screen.getByText('ADA QUILL')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Ada Quill, edit name' }));
+  const input = screen.getByLabelText('Name');
+  expect(input.props.maxLength).toBe(25);
+  fireEvent.changeText(input, '   ');
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(kit.alerts).toEqual([PROFILE_ALERTS.blankName]));
+  expect(screen.getByLabelText('Name')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(screen.getByText('ADA QUILL')).toBeTruthy();
+  expect(screen.queryByLabelText('Name')).toBeNull();
+});
+
+test('the flags are a choice of one with the profile language checked', async () => {
+  await shown();
+
+  expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Quenlari', checked: false })).toBeTruthy();
+});

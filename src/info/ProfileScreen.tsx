@@ -1,0 +1,111 @@
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useServices } from '../app/AppServices';
+import { NAME_MAX_LENGTH } from '../app/RegisterScreenLogic';
+import { useScreenLogic } from '../app/screenLogic';
+import { Glyph } from '../platform/glyphs';
+import { AppStyles, colors, metrics } from '../ui/AppStyles';
+import { LanguageFlags } from '../ui/LanguageFlags';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { ProfileScreenLogic } from './ProfileScreenLogic';
+
+function Heading({ text }: { text: string }) {
+  return (
+    <View style={styles.headingBlock}>
+      <Text style={styles.heading} allowFontScaling={false} accessibilityRole="header">
+        {text.toUpperCase()}
+      </Text>
+      <View style={AppStyles.lineHorizontal} />
+    </View>
+  );
+}
+
+export function ProfileScreen() {
+  const services = useServices();
+  const [state, logic] = useScreenLogic(() => new ProfileScreenLogic(services));
+  const nameCaption = state.profileNameLabel || 'Name';
+  return (
+    <ScreenFrame
+      title={state.titleLabel}
+      heading={state.profileHeadLabel}
+      onMenu={() => void logic.customNavigate('DrawerOpen')}
+      onBack={() => void logic.customNavigate('back')}
+      isLoading={state.isLoading}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Heading text={state.profileNameLabel} />
+        {state.isEditing ? (
+          <View style={styles.nameRow}>
+            <TextInput
+              style={styles.nameInput}
+              value={state.userName}
+              onChangeText={logic.onChangeName}
+              maxLength={NAME_MAX_LENGTH}
+              accessibilityLabel={nameCaption}
+              autoFocus
+              autoCorrect={false}
+              allowFontScaling={false}
+            />
+            <Pressable
+              onPress={logic.editNameCancel}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              hitSlop={6}
+            >
+              <Glyph name="cancel" size={30} color={colors.slate} />
+            </Pressable>
+            <Pressable
+              onPress={() => void logic.editNameSave()}
+              accessibilityRole="button"
+              accessibilityLabel="Save"
+              hitSlop={6}
+            >
+              <Glyph name="save" size={30} color={colors.slate} />
+            </Pressable>
+          </View>
+        ) : (
+          <Pressable
+            style={styles.nameRow}
+            onPress={logic.editName}
+            accessibilityRole="button"
+            accessibilityLabel={`${state.userName}, edit ${nameCaption.toLowerCase()}`}
+          >
+            <Text style={styles.name} allowFontScaling={false}>
+              {state.userName.toUpperCase()}
+            </Text>
+            <Glyph name="edit" size={22} color={colors.slate} />
+          </Pressable>
+        )}
+        <Heading text={state.profileLangPrefLabel} />
+        <LanguageFlags
+          languages={state.siteLangdataSource}
+          onSelect={(languageId) => void logic.setLang(languageId)}
+          label={state.profileLangPrefLabel}
+          flagMargin={metrics.windowWidth / 50}
+          ringRadius={30}
+        />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  headingBlock: { marginTop: 15 },
+  heading: { color: colors.main, fontSize: 16, marginHorizontal: 10, marginBottom: 5 },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 10,
+    marginVertical: 12,
+  },
+  name: { color: 'rgb(104, 132, 146)', fontSize: 16 },
+  nameInput: {
+    flex: 1,
+    backgroundColor: 'rgb(232,235,237)',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    fontSize: 16,
+    color: colors.slate,
+  },
+});

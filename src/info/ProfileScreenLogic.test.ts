@@ -1,0 +1,226 @@
+import {
+  answering,
+  badAnswers,
+  heldFetch,
+  jsonAnswer,
+  pathOf,
+  registeredOnStandIn,
+  servicesFor,
+  standInForTests,
+  until,
+} from '../../jest/appTestKit';
+import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../app/serviceAlerts';
+import type { LocalStore } from '../data/LocalStore';
+import type { FetchFunction } from '../data/ServiceClient';
+import { PROFILE_ALERTS, ProfileScreenLogic } from './ProfileScreenLogic';
+
+const service = standInForTests();
+
+function storeLanguages(store: LocalStore, selected: number[]) {
+  store.write((tx) => {
+    tx.createOrUpdate('SiteLanguages', {
+      LanguageId: 40,
+      LanguageName: 'English',
+      LanguageCode: 'EN',
+      isSelect: selected.includes(40),
+    });
+    tx.createOrUpdate('SiteLanguages', {
+      LanguageId: 102,
+      LanguageName: 'Quenlari',
+      LanguageCode: 'QL',
+      isSelect: selected.includes(102),
+    });
+  });
+}
+
+async function openProfile(
+  options: { fetch?: FetchFunction; connected?: boolean; selected?: number[]; languageId?: number } = {},
+) {
+  const kit = await servicesFor(service, options.fetch ? { fetch: options.fetch } : {});
+  const userId = await registeredOnStandIn(kit.store, service, options.languageId ?? 40, 'Ada Quill');
+  storeLanguages(kit.store, options.selected ?? [options.languageId ?? 40]);
+  kit.network.state.connected = options.connected ?? true;
+  const logic = new ProfileScreenLogic(kit.services);
+  logic.mount();
+  const requests = () => kit.sent.map((request) => pathOf(request).replace('POST /api/Webapi/', ''));
+  const profile = () => kit.store.objects('Profile').at(0);
+  const selection = () =>
+    kit.store
+      .objects('SiteLanguages')
+      .toArray()
+      .map((language) => [language.LanguageId, language.isSelect]);
+  return { ...kit, logic, userId, requests, profile, selection };
+}
+
+async function saveName(typed: string, options: Parameters<typeof openProfile>[0] = {}) {
+  const kit = await openProfile(options);
+  kit.logic.editName();
+  kit.logic.onChangeName(typed);
+  await kit.logic.editNameSave();
+  return kit;
+}
+
+describe('the name', () => {
+  test('is sent trimmed, stored as typed, and editing ends', async () => {
+    const { logic, profile, sent, userId } = await saveName('  Bea Lumen  ');
+
+    expect(JSON.parse(sent.at(-1)!.body!)).toEqual({ userID: userId, userName: 'Bea Lumen' });
+    expect(profile()?.UserName).toBe('  Bea Lumen  ');
+    expect(logic.state).toMatchObject({ isEditing: false, userName: '  Bea Lumen  ' });
+  });
+
+  test.each([
+    ['blank', '   ', true, [PROFILE_ALERTS.blankName], false],
+    ['empty', '', true, [PROFILE_ALERTS.blankName], false],
+    ['saved while offline', 'Bea', false, [OFFLINE_ALERT], false],
+  ])('%s: an alert, no request, editing stays', async (_case, typed, connected, shown, requested) => {
+    const { logic, alerts, requests, profile } = await saveName(typed, { connected });
+
+    expect(alerts).toEqual(shown);
+    expect(requests().includes('updateUserName/')).toBe(requested);
+    expect(logic.state.isEditing).toBe(true);
+    expect(profile()?.UserName).toBe('Ada Quill');
+  });
+
+  const notSavedAnswers: [string, () => Promise<Response>, { title: string; message: string }[]][] = [
+    ['isSaved false', jsonAnswer({ status: true, isSaved: false }), [PROFILE_ALERTS.notSaved]],
+    ['no isSaved', jsonAnswer({ status: true }), [PROFILE_ALERTS.notSaved]],
+    ...badAnswers.map(
+      ([name, answer, alerted]): [string, () => Promise<Response>, { title: string; message: string }[]] => [
+        name,
+        answer,
+        alerted ? [SERVICE_ERROR_ALERT] : [],
+      ],
+    ),
+  ];
+
+  test.each(notSavedAnswers)(
+    'answered with %s: nothing is stored and editing stays',
+    async (_case, answer, shown) => {
+      const { logic, alerts, profile } = await saveName('Bea', {
+        fetch: answering('updateUserName/', answer),
+      });
+
+      expect(alerts).toEqual(shown);
+      expect(logic.state.isEditing).toBe(true);
+      expect(profile()?.UserName).toBe('Ada Quill');
+    },
+  );
+
+  test('takes 25 characters and refuses the 26th', async () => {
+    const { logic } = await openProfile();
+    logic.editName();
+
+    logic.onChangeName('x'.repeat(25));
+    expect(logic.state.userName).toHaveLength(25);
+    logic.onChangeName('y'.repeat(26));
+    expect(logic.state.userName).toBe('y'.repeat(25));
+  });
+
+  test('cancel brings the stored name back, offline too', async () => {
+    const { logic, requests } = await openProfile({ connected: false });
+    logic.editName();
+    logic.onChangeName('Someone else');
+
+    logic.editNameCancel();
+
+    expect(logic.state).toMatchObject({ userName: 'Ada Quill', isEditing: false });
+    expect(requests()).not.toContain('updateUserName/');
+  });
+
+  test('a double tap on save sends one request', async () => {
+    const { logic, requests } = await openProfile();
+    logic.editName();
+    logic.onChangeName('Bea');
+
+    await Promise.all([logic.editNameSave(), logic.editNameSave()]);
+
+    expect(requests().filter((path) => path === 'updateUserName/')).toHaveLength(1);
+  });
+});
+
+describe('the language', () => {
+  test('another flag moves the selection and the profile, tells the service and rebuilds the drawer', async () => {
+    const kit = await openProfile();
+    await kit.logic.setLang(102);
+
+    expect(kit.selection()).toEqual([
+      [40, false],
+      [102, true],
+    ]);
+    expect(kit.profile()?.UserLanguageID).toBe(102);
+    expect(kit.navigation).toEqual([{ op: 'reset', route: 'Drawer' }]);
+    const languageRequest = kit.sent.find((request) => request.url.endsWith('updateLanguage/'));
+    expect(JSON.parse(languageRequest!.body!)).toEqual({ userID: kit.userId, languageID: 102 });
+  });
+
+  test.each([
+    ['the current flag', 40, true],
+    ['a language id that is not above 0', 0, true],
+    ['another flag while offline', 102, false],
+  ])('%s changes nothing', async (_case, tapped, connected) => {
+    const kit = await openProfile({ connected });
+    await kit.logic.setLang(tapped);
+
+    expect(kit.selection()).toEqual([
+      [40, true],
+      [102, false],
+    ]);
+    expect(kit.profile()?.UserLanguageID).toBe(40);
+    expect(kit.navigation).toEqual([]);
+    expect(kit.requests()).not.toContain('updateLanguage/');
+    expect(kit.alerts).toEqual(connected ? [] : [OFFLINE_ALERT]);
+  });
+
+  test('a flag already selected while the profile names another selects the other language', async () => {
+    const kit = await openProfile({ languageId: 40, selected: [102] });
+    await kit.logic.setLang(102);
+
+    expect(kit.selection()).toEqual([
+      [40, true],
+      [102, false],
+    ]);
+    expect(kit.profile()?.UserLanguageID).toBe(40);
+    expect(kit.navigation).toEqual([{ op: 'reset', route: 'Drawer' }]);
+  });
+
+  test('labels missing for the new language are downloaded under the overlay before the reset', async () => {
+    const held = heldFetch(['GetSiteLabels']);
+    const kit = await openProfile({ fetch: held.fetch });
+    const change = kit.logic.setLang(102);
+    await until(() => held.held === 1);
+
+    expect(kit.logic.state.isLoading).toBe(true);
+    expect(kit.profile()?.UserLanguageID).toBe(102);
+    expect(kit.navigation).toEqual([]);
+    held.releaseOne();
+    await change;
+    expect(kit.store.objects('Labels').filtered('LanguageID = 102').length).toBeGreaterThan(0);
+    expect(kit.navigation).toEqual([{ op: 'reset', route: 'Drawer' }]);
+  });
+
+  test.each(badAnswers)(
+    'a label download answered with %s still ends in the reset',
+    async (_case, answer) => {
+      const kit = await openProfile({ fetch: answering('GetSiteLabels', answer) });
+      await kit.logic.setLang(102);
+
+      expect(kit.logic.state.isLoading).toBe(false);
+      expect(kit.profile()?.UserLanguageID).toBe(102);
+      expect(kit.navigation).toEqual([{ op: 'reset', route: 'Drawer' }]);
+    },
+  );
+
+  test.each(badAnswers)(
+    'the language change answered with %s keeps the new language on the device',
+    async (_case, answer, alerted) => {
+      const kit = await openProfile({ fetch: answering('updateLanguage/', answer) });
+      await kit.logic.setLang(102);
+      kit.logic.unmount();
+      await new Promise((done) => setTimeout(done, 20));
+
+      expect(kit.profile()?.UserLanguageID).toBe(102);
+      expect(kit.alerts).toEqual(alerted ? [SERVICE_ERROR_ALERT] : []);
+    },
+  );
+});

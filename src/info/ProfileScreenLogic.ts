@@ -1,0 +1,142 @@
+import type { AppServices } from '../app/AppServices';
+import { type FrameTarget, navigateFrame } from '../app/frameNavigation';
+import { NAME_MAX_LENGTH } from '../app/RegisterScreenLogic';
+import { ScreenLogic } from '../app/screenLogic';
+import { reportNetworkFailure, showOfflineAlert } from '../app/serviceAlerts';
+import { downloadLabels, labelsPresent, profileLabels } from '../data/LabelLookup';
+import { firstSelectedLanguage, toggleLanguageSelection } from '../data/languageSelection';
+import { updateLanguage, updateUserName } from '../data/mobileService';
+import type { SiteLanguages } from '../data/schema';
+
+const labelNames = {
+  titleLabel: 'MobileDashBoardTitle',
+  profileHeadLabel: 'MobileMyProfile',
+  profileNameLabel: 'MobileName',
+  profileLangPrefLabel: 'MobileLanguagePreference',
+} as const;
+
+export const PROFILE_ALERTS = {
+  blankName: { title: 'Name not saved', message: 'Name field cannot be left empty.' },
+  notSaved: { title: 'Something went wrong.', message: 'Name not saved.' },
+} as const;
+
+export interface ProfileState extends Record<keyof typeof labelNames, string> {
+  userId: number;
+  userName: string;
+  siteLangdataSource: readonly Readonly<SiteLanguages>[];
+  isEditing: boolean;
+  /** The labels of a newly chosen language are being downloaded. */
+  isLoading: boolean;
+}
+
+/** The user's name, saved on the service and on the device, and the language of the whole app. */
+export class ProfileScreenLogic extends ScreenLogic<ProfileState> {
+  constructor(private readonly services: AppServices) {
+    const profile = services.store.objects('Profile').at(0);
+    super({
+      userId: profile?.UserID ?? 0,
+      userName: profile?.UserName ?? '',
+      siteLangdataSource: services.store.objects('SiteLanguages').toArray(),
+      isEditing: false,
+      isLoading: false,
+      titleLabel: '',
+      profileHeadLabel: '',
+      profileNameLabel: '',
+      profileLangPrefLabel: '',
+    });
+  }
+
+  override mount(): void {
+    super.mount();
+    this.getProfileLabels();
+  }
+
+  private profile() {
+    return this.services.store.objects('Profile').at(0);
+  }
+
+  getProfileLabels(): void {
+    this.setState(profileLabels(this.services.store, labelNames));
+  }
+
+  editName = (): void => {
+    this.setState({ isEditing: true });
+  };
+
+  onChangeName = (userName: string): void => {
+    this.setState({ userName: userName.slice(0, NAME_MAX_LENGTH) });
+  };
+
+  editNameCancel = (): void => {
+    this.setState({ userName: this.profile()?.UserName ?? '', isEditing: false });
+  };
+
+  editNameSave = this.oneAtATime(async () => {
+    const { connectivity, alerts, service, store } = this.services;
+    if (!(await connectivity.isConnected())) {
+      showOfflineAlert(this.services);
+      return;
+    }
+    const typed = this.state.userName;
+    const trimmed = typed.trim();
+    if (trimmed === '') {
+      alerts.showAlert(PROFILE_ALERTS.blankName.title, PROFILE_ALERTS.blankName.message);
+      return;
+    }
+    const answer = await updateUserName(service, {
+      userID: this.profile()?.UserID ?? '',
+      userName: trimmed,
+    });
+    if (!this.mounted) return;
+    if (!answer.ok) {
+      reportNetworkFailure(this.services, answer);
+      return;
+    }
+    if (answer.value.isSaved !== true) {
+      alerts.showAlert(PROFILE_ALERTS.notSaved.title, PROFILE_ALERTS.notSaved.message);
+      return;
+    }
+    // The service keeps the trimmed name, the device the name as typed.
+    const profile = this.profile();
+    if (profile)
+      store.write((tx) => tx.createOrUpdate('Profile', { UserID: profile.UserID, UserName: typed }));
+    this.setState({ isEditing: false });
+  });
+
+  setLang = this.oneAtATime(async (languageId: number) => {
+    const { connectivity, store, service } = this.services;
+    if (!(await connectivity.isConnected())) {
+      showOfflineAlert(this.services);
+      return;
+    }
+    const current = this.profile()?.UserLanguageID ?? 0;
+    if (languageId === current || !(languageId > 0)) return;
+    toggleLanguageSelection(store, languageId);
+    this.setState({ siteLangdataSource: store.objects('SiteLanguages').toArray() });
+    const selected = firstSelectedLanguage(store)?.LanguageId;
+    if (selected !== undefined) {
+      const { userId } = this.state;
+      // Not waited for: the app changes language at once; a failure is still reported, even after the reset.
+      void updateLanguage(service, { userID: userId, languageID: selected }).then((answer) => {
+        if (!answer.ok) reportNetworkFailure(this.services, answer);
+      });
+      if (this.profile()) {
+        store.write((tx) => tx.createOrUpdate('Profile', { UserID: userId, UserLanguageID: selected }));
+      }
+      // The drawer's menu reads its captions once, when it is built; they must be there by then.
+      if (!labelsPresent(store, selected)) {
+        this.setState({ isLoading: true });
+        await downloadLabels(store, service, selected);
+        this.setState({ isLoading: false });
+      }
+    }
+    this.RedirectToHome();
+  });
+
+  RedirectToHome = (): void => {
+    this.services.navigation.reset('Drawer');
+  };
+
+  customNavigate = (target: Extract<FrameTarget, 'back' | 'DrawerOpen'>): Promise<void> =>
+    navigateFrame(this.services, target);
+}

@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+
+import { useServices } from '../app/AppServices';
+import { useScreenLogic } from '../app/screenLogic';
+import { HtmlView } from '../platform/HtmlView';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { termsOfUse } from './termsDocuments';
+import { TermsScreenLogic } from './TermsScreenLogic';
+
+export function TermsScreen() {
+  const services = useServices();
+  const [state, logic] = useScreenLogic(() => new TermsScreenLogic(services));
+  const document = termsOfUse(state.LanguageID);
+  return (
+    <ScreenFrame
+      title={state.titleLabel}
+      heading={state.termsLabel}
+      onMenu={() => void logic.customNavigate('DrawerOpen')}
+      onBack={() => void logic.customNavigate('back')}
+    >
+      {document !== undefined && (
+        <HtmlView
+          html={document}
+          openLink={services.openUrl}
+          style={styles.document}
+          accessibilityLabel={state.termsLabel || 'Terms of use'}
+        />
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({ document: { flex: 1, margin: 10 } });

@@ -1,0 +1,12 @@
+import type { AppServices } from '../app/AppServices';
+import { InfoScreenLogic } from './InfoScreenLogic';
+
+const labelNames = { titleLabel: 'MobileDashBoardTitle', termsLabel: 'MobileTermsOfUse' } as const;
+
+/** The built-in terms of use in the language the profile had when the screen was built. */
+export class TermsScreenLogic extends InfoScreenLogic<keyof typeof labelNames, { LanguageID: number }> {
+  constructor(services: AppServices) {
+    const LanguageID = services.store.objects('Profile').at(0)?.UserLanguageID ?? 0;
+    super(services, labelNames, { LanguageID }, { addsListeners: true });
+  }
+}

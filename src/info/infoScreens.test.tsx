@@ -1,0 +1,275 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { servicesFor } from '../../jest/appTestKit';
+import type { AppServices } from '../app/AppServices';
+import { ServicesProvider } from '../app/AppServices';
+import { OFFLINE_ALERT } from '../app/serviceAlerts';
+import { settings } from '../config';
+import { HtmlView } from '../platform/HtmlView';
+import type { HtmlViewProps } from '../platform/HtmlView.types';
+import type { LocalStore } from '../data/LocalStore';
+import { ContactScreen } from './ContactScreen';
+import { ContactScreenLogic } from './ContactScreenLogic';
+import { HelpScreen } from './HelpScreen';
+import { HelpScreenLogic } from './HelpScreenLogic';
+import { LinksScreen } from './LinksScreen';
+import { LinksScreenLogic } from './LinksScreenLogic';
+import { TermsScreen } from './TermsScreen';
+import { TermsScreenLogic } from './TermsScreenLogic';
+import { termsOfUse } from './termsDocuments';
+
+// What a screen gives its HTML view is what matters here; the view itself is tested on its own.
+jest.mock('../platform/HtmlView', () => ({ HtmlView: jest.fn(() => null) }));
+
+function withLabels(store: LocalStore, languageId: number | null, labels: Record<string, string>) {
+  store.write((tx) => {
+    if (languageId !== null) {
+      tx.createOrUpdate('Profile', { UserID: 7, UserName: 'Ada', UserLanguageID: languageId });
+    }
+    Object.entries(labels).forEach(([name, value], index) =>
+      tx.createOrUpdate('Labels', {
+        LabelID: index + 1,
+        LanguageID: languageId ?? 40,
+        LabelName: name,
+        LabelValue: value,
+      }),
+    );
+  });
+}
+
+async function kitWith(languageId: number | null, labels: Record<string, string>) {
+  const kit = await servicesFor(null);
+  withLabels(kit.store, languageId, labels);
+  return kit;
+}
+
+function renderWith(services: AppServices, Screen: () => React.JSX.Element) {
+  render(
+    <ServicesProvider services={services}>
+      <Screen />
+    </ServicesProvider>,
+  );
+}
+
+const htmlViewProps = () => jest.mocked(HtmlView).mock.calls.map((call) => call[0] as HtmlViewProps);
+
+beforeEach(() => jest.mocked(HtmlView).mockClear());
+
+// The push handlers that these screens add write a diagnostic line a second later.
+afterAll(() => new Promise((done) => setTimeout(done, 1100)));
+
+describe('contact', () => {
+  const contactLabels = {
+    MobileContact: 'Contact',
+    MobileAddress1: 'Public Service Commission',
+    MobileAddress3: '12 Civic Square',
+    MobileContactNumber: '(021) 555 0142',
+    MobileContactNumberLink: '+990215550142',
+    MobileContactEmail: 'Recruitment.Help@Jobs.example.org',
+    MobileApplyManualLink: 'Download the manual',
+  };
+
+  test('shows the address lines and the number as labelled, the e-mail in lower case', async () => {
+    const kit = await kitWith(40, contactLabels);
+    renderWith(kit.services, ContactScreen);
+
+    expect(screen.getByText('Public Service Commission')).toBeTruthy();
+    expect(screen.getByText('12 Civic Square')).toBeTruthy();
+    expect(screen.getByText('(021) 555 0142')).toBeTruthy();
+    expect(screen.getByText('recruitment.help@jobs.example.org')).toBeTruthy();
+    expect(screen.getByText('CONTACT')).toBeTruthy();
+  });
+
+  test('dials the number of its own label, writes to the address as stored, opens the manual, all offline too', async () => {
+    const kit = await kitWith(40, contactLabels);
+    kit.network.state.connected = false;
+    renderWith(kit.services, ContactScreen);
+
+    fireEvent.press(screen.getByRole('link', { name: 'Call (021) 555 0142' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Write to recruitment.help@jobs.example.org' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Download the manual' }));
+
+    expect(kit.opened).toEqual([
+      'tel:+990215550142',
+      'mailto:Recruitment.Help@Jobs.example.org',
+      settings.applyManualUrl,
+    ]);
+    expect(settings.applyManualUrl).toMatch(/\/manual\/Recruitment%20Manual\.pdf$/);
+    expect(kit.network.state.questions).toBe(0);
+  });
+
+  test.each([
+    ['a profile language of 0', 0],
+    ['no profile', null],
+    ['a language without these labels', 102],
+  ])('%s: empty texts, and the links open their incomplete addresses', async (_case, languageId) => {
+    const kit = await kitWith(languageId, languageId === 102 ? {} : contactLabels);
+    const logic = new ContactScreenLogic(kit.services);
+    logic.mount();
+
+    expect(logic.state.addressLabel1).toBe('');
+    await logic.callNumber();
+    await logic.sendMail();
+    expect(kit.opened).toEqual(['tel:', 'mailto:']);
+  });
+});
+
+describe('terms of use', () => {
+  test.each([
+    [40, termsOfUse(40)],
+    [102, termsOfUse(102)],
+  ])(
+    'language %i shows its built-in document, offline and without asking anything',
+    async (languageId, document) => {
+      const kit = await kitWith(languageId, {});
+      kit.network.state.connected = false;
+      renderWith(kit.services, TermsScreen);
+
+      expect(htmlViewProps().at(-1)).toMatchObject({ html: document, openLink: kit.services.openUrl });
+      expect(kit.sent).toEqual([]);
+    },
+  );
+
+  test.each([0, 41, 103])('language %i shows no document', async (languageId) => {
+    const kit = await kitWith(languageId, {});
+    renderWith(kit.services, TermsScreen);
+
+    expect(HtmlView).not.toHaveBeenCalled();
+  });
+
+  test.each([40, 102])(
+    'the document in %i is one justified paragraph of fifteen plain sections',
+    (languageId) => {
+      const document = termsOfUse(languageId)!;
+      const inner = /^<p style="text-align: justify; color: rgb\(156, 178, 190\);">(.*)<\/p>$/s.exec(
+        document,
+      )?.[1];
+      const sections = inner?.split('<br><br>') ?? [];
+
+      expect(sections).toHaveLength(15);
+      sections.forEach((section) => expect(section).not.toMatch(/[<>&]|^\s|\s$/));
+    },
+  );
+
+  test('the two documents differ, and the labels do not change them', async () => {
+    expect(termsOfUse(40)).not.toBe(termsOfUse(102));
+    const kit = await kitWith(40, { MobileTermsOfUse: '<b>Other</b>', MobileDashBoardTitle: 'TOLVARIN' });
+    const logic = new TermsScreenLogic(kit.services);
+    logic.mount();
+    expect(logic.state).toMatchObject({ LanguageID: 40, termsLabel: '<b>Other</b>', titleLabel: 'TOLVARIN' });
+    expect(kit.network.state.listenersAdded).toBe(1);
+  });
+});
+
+describe('useful links', () => {
+  const links = Object.fromEntries(
+    [1, 2, 3, 4, 5, 6].flatMap((n) => [
+      [`MobileUsefulLinkHead${n}`, `Heading ${n}`],
+      [`MobileUsefulLink${n}`, `https://jobs.example.org/link-${n}`],
+    ]),
+  );
+
+  test('a tap on a link opens exactly its text; a heading opens nothing', async () => {
+    const kit = await kitWith(40, { ...links, MobileUsefulLink3: 'psc.example.org/no-scheme' });
+    kit.network.state.connected = false;
+    renderWith(kit.services, LinksScreen);
+
+    fireEvent.press(screen.getByRole('link', { name: 'psc.example.org/no-scheme' }));
+    fireEvent.press(screen.getByRole('link', { name: 'https://jobs.example.org/link-6' }));
+    fireEvent.press(screen.getByText('Heading 2'));
+
+    expect(kit.opened).toEqual(['psc.example.org/no-scheme', 'https://jobs.example.org/link-6']);
+    expect(screen.getAllByText(/^Heading/).map((heading) => heading.props.children)).toEqual([
+      'Heading 1',
+      'Heading 2',
+      'Heading 3',
+      'Heading 4',
+      'Heading 5',
+      'Heading 6',
+    ]);
+  });
+
+  test('an empty link label shows nothing to tap; a profile language of 0 shows every text empty', async () => {
+    const { MobileUsefulLink4: _left, ...withoutFour } = links;
+    const kit = await kitWith(40, withoutFour);
+    renderWith(kit.services, LinksScreen);
+    expect(screen.getAllByRole('link')).toHaveLength(5);
+
+    const empty = new LinksScreenLogic((await kitWith(0, links)).services);
+    empty.mount();
+    expect(Object.values(empty.state).every((text) => text === '')).toBe(true);
+  });
+
+  test.each([
+    [true, [{ op: 'goBack' }], []],
+    [false, [], [OFFLINE_ALERT]],
+  ])('the back arrow while connected %p', async (connected, calls, shown) => {
+    const kit = await kitWith(40, links);
+    kit.network.state.connected = connected;
+    const logic = new LinksScreenLogic(kit.services);
+
+    await logic.customNavigate('back');
+
+    expect(kit.navigation).toEqual(calls);
+    expect(kit.alerts).toEqual(shown);
+  });
+});
+
+describe('help', () => {
+  const help = {
+    MobileDBAllVac: 'All vacancies',
+    MobileDBMyVac: 'My vacancies',
+    MobileDBVacTag: 'Vacancies tagged',
+    MobileMyVacHelp: '<b>Mine</b><ul><li>one</li></ul><a href="https://jobs.example.org/faq">FAQ</a>',
+  };
+
+  test.each([
+    [['MyVac'], { isMyVac: true, iconisMyVac: 'arrow-down-circle' }],
+    [['MyVac', 'MyVac'], { isMyVac: false, iconisMyVac: 'arrow-right-circle' }],
+    [['AllVac', 'VacTagged'], { isAllVac: true, isVacTagged: true, isJobCat: false, isMyVac: false }],
+    [
+      ['AllVac', 'VacTagged', 'AllVac'],
+      { isAllVac: false, isVacTagged: true, iconisVacTagged: 'arrow-down-circle' },
+    ],
+    [['Nothing'], { isAllVac: false, isJobCat: false, isMyVac: false, isVacTagged: false }],
+  ])('after taps on %p the sections are %p', async (taps, expected) => {
+    const kit = await kitWith(40, help);
+    const logic = new HelpScreenLogic(kit.services);
+    logic.mount();
+
+    taps.forEach((key) => logic.openHelpText(key));
+
+    expect(logic.state).toMatchObject(expected);
+  });
+
+  test('an open section shows its label in the web view as one styled paragraph, markup unchanged', async () => {
+    const kit = await kitWith(40, help);
+    renderWith(kit.services, HelpScreen);
+    expect(HtmlView).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'My vacancies' }));
+
+    const props = htmlViewProps().at(-1)!;
+    expect(props).toMatchObject({
+      html: `<p style="text-align: justify; color: rgb(156, 178, 190);">${help.MobileMyVacHelp}</p>`,
+      openLink: kit.services.openUrl,
+      style: { height: 105 },
+    });
+    expect(screen.getByRole('button', { name: 'My vacancies' }).props.accessibilityState).toMatchObject({
+      expanded: true,
+    });
+  });
+
+  test('with no profile every heading and text is empty, and the sections still open', async () => {
+    const kit = await kitWith(null, help);
+    const logic = new HelpScreenLogic(kit.services);
+    logic.mount();
+    logic.openHelpText('JobCat');
+
+    expect([logic.state.myVacLabel, logic.state.myVacHelpLabel, logic.state.isJobCat]).toEqual([
+      '',
+      '',
+      true,
+    ]);
+  });
+});

@@ -1,0 +1,26 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './AppStyles';
+
+/** Says in plain words that a request failed, in place of a spinner that would never end, with another try. */
+export function FailureNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.notice}>
+      <Text style={styles.message} accessibilityRole="alert" allowFontScaling={false}>
+        {message}
+      </Text>
+      <Pressable onPress={onRetry} accessibilityRole="button" style={styles.button} hitSlop={8}>
+        <Text style={styles.buttonText} allowFontScaling={false}>
+          Try again
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { alignItems: 'center', padding: 20, gap: 12 },
+  message: { color: colors.grey, fontSize: 16, textAlign: 'center' },
+  button: { backgroundColor: colors.main, paddingHorizontal: 20, paddingVertical: 10 },
+  buttonText: { color: colors.white, fontSize: 16 },
+});

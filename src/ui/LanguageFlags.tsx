@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { SiteLanguages } from '../data/schema';
+import { LanguageFlag } from '../platform/flags';
+import { colors } from './AppStyles';
+
+interface LanguageFlagsProps {
+  languages: readonly Readonly<SiteLanguages>[];
+  onSelect: (languageId: number) => void;
+  /** What the choice is, for a screen reader. */
+  label: string;
+  /** The space at each side of a flag. */
+  flagMargin: number;
+  /** The corner radius of the ring around the selected flag. */
+  ringRadius: number;
+  disabled?: boolean;
+}
+
+/** One round flag per language in a centred row, the selected one ringed; a choice of one. */
+export function LanguageFlags({
+  languages,
+  onSelect,
+  label,
+  flagMargin,
+  ringRadius,
+  disabled = false,
+}: LanguageFlagsProps) {
+  return (
+    <View style={styles.flags} role="radiogroup" aria-label={label.trim() || undefined}>
+      {languages.map((language) => (
+        <Pressable
+          key={language.LanguageId}
+          onPress={() => onSelect(language.LanguageId)}
+          disabled={disabled}
+          role="radio"
+          aria-checked={language.isSelect}
+          aria-disabled={disabled}
+          accessibilityLabel={language.LanguageName}
+          style={[
+            styles.flag,
+            { marginHorizontal: flagMargin, borderRadius: ringRadius },
+            language.isSelect && styles.selectedFlag,
+          ]}
+        >
+          <LanguageFlag code={language.LanguageCode} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flags: { flexDirection: 'row', justifyContent: 'center', marginVertical: 15 },
+  flag: { borderWidth: 3, borderColor: 'transparent' },
+  selectedFlag: { borderColor: colors.titleBar },
+});

@@ -1,0 +1,77 @@
+import { StatusBar } from 'expo-status-bar';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useServices } from '../app/AppServices';
+import { useScreenLogic } from '../app/screenLogic';
+import { Glyph } from '../platform/glyphs';
+import { AppStyles, colors } from '../ui/AppStyles';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { DiscoverVaccanciesScreenLogic, vacanciesMatching } from './DiscoverVaccanciesScreenLogic';
+import { VacancyList } from './VacancyList';
+
+const amber = 'rgb(240, 182, 27)';
+
+export function DiscoverVaccanciesScreen() {
+  const services = useServices();
+  const [state, logic] = useScreenLogic(() => new DiscoverVaccanciesScreenLogic(services));
+  return (
+    <View style={AppStyles.screen}>
+      <StatusBar style="light" />
+      <View style={styles.searchBar} role="banner">
+        <Pressable
+          onPress={logic.openDrawer}
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          hitSlop={8}
+        >
+          <Glyph name="menu" size={28} color={colors.white} />
+        </Pressable>
+        <View style={styles.field}>
+          <Glyph name="search" size={20} color={colors.grey} />
+          <TextInput
+            style={styles.input}
+            value={state.searchText}
+            onChangeText={logic.onSearchChangeText}
+            placeholder="Search"
+            accessibilityLabel="Search vacancies by title"
+            returnKeyType="search"
+            onSubmitEditing={Keyboard.dismiss}
+            autoCorrect={false}
+          />
+          <Glyph name="people" size={20} color={colors.grey} />
+        </View>
+        <Pressable onPress={Keyboard.dismiss} accessibilityRole="button" hitSlop={6}>
+          <Text style={styles.searchButton}>Search</Text>
+        </Pressable>
+      </View>
+      <View style={styles.content} role="main">
+        <VacancyList data={vacanciesMatching(state.data, state.searchText)} variant="discover" />
+      </View>
+      <LoadingOverlay visible={state.isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchBar: {
+    backgroundColor: amber,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    minHeight: 56,
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+  },
+  input: { flex: 1, paddingVertical: 8, fontSize: 16 },
+  searchButton: { color: colors.white, fontSize: 16, paddingHorizontal: 4 },
+  content: { flex: 1, padding: 10 },
+});

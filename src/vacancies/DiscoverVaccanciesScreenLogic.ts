@@ -1,0 +1,74 @@
+import type { AppServices } from '../app/AppServices';
+import { ScreenLogic } from '../app/screenLogic';
+import { getVacancies, type ServiceVacancy } from '../data/siteService';
+import { storedJobFields } from '../data/storedJob';
+import { discoverVacancies } from '../data/vacancyQueries';
+
+export interface DiscoverVaccanciesState {
+  data: readonly ServiceVacancy[];
+  /** The header's search field, which narrows the shown list by title. */
+  searchText: string;
+  isLoading: boolean;
+}
+
+/** The vacancies whose title holds the search text, whatever its case; all of them for a blank text. */
+export function vacanciesMatching(
+  data: readonly ServiceVacancy[],
+  searchText: string,
+): readonly ServiceVacancy[] {
+  const term = searchText.trim().toLocaleLowerCase();
+  return term === '' ? data : data.filter((vacancy) => vacancy.Title.toLocaleLowerCase().includes(term));
+}
+
+/** The first page of every nature, in English, from the internal site; each vacancy is recorded as a `Job`. */
+export class DiscoverVaccanciesScreenLogic extends ScreenLogic<DiscoverVaccanciesState> {
+  constructor(private readonly services: AppServices) {
+    super({ data: [], searchText: '', isLoading: false });
+  }
+
+  override mount(): void {
+    super.mount();
+    void this.getData();
+  }
+
+  getData = async (): Promise<void> => {
+    this.setState({ isLoading: true });
+    const answer = await getVacancies(this.services.internalSite, discoverVacancies());
+    if (!this.mounted) return;
+    if (!answer.ok) {
+      console.log('Discover vacancies:', answer.message);
+      this.setState({ isLoading: false });
+      return;
+    }
+    const data = answer.value.Jobs ?? [];
+    this.setState({ data, isLoading: false });
+    try {
+      for (const vacancy of data) {
+        if (!this.isjobexist(vacancy)) {
+          this.services.store.write((tx) =>
+            tx.createOrUpdate('Job', { ...storedJobFields(vacancy), JobURL: vacancy.JobUrl }),
+          );
+        }
+      }
+    } catch (error) {
+      // The rest stay unrecorded; the list is shown all the same.
+      console.log('Discover vacancies: recording stopped:', error);
+    }
+  };
+
+  /** Updates a stored vacancy's texts and dates, keeping its address and the user's flags; false when none is stored. */
+  isjobexist = (vacancy: ServiceVacancy): boolean => {
+    const { store } = this.services;
+    if (!store.objectForPrimaryKey('Job', vacancy.JobId)) return false;
+    store.write((tx) => tx.createOrUpdate('Job', storedJobFields(vacancy)));
+    return true;
+  };
+
+  onSearchChangeText = (searchText: string): void => {
+    this.setState({ searchText });
+  };
+
+  openDrawer = (): void => {
+    this.services.navigation.openDrawer();
+  };
+}

@@ -1,0 +1,50 @@
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../app/AppServices';
+import { useScreenLogic } from '../app/screenLogic';
+import { Glyph } from '../platform/glyphs';
+import { colors } from '../ui/AppStyles';
+import type { JobCategoryItem, JobCategoryList } from './JobCategoriesScreenLogic';
+import { JobCategoryRowLogic } from './JobCategoryRowLogic';
+
+/** The tick boxes of every nature; a tap on the box or the name subscribes or unsubscribes. */
+export function JobCategoryRow({ data, list }: { data: readonly JobCategoryItem[]; list: JobCategoryList }) {
+  const services = useServices();
+  const [state, logic] = useScreenLogic(() => new JobCategoryRowLogic(services, list));
+  return (
+    <FlatList
+      data={data}
+      extraData={state.waitingNatureIds}
+      keyExtractor={(nature) => String(nature.RecruitmentTypeId)}
+      renderItem={({ item, index }) => {
+        const isWaiting = state.waitingNatureIds.includes(item.RecruitmentTypeId);
+        return (
+          <Pressable
+            style={styles.row}
+            onPress={() => void logic.toggleCheckForTask(item.RecruitmentTypeId, index)}
+            disabled={isWaiting}
+            role="checkbox"
+            aria-label={item.Name}
+            aria-checked={item.isChecked}
+            aria-busy={isWaiting}
+            aria-disabled={isWaiting}
+          >
+            <Glyph name={item.isChecked ? 'box-ticked' : 'box-unticked'} size={26} color={colors.slate} />
+            <Text style={styles.name} allowFontScaling={false}>
+              {item.Name.toUpperCase()}
+            </Text>
+            <View style={styles.waiting}>
+              {isWaiting && <ActivityIndicator size="small" color={colors.slate} />}
+            </View>
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  name: { flex: 1, marginLeft: 10, color: colors.slate, fontSize: 14 },
+  waiting: { width: 24, alignItems: 'center' },
+});

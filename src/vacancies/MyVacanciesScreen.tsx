@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../app/AppServices';
+import { useRouteParams, useScreenLogic } from '../app/screenLogic';
+import { Glyph } from '../platform/glyphs';
+import { colors } from '../ui/AppStyles';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { type MyVacanciesParams, MyVacanciesScreenLogic } from './MyVacanciesScreenLogic';
+import { NoVacancyView } from './SearchBox';
+import { VacancyList } from './VacancyList';
+
+export function MyVacanciesScreen() {
+  const services = useServices();
+  const routeParams = useRouteParams<MyVacanciesParams>();
+  const [state, logic] = useScreenLogic(() => new MyVacanciesScreenLogic(services, routeParams));
+  return (
+    <ScreenFrame
+      title={state.titleLabel}
+      heading={`${state.MyVacLabel} ${state.MyVacSubTitle}`}
+      onMenu={() => void logic.customNavigate('DrawerOpen')}
+      onBack={() => void logic.customNavigate('Dashboard')}
+      isLoading={state.isLoading}
+    >
+      <View style={styles.addCategories}>
+        <Glyph name="list-with-plus" size={20} color={colors.grey} />
+        <Text
+          style={styles.addCategoriesText}
+          onPress={() => void logic.customNavigate('JobCategories')}
+          accessibilityRole="link"
+          allowFontScaling={false}
+        >
+          {state.addCategories}
+        </Text>
+      </View>
+      {state.VacancyNotExist && <NoVacancyView text={state.noVacLabel} />}
+      <VacancyList
+        data={state.data}
+        variant="myVacancies"
+        onOpen={logic.openJobURL}
+        onToggleBookmark={logic.toggleCheckIsBookMarked}
+        showMore={{ label: state.ShowMoreLabel, visible: state.isShowMore, onPress: logic.onEndReached }}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  addCategories: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  addCategoriesText: { fontSize: 16, color: colors.slate },
+});

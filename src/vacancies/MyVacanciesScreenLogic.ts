@@ -1,0 +1,164 @@
+import { registerAppListener } from '../alerts/PushRouter';
+import type { AppServices } from '../app/AppServices';
+import type { DrawerParamList } from '../app/routes';
+import { ScreenLogic } from '../app/screenLogic';
+import { whenConnectedWhileShown } from '../app/serviceAlerts';
+import { profileLabels } from '../data/LabelLookup';
+import type { LocalStore } from '../data/LocalStore';
+import {
+  type LanguageValue,
+  natureVacancies,
+  natureVacanciesLookAhead,
+  natureVacanciesPage,
+} from '../data/vacancyQueries';
+import { inListOrder, myVacancyRows } from './userVacancyItems';
+import { openUserListVacancy, toggleCheckIsBookMarked, type VacancyRowsHost } from './vacancyActions';
+import type { DecoratedVacancy } from './vacancyItem';
+import { type PagingPlan, type PagingState, VacancyPaging } from './VacancyPaging';
+
+const labelNames = {
+  titleLabel: 'MobileDashBoardTitle',
+  MyVacLabel: 'MobileDBMyVac',
+  MyVacSubTitle: 'MobileMyVacanciesSubTitle',
+  noVacLabel: 'MobileNoVacFound',
+  addCategories: 'MobileAddCatgories',
+  openUntilLabel: 'MobileOpenUntil',
+  refNumLabel: 'MobileReferenceNumb',
+  ShowMoreLabel: 'MobileShowMore',
+} as const;
+
+type LabelKey = keyof typeof labelNames;
+
+export interface MyVacanciesState extends Record<LabelKey, string> {
+  data: DecoratedVacancy[];
+  VacancyNotExist: boolean;
+  isLoading: boolean;
+  /** The last page asked for. */
+  pageNumber: number;
+  isShowMore: boolean;
+}
+
+export type MyVacanciesParams = DrawerParamList['MyVacancies'];
+
+export type MyVacanciesTarget = 'DrawerOpen' | 'JobCategories' | 'Dashboard';
+
+/** The natures the user has subscribed to, in store order. */
+export function savedCategoryList(store: LocalStore): number[] {
+  return store
+    .objects('JobNature')
+    .filtered('IsSaved == true')
+    .toArray()
+    .map((nature) => nature.RecruitmentTypeId);
+}
+
+/**
+ * The open vacancies of the subscribed natures, newest first, with the vacancy a push message named
+ * first and highlighted. Every vacancy listed is recorded in the store, which is where the new badge
+ * comes from.
+ */
+export class MyVacanciesScreenLogic
+  extends ScreenLogic<MyVacanciesState>
+  implements VacancyRowsHost<DecoratedVacancy>
+{
+  private readonly paging: VacancyPaging<DecoratedVacancy>;
+  /** The category list the latest page was asked with; its look-ahead asks with the same. */
+  private categories: readonly number[] = [];
+
+  constructor(
+    private readonly services: AppServices,
+    private readonly routeParams: () => MyVacanciesParams,
+  ) {
+    super({
+      data: [],
+      titleLabel: '',
+      MyVacLabel: '',
+      MyVacSubTitle: '',
+      noVacLabel: '',
+      addCategories: '',
+      openUntilLabel: '',
+      refNumLabel: '',
+      ShowMoreLabel: '',
+      VacancyNotExist: false,
+      isLoading: false,
+      pageNumber: 1,
+      isShowMore: false,
+    });
+    this.paging = new VacancyPaging(services, this, (paging) => this.showPaging(paging));
+  }
+
+  override mount(): void {
+    registerAppListener(this.services.navigation, this.services.push);
+    super.mount();
+    this.getLabels();
+    const list = savedCategoryList(this.services.store);
+    void whenConnectedWhileShown(this.services, this, () => void this.getJobs(list));
+  }
+
+  override unmount(): void {
+    super.unmount();
+    this.paging.stop();
+  }
+
+  getLabels(): void {
+    this.setState(profileLabels(this.services.store, labelNames));
+  }
+
+  getJobs = async (list: readonly number[]): Promise<void> => {
+    this.categories = list;
+    await this.paging.start(this.plan());
+  };
+
+  onEndReached = (): Promise<void> => this.fetchList(savedCategoryList(this.services.store));
+
+  fetchList = async (list: readonly number[]): Promise<void> => {
+    this.categories = list;
+    await this.paging.next();
+  };
+
+  openJobURL = (index: number): void => openUserListVacancy(this.services, this, index);
+
+  toggleCheckIsBookMarked = (jobId: number, index: number): Promise<void> =>
+    toggleCheckIsBookMarked(this.services, this, 'myVacancies', jobId, index);
+
+  customNavigate = (target: MyVacanciesTarget): Promise<void> =>
+    whenConnectedWhileShown(this.services, this, () => {
+      if (target === 'DrawerOpen') this.services.navigation.openDrawer();
+      else this.services.navigation.navigate(target);
+    });
+
+  rows(): readonly DecoratedVacancy[] {
+    return this.state.data;
+  }
+
+  setRows(rows: DecoratedVacancy[]): void {
+    this.paging.changeRows(rows);
+  }
+
+  private showPaging(paging: Readonly<PagingState<DecoratedVacancy>>): void {
+    this.setState({
+      data: paging.rows,
+      isLoading: paging.loading,
+      VacancyNotExist: paging.empty,
+      isShowMore: paging.hasMore,
+      pageNumber: Math.max(1, paging.lastPage),
+    });
+  }
+
+  private language(): LanguageValue {
+    return this.services.store.objects('Profile').at(0)?.UserLanguageID ?? '';
+  }
+
+  private plan(): PagingPlan<DecoratedVacancy> {
+    const { store } = this.services;
+    return {
+      kind: 'myVacancies',
+      firstPage: () => natureVacancies(this.language(), this.categories),
+      page: (k) => natureVacanciesPage(k, this.language(), this.categories),
+      lookAhead: (k) => natureVacanciesLookAhead(this.language(), this.categories, k),
+      repeats: 'droppedAcrossList',
+      // The push parameter is read at every build, so the highlight stays through later pages.
+      toRows: (vacancies) => myVacancyRows(store, vacancies, this.routeParams()?.notifJobID, this.state),
+      order: inListOrder,
+    };
+  }
+}

@@ -1,0 +1,34 @@
+import { useServices } from '../app/AppServices';
+import { useRouteParams, useScreenLogic } from '../app/screenLogic';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { NoVacancyView } from './SearchBox';
+import { type VacanciesTaggedParams, VacanciesTaggedScreenLogic } from './VacanciesTaggedScreenLogic';
+import { VacancyList } from './VacancyList';
+
+export function VacanciesTaggedScreen() {
+  const services = useServices();
+  const routeParams = useRouteParams<VacanciesTaggedParams>();
+  const [state, logic] = useScreenLogic(() => new VacanciesTaggedScreenLogic(services, routeParams));
+  return (
+    <ScreenFrame
+      title={state.titleLabel}
+      heading={state.vacTagged}
+      onMenu={() => void logic.customNavigate('DrawerOpen')}
+      onBack={logic.backToDashboard}
+      isLoading={state.isLoading}
+    >
+      {state.VacancyNotExist ? (
+        <NoVacancyView text={state.noVacLabel} />
+      ) : (
+        <VacancyList
+          data={state.data}
+          variant="tagged"
+          onOpen={logic.openJobURL}
+          onToggleBookmark={logic.toggleCheckIsBookMarked}
+          onShare={logic.onShare}
+          showMore={{ label: state.ShowMoreLabel, visible: state.isShowMore, onPress: logic.onEndReached }}
+        />
+      )}
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,282 @@
+import {
+  adminUsers,
+  heldFetch,
+  pathOf,
+  recordingFetch,
+  registeredOnStandIn,
+  servicesFor,
+  standInForTests,
+  storeServiceBases,
+  until,
+} from '../../jest/appTestKit';
+import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../app/serviceAlerts';
+import type { LocalStore } from '../data/LocalStore';
+import type { ShareContent } from '../platform/share.types';
+import {
+  FIXTURE_BASES,
+  type FixtureAnswer,
+  fixturePage,
+  fixtureService,
+  fixtureVacancy,
+  storeFixtureJob,
+} from './testing/vacancyFixtures';
+import { type VacanciesTaggedParams, VacanciesTaggedScreenLogic } from './VacanciesTaggedScreenLogic';
+
+// Each visit's push handlers write a diagnostic line a second later; the service waits for them.
+const service = standInForTests({ lingerMs: 1100 });
+
+function tag(store: LocalStore, ids: readonly number[]) {
+  for (const JobID of ids) storeFixtureJob(store, JobID, { IsBookMarked: true });
+}
+
+interface Opening {
+  tags?: readonly number[];
+  params?: () => VacanciesTaggedParams;
+  profile?: boolean;
+  share?: (content: ShareContent) => Promise<void>;
+}
+
+/** The tagged list against answers the test writes; the mobile service answers for real. */
+async function onFixture(rules: [string, FixtureAnswer][], options: Opening = {}) {
+  const fixture = fixtureService([...rules, ['/api/Webapi/', '{"status":true}']]);
+  const recorder = recordingFetch(fixture.fetch);
+  const kit = await servicesFor(null, {
+    fetch: recorder.fetch,
+    ...(options.share ? { share: options.share } : {}),
+  });
+  storeServiceBases(kit.store, FIXTURE_BASES);
+  if (options.profile !== false) {
+    kit.store.write((tx) => tx.createOrUpdate('Profile', { UserID: 9, UserName: 'Ada', UserLanguageID: 40 }));
+  }
+  tag(kit.store, options.tags ?? [10]);
+  const logic = new VacanciesTaggedScreenLogic(kit.services, options.params ?? (() => undefined));
+  logic.mount();
+  const posted = (path: string) =>
+    recorder.sent
+      .filter((request) => request.url.endsWith(path))
+      .map((request) => JSON.parse(request.body ?? ''));
+  const gets = () => fixture.asked.filter((request) => request.includes('GetAll'));
+  return { ...kit, logic, posted, gets };
+}
+
+const ids = (logic: VacanciesTaggedScreenLogic) => logic.state.data.map((item) => item.JobId);
+const settled = (logic: VacanciesTaggedScreenLogic) => until(() => !logic.state.isLoading);
+const settle = () => new Promise((done) => setTimeout(done, 20));
+
+describe('the first load', () => {
+  test('with no tag nothing is asked or sent and the empty state shows', async () => {
+    const { logic, gets, posted } = await onFixture([], { tags: [] });
+    await settle();
+    expect(logic.state).toMatchObject({ VacancyNotExist: true, isLoading: false, data: [] });
+    expect(gets()).toEqual([]);
+    expect(posted('insertUserJob/')).toEqual([]);
+  });
+
+  test.each([
+    ['one tag', [10], '10', 10],
+    ['tags stored as 10, 20, 30', [10, 20, 30], '30,20,10', '30,20,10'],
+  ])('%s: asked as %s and sent to the service as %j', async (_case, tags, query, jobID) => {
+    const { logic, gets, posted } = await onFixture(
+      [['GetAll', { Jobs: tags.map((id) => fixtureVacancy(id)) }]],
+      {
+        tags,
+      },
+    );
+    await until(() => posted('insertUserJob/').length === 1);
+    expect(gets()).toEqual([`/recruitmentapi/api/discoverjobs/GetAll?langId=40&jobId=${query}&email=`]);
+    expect(posted('insertUserJob/')).toEqual([{ jobID, userID: 9 }]);
+    expect(logic.state.data.every((item) => item.IsBookMarked && item.IconName === 'star-filled')).toBe(true);
+  });
+
+  test('without a profile the language and the user are 0', async () => {
+    const { gets, posted } = await onFixture([['GetAll', { Jobs: [fixtureVacancy(10)] }]], {
+      profile: false,
+    });
+    await until(() => posted('insertUserJob/').length === 1);
+    expect(gets()[0]).toBe('/recruitmentapi/api/discoverjobs/GetAll?langId=0&jobId=10&email=');
+    expect(posted('insertUserJob/')).toEqual([{ jobID: 10, userID: 0 }]);
+  });
+
+  test.each([
+    ['a network failure', 'network failure', [SERVICE_ERROR_ALERT], 0],
+    ['an answer that is not JSON', '<html/>', [], 0],
+    ['an answer without Jobs', { Jobs: null }, [], 0],
+    ['an empty Jobs list', { Jobs: [] }, [], 1],
+  ] as const)('%s: the empty state, no overlay', async (_case, answer, alerts, tagUploads) => {
+    const { logic, alerts: shown, posted } = await onFixture([['GetAll', answer]]);
+    await settled(logic);
+    await settle();
+    expect(logic.state).toMatchObject({ VacancyNotExist: true, isLoading: false, data: [] });
+    expect(shown).toEqual(alerts);
+    expect(posted('insertUserJob/')).toHaveLength(tagUploads);
+  });
+
+  test('a network failure of the tag upload shows the service error alert; the list stays', async () => {
+    const { logic, alerts } = await onFixture([
+      ['insertUserJob/', 'network failure'],
+      ['GetAll', { Jobs: [fixtureVacancy(10)] }],
+    ]);
+    await until(() => alerts.length === 1);
+    expect(alerts).toEqual([SERVICE_ERROR_ALERT]);
+    expect(ids(logic)).toEqual([10]);
+  });
+
+  test('a vacancy without a title costs that vacancy only', async () => {
+    const jobs = [fixtureVacancy(10), { ...fixtureVacancy(20), Title: null }, fixtureVacancy(30)];
+    const { logic } = await onFixture([['GetAll', { Jobs: jobs }]], { tags: [10, 20, 30] });
+    await until(() => logic.state.data.length > 0);
+    expect(ids(logic).sort()).toEqual([10, 30]);
+  });
+
+  test('newest first, the notified vacancy first and highlighted', async () => {
+    const jobs = [
+      fixtureVacancy(10, { PublishedDate: '2026-12-03T09:00:00' }),
+      fixtureVacancy(20, { PublishedDate: '2026-12-01T09:00:00' }),
+      fixtureVacancy(30, { PublishedDate: '2026-12-02T09:00:00' }),
+    ];
+    const { logic } = await onFixture([['GetAll', { Jobs: jobs }]], {
+      tags: [10, 20, 30],
+      params: () => ({ notifTaggedJobID: '20' }),
+    });
+    await until(() => logic.state.data.length > 0);
+    expect(ids(logic)).toEqual([20, 10, 30]);
+    expect(logic.state.data.map((item) => item.IsNotification)).toEqual([true, false, false]);
+  });
+
+  test('an answer that comes after the screen has gone is dropped and no tags are sent', async () => {
+    const held = heldFetch(['GetAll']);
+    const kit = await servicesFor(null, { fetch: held.fetch });
+    storeServiceBases(kit.store, service);
+    tag(kit.store, [1026]);
+    const logic = new VacanciesTaggedScreenLogic(kit.services, () => undefined);
+    logic.mount();
+    await held.answerAfter(() => logic.unmount());
+    expect(logic.state.data).toEqual([]);
+    expect(kit.sent.filter((request) => request.url.endsWith('insertUserJob/'))).toEqual([]);
+  });
+});
+
+describe('show more', () => {
+  test.each([
+    [50, false],
+    [51, true],
+  ])('%i matching vacancies: the link shows %s', async (total, shown) => {
+    const { logic } = await onFixture([['GetAll', { Jobs: fixturePage(1, 50, total) }]]);
+    await until(() => logic.state.data.length > 0);
+    expect(logic.state).toMatchObject({ isShowMore: shown, totalJobRecords: total, pageNumber: 2 });
+  });
+
+  test('one tap asks page 2, appends it with repeats kept, and hides the link', async () => {
+    const { logic, gets } = await onFixture(
+      [
+        [
+          'pageNo=2',
+          { Jobs: [fixtureVacancy(51, { TotalRecords: 51 }), fixtureVacancy(1, { TotalRecords: 51 })] },
+        ],
+        ['GetAll', { Jobs: fixturePage(1, 50, 51) }],
+      ],
+      { tags: [1] },
+    );
+    await until(() => logic.state.isShowMore);
+    await logic.onEndReached();
+    expect(gets()[1]).toBe('/recruitmentapi/api/discoverjobs/GetAll?pageNo=2&langId=40&jobId=1&email=');
+    expect(logic.state.data).toHaveLength(52);
+    expect(ids(logic).filter((id) => id === 1)).toHaveLength(2);
+    expect(logic.state).toMatchObject({ isShowMore: false, pageNumber: 3, isLoading: false });
+    await logic.onEndReached();
+    expect(gets()).toHaveLength(2);
+  });
+
+  test('a tap after every vacancy was untagged asks nothing', async () => {
+    const { logic, gets, store } = await onFixture([['GetAll', { Jobs: fixturePage(1, 50, 51) }]], {
+      tags: [1],
+    });
+    await until(() => logic.state.isShowMore);
+    store.write((tx) => tx.set('Job', store.objectForPrimaryKey('Job', 1)!, 'IsBookMarked', false));
+    await logic.onEndReached();
+    expect(gets()).toHaveLength(1);
+    expect(logic.state.isLoading).toBe(false);
+  });
+});
+
+describe('rows', () => {
+  test('two quick taps on share open one sheet with the vacancy; after it ends a tap opens another', async () => {
+    const shared: ShareContent[] = [];
+    let endSheet = () => undefined as void;
+    const share = (content: ShareContent) =>
+      new Promise<void>((done) => {
+        shared.push(content);
+        endSheet = done;
+      });
+    const { logic } = await onFixture([['GetAll', { Jobs: [fixtureVacancy(10)] }]], { share });
+    await until(() => logic.state.data.length > 0);
+    void logic.onShare(0);
+    void logic.onShare(0);
+    expect(shared).toEqual([
+      {
+        message: 'https://jobs.example.org/vacancies/10',
+        url: 'https://jobs.example.org/vacancies/10',
+        title: 'Vacancy 10',
+        dialogTitle: 'Share',
+        excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'],
+      },
+    ]);
+    endSheet();
+    await until(() => !logic.state.isShareDisabled);
+    void logic.onShare(0);
+    expect(shared).toHaveLength(2);
+  });
+
+  test.each([
+    ['DrawerOpen offline', false, [], [OFFLINE_ALERT]],
+    ['DrawerOpen connected', true, [{ op: 'openDrawer' }], []],
+  ] as const)('%s', async (_case, connected, calls, alerts) => {
+    const { logic, network, navigation, alerts: shown } = await onFixture([], { tags: [] });
+    network.state.connected = connected;
+    await logic.customNavigate('DrawerOpen');
+    expect(navigation).toEqual(calls);
+    expect(shown).toEqual(alerts);
+  });
+
+  test('the back glyph goes to the dashboard without asking for a connection', async () => {
+    const { logic, network, navigation } = await onFixture([], { tags: [] });
+    const asked = network.state.questions;
+    logic.backToDashboard();
+    expect(navigation).toEqual([{ op: 'navigate', route: 'Dashboard' }]);
+    expect(network.state.questions).toBe(asked);
+  });
+});
+
+describe('against the stand-in', () => {
+  test('an untagged card stays with the outline star, a second tap tags it again, and the next visit leaves it out', async () => {
+    const kit = await servicesFor(service);
+    const userId = await registeredOnStandIn(kit.store, service);
+    tag(kit.store, [1026, 1027]);
+    const logic = new VacanciesTaggedScreenLogic(kit.services, () => undefined);
+    logic.mount();
+    await until(() => logic.state.data.length === 2);
+    let serviceTags: number[] = [];
+    for (let tries = 0; serviceTags.length < 2 && tries < 100; tries += 1) {
+      await settle();
+      serviceTags = (await adminUsers(service, userId))?.taggedJobIDs ?? [];
+    }
+    expect(serviceTags.sort()).toEqual([1026, 1027]);
+
+    const at = ids(logic).indexOf(1027);
+    await logic.toggleCheckIsBookMarked(1027, at);
+    expect(logic.state.data[at]).toMatchObject({ IsBookMarked: true, IconName: 'star-outline' });
+    expect(kit.store.objectForPrimaryKey('Job', 1027)?.IsBookMarked).toBe(false);
+    await logic.toggleCheckIsBookMarked(1027, at);
+    expect(logic.state.data[at]).toMatchObject({ IconName: 'star-filled' });
+    await logic.toggleCheckIsBookMarked(1027, at);
+    logic.unmount();
+
+    const again = new VacanciesTaggedScreenLogic(kit.services, () => undefined);
+    again.mount();
+    await until(() => again.state.data.length > 0);
+    expect(ids(again)).toEqual([1026]);
+    expect(kit.sent.map(pathOf)).toContain(
+      'GET /recruitmentapi/api/discoverjobs/GetAll?langId=40&jobId=1026&email=',
+    );
+  });
+});

@@ -1,0 +1,189 @@
+import { registerAppListener } from '../alerts/PushRouter';
+import type { AppServices } from '../app/AppServices';
+import type { DrawerParamList } from '../app/routes';
+import { ScreenLogic } from '../app/screenLogic';
+import { reportNetworkFailure, whenConnectedWhileShown } from '../app/serviceAlerts';
+import { profileLabels, profileLanguage } from '../data/LabelLookup';
+import { insertUserJob } from '../data/mobileService';
+import { taggedVacancies, taggedVacanciesPage } from '../data/vacancyQueries';
+import { decoratedItem, inListOrder, taggedJobIds } from './userVacancyItems';
+import {
+  openUserListVacancy,
+  type ShareGate,
+  shareVacancy,
+  toggleCheckIsBookMarked,
+  type VacancyRowsHost,
+} from './vacancyActions';
+import type { DecoratedVacancy } from './vacancyItem';
+import { pageCount, type PagingPlan, type PagingState, VacancyPaging } from './VacancyPaging';
+
+const labelNames = {
+  titleLabel: 'MobileDashBoardTitle',
+  vacTagged: 'MobileDBVacTag',
+  noVacLabel: 'MobileNoVacFound',
+  openUntilLabel: 'MobileOpenUntil',
+  refNumLabel: 'MobileReferenceNumb',
+  ShowMoreLabel: 'MobileShowMore',
+} as const;
+
+type LabelKey = keyof typeof labelNames;
+
+export interface VacanciesTaggedState extends Record<LabelKey, string> {
+  data: DecoratedVacancy[];
+  VacancyNotExist: boolean;
+  isLoading: boolean;
+  /** The next page to ask for. */
+  pageNumber: number;
+  totalJobRecords: number;
+  isShareDisabled: boolean;
+  isShowMore: boolean;
+}
+
+export type VacanciesTaggedParams = DrawerParamList['VacanciesTagged'];
+
+/**
+ * The vacancies tagged on this device, with their current details from the service. Each load also
+ * sends the whole set of tags to the service, which is how a tag whose own request was lost gets there.
+ */
+export class VacanciesTaggedScreenLogic
+  extends ScreenLogic<VacanciesTaggedState>
+  implements VacancyRowsHost<DecoratedVacancy>, ShareGate
+{
+  private readonly paging: VacancyPaging<DecoratedVacancy>;
+  /** The tag list the latest page was asked with. */
+  private tags: readonly number[] = [];
+
+  constructor(
+    private readonly services: AppServices,
+    private readonly routeParams: () => VacanciesTaggedParams,
+  ) {
+    super({
+      data: [],
+      titleLabel: '',
+      vacTagged: '',
+      noVacLabel: '',
+      openUntilLabel: '',
+      refNumLabel: '',
+      ShowMoreLabel: '',
+      VacancyNotExist: false,
+      isLoading: false,
+      pageNumber: 2,
+      totalJobRecords: 0,
+      isShareDisabled: false,
+      isShowMore: false,
+    });
+    this.paging = new VacancyPaging(services, this, (paging) => this.showPaging(paging));
+  }
+
+  override mount(): void {
+    registerAppListener(this.services.navigation, this.services.push);
+    this.services.connectivity.addNetInfoListener();
+    super.mount();
+    this.getLabels();
+    void this.getJobs();
+  }
+
+  override unmount(): void {
+    super.unmount();
+    this.paging.stop();
+  }
+
+  getLabels(): void {
+    this.setState(profileLabels(this.services.store, labelNames));
+  }
+
+  getJobs = async (): Promise<void> => {
+    this.setState({ data: [], isLoading: true });
+    this.tags = taggedJobIds(this.services.store);
+    if (this.tags.length === 0) {
+      this.setState({ isLoading: false, VacancyNotExist: true });
+      return;
+    }
+    const outcome = await this.paging.start(this.plan());
+    if (outcome === 'rows' || outcome === 'empty') void this.updateTagData();
+  };
+
+  /** Sends every tag of the device; the reply is not read. */
+  updateTagData = async (): Promise<void> => {
+    const { store, service } = this.services;
+    const jobIDs = taggedJobIds(store);
+    if (jobIDs.length === 0) return;
+    const userID = store.objects('Profile').at(0)?.UserID ?? 0;
+    const answer = await insertUserJob(service, { jobIDs, userID });
+    if (!answer.ok && this.isShown) reportNetworkFailure(this.services, answer);
+  };
+
+  /** A show-more tap when every vacancy has been untagged meanwhile asks nothing. */
+  onEndReached = async (): Promise<void> => {
+    const tags = taggedJobIds(this.services.store);
+    if (tags.length > 0 && this.state.pageNumber <= pageCount(this.state.totalJobRecords)) {
+      await this.fetchList(tags);
+    }
+  };
+
+  fetchList = async (tags: readonly number[]): Promise<void> => {
+    this.tags = tags;
+    await this.paging.next();
+  };
+
+  openJobURL = (index: number): void => openUserListVacancy(this.services, this, index);
+
+  onShare = (index: number): Promise<void> => shareVacancy(this.services, this, this.state.data[index]);
+
+  toggleCheckIsBookMarked = (jobId: number, index: number): Promise<void> =>
+    toggleCheckIsBookMarked(this.services, this, 'tagged', jobId, index);
+
+  customNavigate = (target: 'DrawerOpen'): Promise<void> =>
+    whenConnectedWhileShown(this.services, this, () => {
+      if (target === 'DrawerOpen') this.services.navigation.openDrawer();
+    });
+
+  /** The back glyph needs no connection. */
+  backToDashboard = (): void => {
+    this.services.navigation.navigate('Dashboard');
+  };
+
+  rows(): readonly DecoratedVacancy[] {
+    return this.state.data;
+  }
+
+  setRows(rows: DecoratedVacancy[]): void {
+    this.paging.changeRows(rows);
+  }
+
+  isShareDisabled(): boolean {
+    return this.state.isShareDisabled;
+  }
+
+  setShareDisabled(isShareDisabled: boolean): void {
+    this.setState({ isShareDisabled });
+  }
+
+  private showPaging(paging: Readonly<PagingState<DecoratedVacancy>>): void {
+    this.setState({
+      data: paging.rows,
+      isLoading: paging.loading,
+      VacancyNotExist: paging.empty,
+      isShowMore: paging.hasMore,
+      pageNumber: Math.max(1, paging.lastPage) + 1,
+      totalJobRecords: paging.totalRecords,
+    });
+  }
+
+  private plan(): PagingPlan<DecoratedVacancy> {
+    const { store } = this.services;
+    const language = () => profileLanguage(store) ?? 0;
+    return {
+      kind: 'tagged',
+      firstPage: () => taggedVacancies(language(), this.tags),
+      page: (k) => taggedVacanciesPage(k, language(), this.tags),
+      repeats: 'kept',
+      toRows: (vacancies) =>
+        vacancies.map((vacancy) =>
+          decoratedItem(store, vacancy, this.routeParams()?.notifTaggedJobID, this.state),
+        ),
+      order: inListOrder,
+      absentIsEmpty: true,
+    };
+  }
+}

@@ -1,0 +1,95 @@
+import type { LocalStore } from '../data/LocalStore';
+import type { ServiceVacancy } from '../data/siteService';
+import { storedJobFields } from '../data/storedJob';
+import { parseServiceDate } from '../platform/dates';
+import { type DecoratedVacancy, FILLED_STAR, OUTLINE_STAR } from './vacancyItem';
+
+export interface RowLabels {
+  openUntilLabel: string;
+  refNumLabel: string;
+}
+
+/** The id a push message named, as the route passes it; compared as text. */
+export type NotifiedJobId = string | number | undefined;
+
+/**
+ * Writes a listed vacancy into the store: a new `Job` starts new and untagged, an existing one keeps
+ * the user's flags.
+ */
+export function storeListedJob(store: LocalStore, vacancy: ServiceVacancy): void {
+  store.write((tx) => tx.createOrUpdate('Job', { ...storedJobFields(vacancy), JobURL: vacancy.JobUrl }));
+}
+
+/** The flags the device holds for a vacancy, looked up by its key so that a full store costs nothing more. */
+export function storedJobFlags(store: LocalStore, jobId: number): { IsBookMarked: boolean; IsNew: boolean } {
+  const job = store.objectForPrimaryKey('Job', jobId);
+  return { IsBookMarked: job?.IsBookMarked === true, IsNew: job?.IsNew === true };
+}
+
+/** A copy of the service's vacancy with the star, badge, highlight and row labels of the moment. */
+export function decoratedItem(
+  store: LocalStore,
+  vacancy: ServiceVacancy,
+  notifiedJobId: NotifiedJobId,
+  labels: RowLabels,
+): DecoratedVacancy {
+  const { IsBookMarked, IsNew } = storedJobFlags(store, vacancy.JobId);
+  return {
+    ...vacancy,
+    IsBookMarked,
+    IconName: IsBookMarked ? FILLED_STAR : OUTLINE_STAR,
+    IsNew,
+    IsNotification: notifiedJobId !== undefined && String(vacancy.JobId) === String(notifiedJobId),
+    openUntil: labels.openUntilLabel,
+    referenceNumber: labels.refNumLabel,
+  };
+}
+
+/**
+ * My vacancies' rows: each vacancy written into the store, then decorated from it. A vacancy the store
+ * refuses is left out; the others are listed.
+ */
+export function myVacancyRows(
+  store: LocalStore,
+  vacancies: readonly ServiceVacancy[],
+  notifiedJobId: NotifiedJobId,
+  labels: RowLabels,
+): DecoratedVacancy[] {
+  const rows: DecoratedVacancy[] = [];
+  for (const vacancy of vacancies) {
+    try {
+      storeListedJob(store, vacancy);
+    } catch (error) {
+      console.log(`My vacancies: vacancy ${vacancy.JobId} not stored:`, error);
+      continue;
+    }
+    rows.push(decoratedItem(store, vacancy, notifiedJobId, labels));
+  }
+  return rows;
+}
+
+/** Newest first, then the notified vacancy before all; both steps keep the order of equals. */
+export function inListOrder<T extends Pick<DecoratedVacancy, 'PublishedDate' | 'IsNotification'>>(
+  items: readonly T[],
+): T[] {
+  const timed = items.map((item, place) => ({
+    item,
+    place,
+    time: parseServiceDate(item.PublishedDate).getTime(),
+  }));
+  timed.sort(
+    (a, b) =>
+      Number(b.item.IsNotification) - Number(a.item.IsNotification) || b.time - a.time || a.place - b.place,
+  );
+  return timed.map(({ item }) => item);
+}
+
+/** The tags of this device, the last stored first. */
+export function taggedJobIds(store: LocalStore): number[] {
+  return store
+    .objects('Job')
+    .filtered('IsBookMarked == true')
+    .toArray()
+    .map((job) => job.JobID)
+    .reverse();
+}
