@@ -89,8 +89,8 @@ test('subscribed categories list their vacancies newest first and new; an opened
   const shown = (await shownTitles(page)).filter((title) => expected.includes(title));
   assert.ok(shown.length >= 5, 'the first rows are drawn');
   assert.deepEqual(shown, expected.slice(0, shown.length));
-  await newBadges(card(page, shown[0]!)).waitFor();
-  assert.equal(await newBadges(page.getByRole('main')).count(), shown.length);
+  // Every drawn vacancy is new; the list may draw more rows meanwhile, so each title is asked on its own.
+  for (const title of shown) await newBadges(card(page, title)).first().waitFor();
   await checkAccessibility(page, 'my vacancies');
 
   const opened = shown[1]!;

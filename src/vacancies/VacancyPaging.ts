@@ -5,7 +5,7 @@ import { getVacancies, type VacancyPage, type VacancyQuery } from '../data/siteS
 import type { VacancyItem } from './vacancyItem';
 
 /** The service's page size, as the lists that count pages take it. */
-export const VACANCIES_PER_PAGE = 50;
+const VACANCIES_PER_PAGE = 50;
 
 /** The number of pages that `totalRecords` vacancies fill. */
 export function pageCount(totalRecords: number): number {
@@ -13,7 +13,7 @@ export function pageCount(totalRecords: number): number {
 }
 
 /** The vacancies in their order, each `JobId` at its first place only. */
-export function dropRepeatedJobs<Item extends VacancyItem>(items: readonly Item[]): Item[] {
+function dropRepeatedJobs<Item extends VacancyItem>(items: readonly Item[]): Item[] {
   const seen = new Set<number>();
   return items.filter((item) => !seen.has(item.JobId) && seen.add(item.JobId));
 }
