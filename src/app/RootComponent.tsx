@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { hasAddressBar } from '../platform/addressBar';
 import { AlertHost } from '../platform/alert';
 import { PushBannerHost } from '../platform/push';
-import { webLinking } from './AppNavigator';
+import { startState, webLinking } from './AppNavigator';
 import { AppNavigator } from './appScreens';
 import { type AppServices, ServicesProvider } from './AppServices';
 import { navigationRef } from './navigation';
@@ -36,7 +36,11 @@ export function makeRootComponent(servicesReady: Promise<AppServices>): Componen
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <ServicesProvider services={services}>
-            <NavigationContainer ref={navigationRef} linking={hasAddressBar ? webLinking : undefined}>
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={startState}
+              linking={hasAddressBar ? webLinking : undefined}
+            >
               <AppNavigator />
             </NavigationContainer>
             <PushBannerHost />
