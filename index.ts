@@ -4,10 +4,13 @@ import 'expo';
 import './src/platform/push';
 
 import { createAppServices } from './src/app/createAppServices';
+import { startupImages } from './src/app/HomeScreen';
 import { makeRootComponent } from './src/app/RootComponent';
 import { openLocalStore } from './src/data/openLocalStore';
+import { prefetchImages } from './src/platform/imagePrefetch';
 import { registerRoot } from './src/platform/registerRoot';
 
+prefetchImages(Object.values(startupImages));
 const servicesReady = openLocalStore().then(createAppServices);
 
 registerRoot('recruitment', makeRootComponent(servicesReady));

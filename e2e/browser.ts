@@ -2,7 +2,8 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from './chromium';
 
-export async function launchBrowser(): Promise<Browser> {
+/** Chromium as the journeys and the benches drive it; `extraArgs` for a bench that needs more. */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: await chromiumPath(),
     args: [
@@ -15,6 +16,7 @@ export async function launchBrowser(): Promise<Browser> {
       // The offline launch hands the app's page over from the test, which Chromium then counts as a
       // public page, and it would keep that page from the stand-in service on this machine.
       '--disable-features=LocalNetworkAccessChecks,BlockInsecurePrivateNetworkRequests,PrivateNetworkAccessSendPreflights',
+      ...extraArgs,
     ],
   });
 }

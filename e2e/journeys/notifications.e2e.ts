@@ -71,3 +71,26 @@ test('"Clear All" empties the list at once, and a later visit finds none', async
   assert.equal(await page.getByRole('button', { name: 'Clear All' }).count(), 0);
   await page.context().close();
 });
+
+test('a tap beside "Clear All" deletes nothing; a tap on it sends one request', async () => {
+  const page = await registeredApp(browser, 'Kit Lowe');
+  await openAlerts(page);
+  const clearRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/clearAllNotifications/')) clearRequests.push(request.url());
+  });
+  const clearAll = page.getByRole('button', { name: 'Clear All' });
+  const row = await clearAll.boundingBox();
+  const content = await page.getByRole('main').boundingBox();
+  assert.ok(row && content);
+
+  await page.mouse.click(content.x + 20, row.y + row.height / 2);
+  assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
+  assert.ok(await clearAll.isVisible());
+  assert.ok((await page.getByRole('link', { name: /^New vacancy: / }).count()) > 0);
+
+  await clearAll.click();
+  await page.getByText('You have no alerts.').waitFor();
+  assert.equal(clearRequests.length, 1);
+  await page.context().close();
+});

@@ -59,6 +59,11 @@ test('unread alerts are tinted, read ones white, under day headings; a tap opens
   expect(background('Alert 2')).toBe(colors.highlight);
   expect(background('Alert 3')).toBe(colors.highlight);
   expect(background('Alert 1')).toBe(colors.white);
+  expect(screen.getAllByRole('link').map((card) => card.props.accessibilityLabel)).toEqual([
+    'Kind 1: Alert 3, unread',
+    'Kind 1: Alert 2, unread',
+    'Kind 1: Alert 1',
+  ]);
   expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual(
     expect.arrayContaining(['13 Dec, 2026', '12 Dec, 2026', '11 Dec, 2026']),
   );

@@ -16,15 +16,16 @@ const failureMessages = {
 } as const;
 
 function AlertCard({ alert, onPress }: { alert: ServiceAlert; onPress: () => void }) {
-  const background = { backgroundColor: isUnread(alert) ? colors.highlight : colors.white };
-  // One control for the card, so that a screen reader reads both lines as one alert.
+  const unread = isUnread(alert);
+  const background = { backgroundColor: unread ? colors.highlight : colors.white };
+  // One control for the card, so that a screen reader reads both lines as one alert. The unread state is
+  // in the name, since the tint alone says nothing to a screen reader and hints are lost on the web.
   return (
     <Pressable
       style={[styles.card, background]}
       onPress={onPress}
       accessibilityRole={alert.notificationTypeID === 4 ? 'text' : 'link'}
-      accessibilityLabel={`${alert.notificationTypeText}: ${alert.notificationTitle}`}
-      accessibilityHint={isUnread(alert) ? 'Unread' : undefined}
+      accessibilityLabel={`${alert.notificationTypeText}: ${alert.notificationTitle}${unread ? ', unread' : ''}`}
     >
       <Text style={styles.typeText} allowFontScaling={false}>
         {alert.notificationTypeText}
@@ -93,9 +94,10 @@ export function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
+  // As wide as its glyph and text, on the right: a tap beside them must not delete every alert.
   clearRow: {
+    alignSelf: 'flex-end',
     flexDirection: 'row',
-    justifyContent: 'flex-end',
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: 10,

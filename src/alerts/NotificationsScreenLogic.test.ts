@@ -133,6 +133,30 @@ describe('the alerts of a user on the service', () => {
     await until(() => next.state.noAlerts);
     expect(requests().filter((path) => path === 'UpdateUnReadNotificationCount/')).toHaveLength(1);
   });
+
+  test('a mark-all-read answer that comes while "Clear All" runs leaves the overlay up', async () => {
+    let markedRead = () => undefined as void;
+    let cleared = () => undefined as void;
+    const fetch = answering(
+      'UpdateUnReadNotificationCount/',
+      () => new Promise<Response>((done) => (markedRead = () => done(new Response('{"results":0}')))),
+      answering(
+        'clearAllNotifications/',
+        () => new Promise<Response>((done) => (cleared = () => done(new Response('{"isDeleted":true}')))),
+      ),
+    );
+    const { logic, requests } = await openAlerts({ fetch });
+    await until(() => requests().includes('UpdateUnReadNotificationCount/'));
+
+    const clearing = logic.clearAlerts();
+    markedRead();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(logic.state).toMatchObject({ isLoading: true, noAlerts: false });
+
+    cleared();
+    await clearing;
+    expect(logic.state).toMatchObject({ isLoading: false, noAlerts: true });
+  });
 });
 
 describe('answers that are not a list of alerts', () => {

@@ -106,12 +106,15 @@ export class NotificationsScreenLogic extends ScreenLogic<NotificationsState> {
     void this.setAllRead();
   });
 
+  /**
+   * Runs with the overlay already gone, beside a "Clear All" that may start meanwhile; its answer leaves
+   * the overlay to that request.
+   */
   setAllRead = async (): Promise<void> => {
     const { userID, languageID } = this.user();
     const answer = await updateUnReadNotificationCount(this.services.service, { userID, langID: languageID });
     if (!this.mounted) return;
     if (!answer.ok) reportNetworkFailure(this.services, answer);
-    this.setState({ isLoading: false });
   };
 
   clearAlerts = this.oneAtATime(async () => {

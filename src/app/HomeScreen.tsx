@@ -5,6 +5,11 @@ import { useServices } from './AppServices';
 import { HomeScreenLogic } from './HomeScreenLogic';
 import { useScreenLogic } from './screenLogic';
 
+export const startupImages = {
+  emblem: require('../img/oldlogogov.png'),
+  logo: require('../img/logoapp.png'),
+} as const;
+
 /** The title screen shown while the start-up sequence runs. */
 export function HomeScreen() {
   const services = useServices();
@@ -16,14 +21,14 @@ export function HomeScreen() {
           GOVERNMENT OF QUENLAR
         </Text>
         <Image
-          source={require('../img/oldlogogov.png')}
+          source={startupImages.emblem}
           style={styles.emblem}
           resizeMode="contain"
           accessibilityLabel="Government emblem"
         />
       </View>
       <Image
-        source={require('../img/logoapp.png')}
+        source={startupImages.logo}
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="Tolvarin logo"

@@ -11,7 +11,7 @@ export const STORE_FAILURE = {
 /** Shown in place of the app when its store cannot open, since no screen works without it. */
 export function StoreFailureScreen() {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <Text style={styles.title} accessibilityRole="header">
         {STORE_FAILURE.title}
       </Text>

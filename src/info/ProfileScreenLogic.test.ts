@@ -128,6 +128,20 @@ describe('the name', () => {
     expect(requests()).not.toContain('updateUserName/');
   });
 
+  test('a name the service takes after the screen has gone is still stored, with no alert', async () => {
+    const held = heldFetch(['updateUserName/']);
+    const { logic, profile, alerts } = await openProfile({ fetch: held.fetch });
+    logic.editName();
+    logic.onChangeName('Bea Rowe ');
+    const saving = logic.editNameSave();
+
+    await held.answerAfter(() => logic.unmount());
+    await saving;
+
+    expect(profile()?.UserName).toBe('Bea Rowe ');
+    expect(alerts).toEqual([]);
+  });
+
   test('a double tap on save sends one request', async () => {
     const { logic, requests } = await openProfile();
     logic.editName();

@@ -87,16 +87,16 @@ export class ProfileScreenLogic extends ScreenLogic<ProfileState> {
       userID: this.profile()?.UserID ?? '',
       userName: trimmed,
     });
-    if (!this.mounted) return;
     if (!answer.ok) {
-      reportNetworkFailure(this.services, answer);
+      if (this.mounted) reportNetworkFailure(this.services, answer);
       return;
     }
     if (answer.value.isSaved !== true) {
-      alerts.showAlert(PROFILE_ALERTS.notSaved.title, PROFILE_ALERTS.notSaved.message);
+      if (this.mounted) alerts.showAlert(PROFILE_ALERTS.notSaved.title, PROFILE_ALERTS.notSaved.message);
       return;
     }
-    // The service keeps the trimmed name, the device the name as typed.
+    // The service keeps the trimmed name, the device the name as typed; a name the service took is kept
+    // even when the user has left the screen, so that the two agree.
     const profile = this.profile();
     if (profile)
       store.write((tx) => tx.createOrUpdate('Profile', { UserID: profile.UserID, UserName: typed }));
