@@ -119,6 +119,7 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
       repeats: 'droppedWithinPage',
       keepsRowsUntilAnswered: true,
       absentIsEmpty: true,
+      failedIsEmpty: true,
       firstPage: () => natureVacancies(languageId, [natureId]),
       page: (k) => natureVacanciesPage(k, languageId, [natureId]),
     });
