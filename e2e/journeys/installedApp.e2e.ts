@@ -113,11 +113,12 @@ test('opened offline after a first visit, the app starts from its cache on the o
   await page.context().close();
 });
 
-test('a registered user launching offline from the home screen gets the offline screen, and CONTINUE once online the dashboard', async () => {
+test("a registered user opening the app offline at a screen's address gets the offline screen, and CONTINUE once online the dashboard", async () => {
   const page = await registeredApp(browser, 'Di Ferne');
   await installed(page);
   await setOnline(page.context(), false);
-  await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
+  const launch = await page.goto(new URL('/tagged', appUrl()).toString(), { waitUntil: 'domcontentloaded' });
+  assert.ok(launch?.fromServiceWorker(), "the app's page comes from its service worker");
   await continueOnceOnline(page);
   await page.getByText('WELCOME DI FERNE').waitFor();
   await checkAccessibility(page, 'the dashboard');
@@ -166,6 +167,11 @@ test("the service's answers are never taken from the cache", async () => {
     labels.url,
   );
   assert.equal(offlineAnswer, 'no answer');
+  // An address on the app's host that is not one of the app's gets no page from the cache either.
+  await assert.rejects(
+    page.goto(new URL('/manual/Recruitment%20Manual.pdf', appUrl()).toString()),
+    /ERR_INTERNET_DISCONNECTED/,
+  );
   await page.context().close();
 });
 

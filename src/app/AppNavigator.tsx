@@ -1,6 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
   getPathFromState,
+  type InitialState,
   type LinkingOptions,
   useNavigationState,
   useRoute,
@@ -97,12 +98,15 @@ export const placeholderScreens: AppScreens = {
 const routesWithoutAddress = new Set(['Home', 'Register']);
 
 /**
- * Each route but the start-up and registration screens has its own address on the web. The app
- * always starts on the start-up screen, whatever address it was opened at.
+ * The app always starts on the start-up screen, whatever address a browser opened or reloaded it at:
+ * every screen needs the start-up sequence to have run first. On the web the container would otherwise
+ * build its first state from the address.
  */
+export const startState: InitialState = { routes: [{ name: 'Home' }] };
+
+/** Each route but the start-up and registration screens has its own address on the web. */
 export const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  getInitialURL: () => null,
   getPathFromState(state, options) {
     const top = state.routes[state.index ?? state.routes.length - 1];
     return top && routesWithoutAddress.has(top.name) ? '/' : getPathFromState(state, options);
