@@ -67,7 +67,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './src/img/icon.png',
     ios: { bundleIdentifier: 'org.example.recruitment', supportsTablet: false },
     android: { package: 'org.example.recruitment', ...(googleServicesFile && { googleServicesFile }) },
-    web: { bundler: 'metro', output: 'single', favicon: './src/img/icon.png' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './src/img/icon.png',
+      // What a browser shows of the app installed on a home screen; the theme is the app's main colour.
+      shortName: 'Tolvarin',
+      themeColor: 'rgb(170, 207, 202)',
+      backgroundColor: '#FFFFFF',
+      display: 'standalone',
+      orientation: 'portrait',
+      startUrl: '/',
+    },
     plugins: [
       'expo-sqlite',
       // Sets the iOS push environment (aps-environment): only a development build talks to the sandbox.

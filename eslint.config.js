@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'tsconfig.*.json',
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-next/*',
       '.scratch/*',
       '.expo/*',
       'node_modules/*',

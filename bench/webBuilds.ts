@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { serveStatic } from '../e2e/staticServer';
+import { makeInstallable } from '../scripts/make-installable';
 import { startService } from '../service/src/server';
 
 const root = join(__dirname, '..');
@@ -52,6 +53,8 @@ async function buildBoth(): Promise<WebBuilds> {
   const builds = { appDir: join(work, 'app-dist'), bareDir: join(work, 'bare-dist'), servicePort };
   exportWeb(bare, builds.bareDir);
   exportWeb(root, builds.appDir, { SERVICE_PORT: String(servicePort) });
+  // The app as it ships: with its service worker, which a first visit registers and fills.
+  await makeInstallable(builds.appDir);
   return builds;
 }
 

@@ -1,23 +1,28 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from './chromium';
 
+const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const phone = { width: 390, height: 844 };
+
 /** Chromium as the journeys and the benches drive it; `extraArgs` for a bench that needs more. */
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: await chromiumPath(), args: [...browserArgs, ...extraArgs] });
+}
+
+/** A browser with a profile on disk: Chromium offers to install an app only outside its private mode. */
+export async function launchBrowserWithProfile(profileDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDir, {
     executablePath: await chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // The offline launch hands the app's page over from the test, which Chromium then counts as a
-      // public page, and it would keep that page from the stand-in service on this machine.
-      '--disable-features=LocalNetworkAccessChecks,BlockInsecurePrivateNetworkRequests,PrivateNetworkAccessSendPreflights',
-      ...extraArgs,
-    ],
+    args: browserArgs,
+    viewport: phone,
   });
 }
 
@@ -32,7 +37,7 @@ function required(name: string): string {
 
 /** A fresh install: a new browser context has an empty profile, so nothing is stored yet. */
 export async function freshApp(browser: Browser, path = '/'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: phone });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -48,35 +53,31 @@ export function consoleErrors(page: Page): string[] {
   return (page as Page & { consoleErrors?: string[] }).consoleErrors ?? [];
 }
 
+/** The app's service worker is running and holds the app's files: the app opens without a connection. */
+export async function installed(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+/** A first visit online, after which the browser holds the app as a device holds an installed one. */
+export async function installedApp(browser: Browser): Promise<Page> {
+  const page = await freshApp(browser);
+  await page.getByText('GOVERNMENT OF QUENLAR').waitFor();
+  await installed(page);
+  return page;
+}
+
 /**
- * A fresh install launched without a connection. The browser's own offline mode is set, and the app's
- * files come from the test (a device has them installed); Chromium forgets its offline answer to
- * `navigator.onLine` when a page loads, so the page is told it too.
+ * The browser's own offline switch for every page of the context. Chromium forgets its offline answer
+ * to `navigator.onLine` when a page loads, so the pages are told it too, those open now and those to come.
  */
-export async function offlineApp(browser: Browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const appOrigin = new URL(appUrl()).origin;
-  await context.route(`${appOrigin}/**`, async (route) => {
-    const response = await fetch(route.request().url());
-    await route.fulfill({
-      status: response.status,
-      headers: Object.fromEntries(response.headers),
-      body: Buffer.from(await response.arrayBuffer()),
-    });
-  });
+export async function setOnline(context: BrowserContext, online: boolean): Promise<void> {
+  await context.setOffline(!online);
   // Plain scripts: the page has none of the helpers that the test's own compiler adds to functions.
-  await context.addInitScript(
-    'window.e2eOnline = false;' +
-      "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get() { return window.e2eOnline; } });",
-  );
-  const page = await context.newPage();
-  await context.setOffline(true);
-  await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
-  return {
-    page,
-    async goOnline() {
-      await context.setOffline(false);
-      await page.evaluate("window.e2eOnline = true; window.dispatchEvent(new Event('online'));");
-    },
-  };
+  const answer =
+    `window.e2eOnline = ${online};` +
+    "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get() { return window.e2eOnline; } });";
+  await context.addInitScript(answer);
+  for (const page of context.pages()) {
+    await page.evaluate(`${answer} window.dispatchEvent(new Event('${online ? 'online' : 'offline'}'));`);
+  }
 }

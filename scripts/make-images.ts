@@ -1,5 +1,6 @@
 // Draws the app's pictures as SVG, keeps the SVG in src/img/source and renders each one to PNG
-// at the densities React Native picks from (name.png, name@2x.png, name@3x.png).
+// at the densities React Native picks from (name.png, name@2x.png, name@3x.png), and the app icon at
+// the sizes that browsers ask a home-screen app for (public/icons).
 // Run: npx tsx scripts/make-images.ts
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -15,6 +16,8 @@ const white = '#fff';
 
 const imageDir = path.resolve(__dirname, '..', 'src', 'img');
 const sourceDir = path.join(imageDir, 'source');
+const homeScreenIconDir = path.resolve(__dirname, '..', 'public', 'icons');
+const homeScreenIconSizes = [192, 512] as const;
 
 interface Picture {
   name: string;
@@ -373,6 +376,23 @@ async function render(browser: Browser, scale: number, batch: Picture[]): Promis
   await context.close();
 }
 
+async function renderHomeScreenIcons(browser: Browser): Promise<void> {
+  await mkdir(homeScreenIconDir, { recursive: true });
+  for (const size of homeScreenIconSizes) {
+    const context = await browser.newContext({ deviceScaleFactor: size / appIcon.width });
+    const page = await context.newPage();
+    await page.setViewportSize({ width: appIcon.width, height: appIcon.height });
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0"><style>svg{display:block}</style>${svgDocument(appIcon)}</body></html>`,
+    );
+    await page.screenshot({
+      path: path.join(homeScreenIconDir, `icon-${size}.png`),
+      clip: { x: 0, y: 0, width: appIcon.width, height: appIcon.height },
+    });
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   await mkdir(sourceDir, { recursive: true });
   await Promise.all(
@@ -389,6 +409,7 @@ async function main(): Promise<void> {
         ),
       ),
     );
+    await renderHomeScreenIcons(browser);
   } finally {
     await browser.close();
   }

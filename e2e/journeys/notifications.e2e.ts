@@ -31,9 +31,20 @@ test('reading the alerts by day and going back leaves the bell at 0', async () =
   const page = await registeredApp(browser, 'Ida Wren');
   await openAlerts(page);
 
-  const headings = await page.getByRole('heading').allInnerTexts();
-  const days = headings.filter((text) => dayHeading.test(text));
-  assert.ok(days.length >= 4, `day headings: ${headings.join(' | ')}`);
+  // The list draws its sections in batches, so the older days may come a frame or two later.
+  const headingTexts = () => page.getByRole('heading').allInnerTexts();
+  const dayHeadings = async () => (await headingTexts()).filter((text) => dayHeading.test(text));
+  await page
+    .waitForFunction(
+      (pattern) =>
+        [...document.querySelectorAll('[role=heading]')].filter((node) =>
+          new RegExp(pattern).test(node.textContent ?? ''),
+        ).length >= 4,
+      dayHeading.source,
+    )
+    .catch(() => undefined);
+  const days = await dayHeadings();
+  assert.ok(days.length >= 4, `day headings: ${(await headingTexts()).join(' | ')}`);
   assert.equal(new Set(days).size, days.length, 'each day is one section');
   await page.getByRole('button', { name: 'Clear All' }).waitFor();
   await checkAccessibility(page, 'notifications');

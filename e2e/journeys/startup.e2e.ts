@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
-import { consoleErrors, freshApp, launchBrowser, offlineApp } from '../browser';
+import { consoleErrors, freshApp, launchBrowser } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -52,19 +52,5 @@ test('after registration a reload goes straight to the dashboard', async () => {
   await page.reload({ waitUntil: 'domcontentloaded' });
   await page.getByText('VELKARO BO LIND').waitFor();
   assert.equal(await page.getByRole('button', { name: /continue|fortsa/i }).count(), 0);
-  await page.context().close();
-});
-
-test('an offline launch shows the offline screen; CONTINUE once online runs the start-up again', async () => {
-  const { page, goOnline } = await offlineApp(browser);
-  await page.getByText('No Internet Connection').waitFor();
-  await checkAccessibility(page, 'the offline screen');
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await page.getByRole('alertdialog', { name: 'Internet Connection Required' }).waitFor();
-  await checkAccessibility(page, 'the offline alert');
-  await page.getByRole('button', { name: 'OK' }).click();
-  await goOnline();
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await page.getByRole('radio', { name: 'English' }).waitFor();
   await page.context().close();
 });

@@ -69,11 +69,15 @@ const card = (page: Page, title: string): Locator => titleLink(page, title).loca
 
 const newBadges = (where: Locator) => where.getByRole('img', { name: 'New vacancy' });
 
-/** A reload starts the app again and builds the screen of the address anew. */
-async function reloadApp(page: Page) {
+/**
+ * A reload starts the app again: whatever the address, the start-up screen runs and hands over to the
+ * dashboard, from where the screen is opened anew.
+ */
+async function reloadApp(page: Page, caption: string) {
   const { pathname } = new URL(page.url());
   await page.reload({ waitUntil: 'domcontentloaded' });
-  await page.waitForURL((url) => url.pathname === pathname);
+  await page.waitForURL((url) => url.pathname === '/dashboard');
+  await openFromMenu(page, caption, pathname);
 }
 
 test('subscribed categories list their vacancies newest first and new; an opened one stays without its badge', async () => {
@@ -89,8 +93,8 @@ test('subscribed categories list their vacancies newest first and new; an opened
   const shown = (await shownTitles(page)).filter((title) => expected.includes(title));
   assert.ok(shown.length >= 5, 'the first rows are drawn');
   assert.deepEqual(shown, expected.slice(0, shown.length));
-  await newBadges(card(page, shown[0]!)).waitFor();
-  assert.equal(await newBadges(page.getByRole('main')).count(), shown.length);
+  // Every drawn vacancy is new; the list may draw more rows meanwhile, so each title is asked on its own.
+  for (const title of shown) await newBadges(card(page, title)).first().waitFor();
   await checkAccessibility(page, 'my vacancies');
 
   const opened = shown[1]!;
@@ -99,7 +103,7 @@ test('subscribed categories list their vacancies newest first and new; an opened
   await (await tab).close();
   assert.equal(await newBadges(card(page, opened)).count(), 0);
 
-  await reloadApp(page);
+  await reloadApp(page, 'My vacancies');
   await newBadges(card(page, shown[0]!)).waitFor();
   assert.equal(await newBadges(card(page, opened)).count(), 0);
   await page.context().close();
@@ -129,7 +133,7 @@ test('tagged vacancies show newest first, which is the reverse of this tag order
   await card(page, newer).getByRole('button', { name: 'Tag vacancy' }).waitFor();
   assert.deepEqual(await shownTitles(page), [newer.toUpperCase(), older.toUpperCase()]);
 
-  await reloadApp(page);
+  await reloadApp(page, 'Vacancies tagged');
   await titleLink(page, older).waitFor();
   assert.deepEqual(await shownTitles(page), [older.toUpperCase()]);
   await page.context().close();

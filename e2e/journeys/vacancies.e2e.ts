@@ -120,6 +120,7 @@ test('offline, a tile and the back arrow show the offline alert and the screen s
   for (const control of ['Education and Teaching', 'Back']) {
     await page.getByRole('button', { name: control }).click();
     await page.getByRole('alertdialog', { name: 'Internet Connection Required' }).waitFor();
+    await checkAccessibility(page, 'the offline alert over all vacancies');
     await page.getByRole('button', { name: 'OK' }).click();
     assert.equal(new URL(page.url()).pathname, '/all-vacancies');
   }

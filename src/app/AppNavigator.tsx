@@ -1,6 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
   getPathFromState,
+  type InitialState,
   type LinkingOptions,
   useNavigationState,
   useRoute,
@@ -10,6 +11,7 @@ import type { ComponentType } from 'react';
 
 import { DRAWER_ROUTES, type DrawerParamList, type DrawerRoute, type RootStackParamList } from './routes';
 import { routePlaceholder } from './RoutePlaceholder';
+import { webAddresses } from './webAddresses';
 
 export interface AppScreens {
   Home: ComponentType;
@@ -96,37 +98,18 @@ export const placeholderScreens: AppScreens = {
 const routesWithoutAddress = new Set(['Home', 'Register']);
 
 /**
- * Each route but the start-up and registration screens has its own address on the web. The app
- * always starts on the start-up screen, whatever address it was opened at.
+ * The app always starts on the start-up screen, whatever address a browser opened or reloaded it at:
+ * every screen needs the start-up sequence to have run first. On the web the container would otherwise
+ * build its first state from the address.
  */
+export const startState: InitialState = { routes: [{ name: 'Home' }] };
+
+/** Each route but the start-up and registration screens has its own address on the web. */
 export const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  getInitialURL: () => null,
   getPathFromState(state, options) {
     const top = state.routes[state.index ?? state.routes.length - 1];
     return top && routesWithoutAddress.has(top.name) ? '/' : getPathFromState(state, options);
   },
-  config: {
-    screens: {
-      Home: '',
-      Drawer: {
-        screens: {
-          Dashboard: 'dashboard',
-          DiscoverVaccancies: 'discover',
-          AllVacancies: 'all-vacancies',
-          MyVacancies: 'my-vacancies',
-          Profile: 'profile',
-          JobCategories: 'job-categories',
-          Contact: 'contact',
-          Terms: 'terms',
-          Links: 'links',
-          VacanciesTagged: 'tagged',
-          Help: 'help',
-          Notifications: 'notifications',
-        },
-      },
-      CategoryAvailableVacancy: 'category/:param',
-      NoNetwork: 'offline',
-    },
-  },
+  config: webAddresses,
 };

@@ -8,7 +8,7 @@ import { hasAddressBar } from '../platform/addressBar';
 import { AlertHost } from '../platform/alert';
 import { PushBannerHost } from '../platform/push';
 import { useTitleFont } from '../platform/titleFont';
-import { webLinking } from './AppNavigator';
+import { startState, webLinking } from './AppNavigator';
 import { AppNavigator } from './appScreens';
 import { type AppServices, ServicesProvider } from './AppServices';
 import { navigationRef } from './navigation';
@@ -31,7 +31,11 @@ export function makeRootComponent(servicesReady: Promise<AppServices>): Componen
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <ServicesProvider services={services}>
-            <NavigationContainer ref={navigationRef} linking={hasAddressBar ? webLinking : undefined}>
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={startState}
+              linking={hasAddressBar ? webLinking : undefined}
+            >
               <AppNavigator />
             </NavigationContainer>
             <PushBannerHost />

@@ -70,11 +70,13 @@ describe('a request without an answer is a network failure', () => {
     }
   });
 
+  // A resolver that is slow to give up ends in the client's own time-out, a network failure too; the
+  // test waits longer than that.
   test('unknown host', async () => {
-    expect(await clientOn('http://no-such-host.invalid/', nodeFetch, 5_000).get('', anyJson)).toEqual(
+    expect(await clientOn('http://no-such-host.invalid/', nodeFetch, 2_000).get('', anyJson)).toEqual(
       networkFailure,
     );
-  });
+  }, 10_000);
 
   test('no answer within the time-out', async () => {
     const silent = await serve(() => undefined);

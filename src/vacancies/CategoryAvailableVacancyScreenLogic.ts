@@ -19,7 +19,7 @@ import { pageCount, type PagingPlan, type PagingState, VacancyPaging } from './V
 export type CategoryParams = RootStackParamList['CategoryAvailableVacancy'];
 
 /** The tile colour of a nature the service gave none. */
-export const DEFAULT_CATEGORY_COLOR = 'rgb(255,255,255)';
+const DEFAULT_CATEGORY_COLOR = 'rgb(255,255,255)';
 
 const labelNames = {
   AppNameLabel: 'MobileDashBoardTitle',
@@ -119,6 +119,7 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
       repeats: 'droppedWithinPage',
       keepsRowsUntilAnswered: true,
       absentIsEmpty: true,
+      failedIsEmpty: true,
       firstPage: () => natureVacancies(languageId, [natureId]),
       page: (k) => natureVacanciesPage(k, languageId, [natureId]),
     });

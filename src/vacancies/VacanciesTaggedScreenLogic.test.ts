@@ -98,18 +98,21 @@ describe('the first load', () => {
   });
 
   test.each([
-    ['a network failure', 'network failure', [SERVICE_ERROR_ALERT], 0],
-    ['an answer that is not JSON', '<html/>', [], 0],
-    ['an answer without Jobs', { Jobs: null }, [], 0],
-    ['an empty Jobs list', { Jobs: [] }, [], 1],
-  ] as const)('%s: the empty state, no overlay', async (_case, answer, alerts, tagUploads) => {
-    const { logic, alerts: shown, posted } = await onFixture([['GetAll', answer]]);
-    await settled(logic);
-    await settle();
-    expect(logic.state).toMatchObject({ VacancyNotExist: true, isLoading: false, data: [] });
-    expect(shown).toEqual(alerts);
-    expect(posted('insertUserJob/')).toHaveLength(tagUploads);
-  });
+    ['a network failure', false, 'network failure', [SERVICE_ERROR_ALERT], 0],
+    ['an answer that is not JSON', false, '<html/>', [], 0],
+    ['an answer without Jobs', true, { Jobs: null }, [], 0],
+    ['an empty Jobs list', true, { Jobs: [] }, [], 1],
+  ] as const)(
+    '%s: the empty state is shown: %s; no overlay',
+    async (_case, VacancyNotExist, answer, alerts, tagUploads) => {
+      const { logic, alerts: shown, posted } = await onFixture([['GetAll', answer]]);
+      await settled(logic);
+      await settle();
+      expect(logic.state).toMatchObject({ VacancyNotExist, isLoading: false, data: [] });
+      expect(shown).toEqual(alerts);
+      expect(posted('insertUserJob/')).toHaveLength(tagUploads);
+    },
+  );
 
   test('a network failure of the tag upload shows the service error alert; the list stays', async () => {
     const { logic, alerts } = await onFixture([

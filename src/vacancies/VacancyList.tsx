@@ -90,6 +90,9 @@ export function VacancyList({
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       keyboardShouldPersistTaps="handled"
+      // A few screens' worth of rows around the visible ones: a list of many pages keeps as few
+      // rows drawn as a list of one.
+      windowSize={9}
     />
   );
 }

@@ -170,18 +170,22 @@ describe('paging by looking ahead', () => {
 describe('answers that do not come', () => {
   const html = '<html><body>Server error</body></html>';
 
-  test.each<[string, FixtureAnswer, number]>([
-    ['a network failure', 'network failure', 1],
-    ['an HTML error page', html, 0],
-    ['JSON without Jobs', { Message: 'An error has occurred.' }, 0],
-    ['Jobs that is not a list', { Jobs: 'none' }, 0],
+  test.each<[string, FixtureAnswer, number, boolean]>([
+    ['a network failure', 'network failure', 1, false],
+    ['an HTML error page', html, 0, false],
+    ['JSON without Jobs', { Message: 'An error has occurred.' }, 0, true],
+    ['Jobs that is not a list', { Jobs: 'none' }, 0, true],
   ])(
     'page 1 with %s: overlay gone, nothing shown, the alert only for a network failure',
-    async (_case, answer, alertCount) => {
+    async (_case, answer, alertCount, withoutJobs) => {
       const { paging, alerts } = await pagingWith([['GetAll', answer]]);
-      expect(await paging.start({ ...counted(), absentIsEmpty: true })).toBe('absent');
+      expect(await paging.start({ ...counted(), absentIsEmpty: true, failedIsEmpty: true })).toBe('absent');
       expect(paging.state).toMatchObject({ loading: false, rows: [], hasMore: false, empty: true });
       expect(alerts).toEqual(Array(alertCount).fill(SERVICE_ERROR_ALERT));
+
+      // Counted as "no vacancy" by the answer alone: a request that failed tells nothing of the list.
+      await paging.start({ ...counted(), absentIsEmpty: true });
+      expect(paging.state).toMatchObject({ loading: false, rows: [], empty: withoutJobs });
     },
   );
 

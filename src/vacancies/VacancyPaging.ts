@@ -5,7 +5,7 @@ import { getVacancies, type VacancyPage, type VacancyQuery } from '../data/siteS
 import type { VacancyItem } from './vacancyItem';
 
 /** The service's page size, as the lists that count pages take it. */
-export const VACANCIES_PER_PAGE = 50;
+const VACANCIES_PER_PAGE = 50;
 
 /** The number of pages that `totalRecords` vacancies fill. */
 export function pageCount(totalRecords: number): number {
@@ -13,7 +13,7 @@ export function pageCount(totalRecords: number): number {
 }
 
 /** The vacancies in their order, each `JobId` at its first place only. */
-export function dropRepeatedJobs<Item extends VacancyItem>(items: readonly Item[]): Item[] {
+function dropRepeatedJobs<Item extends VacancyItem>(items: readonly Item[]): Item[] {
   const seen = new Set<number>();
   return items.filter((item) => !seen.has(item.JobId) && seen.add(item.JobId));
 }
@@ -44,8 +44,10 @@ export interface PagingPlan<Item extends VacancyItem> {
   order?(rows: Item[]): Item[];
   /** The rows shown before stay until the first page has come, instead of being cleared at the start. */
   keepsRowsUntilAnswered?: boolean;
-  /** A first page that does not come leaves an empty list counted as "no vacancy". */
+  /** A first page answered without a `Jobs` list leaves an empty list counted as "no vacancy". */
   absentIsEmpty?: boolean;
+  /** So does a first page whose request failed. */
+  failedIsEmpty?: boolean;
 }
 
 export interface PagingState<Item extends VacancyItem> {
@@ -121,9 +123,9 @@ export class VacancyPaging<Item extends VacancyItem> {
     });
     const jobs = this.jobsOf(await getVacancies(this.services.service, plan.firstPage()), sequence, true);
     if (jobs === 'dropped') return 'ignored';
-    if (jobs === undefined) {
-      const rows = this.current.rows;
-      this.update({ loading: false, empty: plan.absentIsEmpty === true && rows.length === 0 });
+    if (jobs === undefined || jobs === 'failed') {
+      const countsAsEmpty = jobs === 'failed' ? plan.failedIsEmpty : plan.absentIsEmpty;
+      this.update({ loading: false, empty: countsAsEmpty === true && this.current.rows.length === 0 });
       return 'absent';
     }
     const once = plan.repeats === 'kept' ? jobs : dropRepeatedJobs(jobs);
@@ -154,7 +156,7 @@ export class VacancyPaging<Item extends VacancyItem> {
       this.update({ loading: true, hasMore: false });
       const jobs = this.jobsOf(await getVacancies(this.services.service, plan.page(page)), sequence, true);
       if (jobs === 'dropped') return 'ignored';
-      if (jobs === undefined) {
+      if (jobs === undefined || jobs === 'failed') {
         this.update({ loading: false, hasMore });
         return 'absent';
       }
@@ -196,19 +198,22 @@ export class VacancyPaging<Item extends VacancyItem> {
     const jobs = this.jobsOf(await getVacancies(this.services.service, lookAhead(page)), sequence, false);
     // A page taken meanwhile has its own look-ahead.
     if (jobs === 'dropped' || this.current.lastPage !== page - 1 || this.pageRunning === sequence) return;
-    if (jobs !== undefined) this.update({ hasMore: jobs.length > 0 });
+    if (Array.isArray(jobs)) this.update({ hasMore: jobs.length > 0 });
   }
 
-  /** The vacancies of an answer, undefined when it did not come, or 'dropped' when it came too late. */
+  /**
+   * The vacancies of an answer: undefined when it had no `Jobs` list, 'failed' when the request failed,
+   * 'dropped' when it came too late.
+   */
   private jobsOf(
     answer: ServiceResult<VacancyPage>,
     sequence: number,
     reportsFailure: boolean,
-  ): VacancyItem[] | undefined | 'dropped' {
+  ): VacancyItem[] | undefined | 'failed' | 'dropped' {
     if (sequence !== this.sequence || !this.screen.isShown) return 'dropped';
     if (!answer.ok) {
       if (reportsFailure) reportNetworkFailure(this.services, answer);
-      return undefined;
+      return 'failed';
     }
     return answer.value.Jobs ?? undefined;
   }

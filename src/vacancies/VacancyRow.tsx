@@ -33,7 +33,7 @@ export interface VacancyRowProps {
 const isUserList = (variant: VacancyRowVariant) => variant === 'myVacancies' || variant === 'tagged';
 
 /** "MobileReferenceNumb. ABC/1" and "MobileOpenUntil: 05/03/2019 14:07 "; separators stay when a part is missing. */
-export function rowLines(item: VacancyItem, captions: RowCaptions) {
+function rowLines(item: VacancyItem, captions: RowCaptions) {
   return {
     reference: `${captions.referenceNumber}. ${item.ReferenceNo ?? ''}`,
     closing: `${captions.openUntil}: ${formatClosingTime(item.EndDate)} `,

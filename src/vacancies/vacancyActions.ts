@@ -58,7 +58,7 @@ export interface ShareGate {
   setShareDisabled(disabled: boolean): void;
 }
 
-export const EXCLUDED_SHARE_ACTIVITIES = ['com.apple.UIKit.activity.PostToTwitter'];
+const EXCLUDED_SHARE_ACTIVITIES = ['com.apple.UIKit.activity.PostToTwitter'];
 
 /**
  * `onShare` of the tagged list: one share sheet at a time. Sharing opens again when the sheet has

@@ -1,0 +1,147 @@
+/**
+ * A category's show-more in Chromium on the web build: the time from the tap to the first row of the new
+ * page drawn, for page 10 against page 2 of the same list. Goal: page 10 costs at most 1.2 times page 2,
+ * so a list grown by ten pages appends as fast as at its start.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/browser';
+import { serveStatic } from '../e2e/staticServer';
+import { adminRequest } from '../service/src/admin-client';
+import { startService } from '../service/src/server';
+import { type BenchReport, formatMs } from './benchReport';
+
+const root = join(__dirname, '..');
+const allowedRatio = 1.2;
+const nature = { id: 3, name: 'Administration and Clerical', seeded: 120 };
+/** Vacancies published into the nature on top of the seed: twelve pages in all. */
+const published = 480;
+const lastPage = 10;
+const rounds = 7;
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+function exportWeb(outputDir: string, servicePort: number): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: root,
+    env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV: 'development', SERVICE_PORT: String(servicePort) },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`expo export failed:\n${result.stderr}`);
+}
+
+/** The reference numbers of the nature's vacancies in the order the service pages them. */
+async function referencesInOrder(serviceUrl: string, pages: number): Promise<string[]> {
+  const references: string[] = [];
+  for (let page = 1; page <= pages; page += 1) {
+    const query = `langId=40&jobNatureIds=${nature.id}&jobId=0&email=${page > 1 ? `&pageNo=${page}` : ''}`;
+    const answer = await fetch(`${serviceUrl}/recruitmentapi/api/discoverjobs/GetAll?${query}`);
+    const { Jobs } = (await answer.json()) as { Jobs: { ReferenceNo: string }[] };
+    references.push(...Jobs.map((job) => job.ReferenceNo));
+  }
+  return references;
+}
+
+/** Taps show-more and waits, in the page, frame by frame, until the first row of the new page is drawn. */
+async function timedShowMore(page: Page, firstNewRow: string): Promise<number> {
+  const link = page.getByRole('link', { name: 'Show more' });
+  await link.scrollIntoViewIfNeeded();
+  // The rows that the scroll brought into the window are drawn before the tap, not during it.
+  await page.waitForTimeout(300);
+  // Armed with `void`: an evaluation that returns the promise would wait for it before the tap.
+  await page.evaluate(`void (window.benchAppend = new Promise((resolve) => {
+    const expected = ${JSON.stringify(firstNewRow)};
+    const drawn = () => [...document.querySelectorAll('[role="link"]')].some((row) => row.textContent.includes(expected));
+    document.addEventListener('click', () => {
+      const tappedAt = performance.now();
+      const look = () => (drawn() ? setTimeout(() => resolve(performance.now() - tappedAt), 0) : requestAnimationFrame(look));
+      requestAnimationFrame(look);
+    }, { capture: true, once: true });
+  }))`);
+  await link.click();
+  const drawn = page.evaluate('window.benchAppend') as Promise<number>;
+  const late = new Promise<never>((_done, fail) =>
+    setTimeout(() => fail(new Error(`The row "${firstNewRow}" was not drawn after a show-more`)), 20_000),
+  );
+  return Promise.race([drawn, late]);
+}
+
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const median = (values: number[]) => sorted(values)[Math.floor(values.length / 2)]!;
+// The machine is shared: the best of several rounds is the cost of the work itself, the rest is waiting.
+const best = (values: number[]) => sorted(values)[0]!;
+
+export async function run(): Promise<BenchReport> {
+  const work = mkdtempSync(join(tmpdir(), 'list-append-bench-'));
+  const servicePort = await freePort();
+  exportWeb(join(work, 'dist'), servicePort);
+  const service = await startService({
+    port: servicePort,
+    dbPath: join(work, 'service.sqlite'),
+    publicUrl: `http://127.0.0.1:${servicePort}`,
+  });
+  const appPort = await freePort();
+  const app = await serveStatic(join(work, 'dist'), appPort);
+  const browser = await launchBrowser();
+  try {
+    for (let index = 1; index <= published; index += 1) {
+      const answer = await adminRequest(service.url, 'POST', '/admin/vacancies', {
+        natureID: nature.id,
+        title: `Bench Clerk ${index}`,
+        referenceNo: `BENCH/${index}`,
+      });
+      if (answer.status !== 201) throw new Error(`The bench vacancy ${index} was refused: ${answer.status}`);
+    }
+    const references = await referencesInOrder(service.url, lastPage);
+    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    page.setDefaultTimeout(20_000);
+    await page.goto(`http://127.0.0.1:${appPort}/`);
+    await page.getByLabel(/name/i).fill('Bench User');
+    await page.getByRole('radio', { name: 'English' }).click();
+    await page.getByRole('button', { name: /continue/i }).click();
+
+    const timings = new Map<number, number[]>();
+    for (let round = 0; round < rounds; round += 1) {
+      await page.getByRole('button', { name: 'All vacancies' }).click();
+      await page.getByRole('button', { name: nature.name }).click();
+      await page.getByRole('link', { name: 'Show more' }).waitFor();
+      for (let next = 2; next <= lastPage; next += 1) {
+        const ms = await timedShowMore(page, `Ref. No. ${references[(next - 1) * 50]}`);
+        timings.set(next, [...(timings.get(next) ?? []), ms]);
+      }
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+    }
+    const second = best(timings.get(2)!);
+    const tenth = best(timings.get(lastPage)!);
+    const ratio = tenth / second;
+    return {
+      figures: [...timings].map(
+        ([pageNo, ms]) =>
+          `list append, page ${pageNo} of a category: best ${formatMs(best(ms))}, median ${formatMs(median(ms))} of ${rounds}`,
+      ),
+      summary: `list append ratio page10/page2: ${ratio.toFixed(2)} (best of ${rounds}; goal at most ${allowedRatio})`,
+      ok: ratio <= allowedRatio,
+    };
+  } finally {
+    await browser.close();
+    app.close();
+    await service.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}

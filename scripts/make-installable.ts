@@ -1,0 +1,92 @@
+/**
+ * Turns an exported web build into an app that a browser can install and open without a connection:
+ * a web app manifest from the Expo config, and a service worker (Workbox) that precaches exactly the
+ * files of this build and answers the app's own addresses with its page.
+ * Run after `expo export`: npx tsx scripts/make-installable.ts <output-dir>
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { getConfig } from '@expo/config';
+import { generateSW } from 'workbox-build';
+
+import { appAddressMatchers } from '../src/app/webAddresses';
+
+const root = join(__dirname, '..');
+const manifestFile = 'manifest.webmanifest';
+const serviceWorkerFile = 'sw.js';
+const iconSizes = [192, 512];
+
+function webAppManifest(): object {
+  const { exp } = getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true });
+  const web = exp.web ?? {};
+  const icons = iconSizes.map((size) => ({
+    src: `/icons/icon-${size}.png`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+  }));
+  return {
+    name: web.name ?? exp.name,
+    short_name: web.shortName ?? exp.name,
+    lang: web.lang ?? 'en',
+    // The app's identity for the browser: it stays the same whatever the start address becomes.
+    id: '/',
+    start_url: web.startUrl ?? '/',
+    scope: '/',
+    display: web.display,
+    orientation: web.orientation ?? exp.orientation,
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor,
+    // The icon's picture stays inside the safe zone of a masked icon, so the same files serve both.
+    icons: [...icons, ...icons.map((icon) => ({ ...icon, purpose: 'maskable' }))],
+  };
+}
+
+function linkManifest(indexFile: string): void {
+  const page = readFileSync(indexFile, 'utf8');
+  if (page.includes('rel="manifest"')) return;
+  const links =
+    `<link rel="manifest" href="/${manifestFile}" />` +
+    `<link rel="apple-touch-icon" href="/icons/icon-${iconSizes[0]}.png" />`;
+  writeFileSync(indexFile, page.replace('</head>', `${links}</head>`));
+}
+
+export async function makeInstallable(outputDir: string): Promise<void> {
+  const dir = resolve(outputDir);
+  writeFileSync(join(dir, manifestFile), `${JSON.stringify(webAppManifest(), null, 2)}\n`);
+  linkManifest(join(dir, 'index.html'));
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*'],
+    // Expo's export record is not part of the app.
+    globIgnores: [serviceWorkerFile, 'metadata.json'],
+    swDest: join(dir, serviceWorkerFile),
+    // Nothing may be left out: a file missing from the cache is a screen that cannot open offline.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Only the app's own addresses get its page; the service's answers are never cached or answered.
+    navigateFallback: '/index.html',
+    navigateFallbackAllowlist: appAddressMatchers(),
+    // A new build waits until every window of the old one has closed, so a running app never loses
+    // the files it was started with; the next launch runs the new build.
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  if (warnings.length > 0) throw new Error(`The service worker is incomplete:\n${warnings.join('\n')}`);
+  console.log(`Service worker: ${count} files precached, ${(size / 1024 / 1024).toFixed(1)} MiB`);
+}
+
+if (require.main === module) {
+  const outputDir = process.argv[2];
+  if (!outputDir) {
+    console.error('Usage: tsx scripts/make-installable.ts <output-dir>');
+    process.exit(2);
+  }
+  makeInstallable(outputDir).catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
