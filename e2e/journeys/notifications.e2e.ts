@@ -37,7 +37,7 @@ test('reading the alerts by day and going back leaves the bell at 0', async () =
   await page
     .waitForFunction(
       (pattern) =>
-        [...document.querySelectorAll('[role=heading]')].filter((node) =>
+        Array.from(document.querySelectorAll('[role=heading]')).filter((node) =>
           new RegExp(pattern).test(node.textContent ?? ''),
         ).length >= 4,
       dayHeading.source,
