@@ -2,25 +2,37 @@ import type { Browser, Page } from 'playwright-core';
 
 import { freshApp } from './browser';
 
-/**
- * A fresh install registered through its form. What the app hands to the system (web pages, the
- * dialler, the mail program) is recorded on the page instead of leaving it. `beforeStart` prepares the
- * page before the app starts for good (the first start is only the way to an empty profile).
- */
+export interface RegistrationOptions {
+  /** Where the fresh install is first opened. */
+  path?: string;
+  /**
+   * Records what the app hands to the system (web pages, the dialler, the mail program) on the page
+   * instead of leaving it; the app then starts a second time, for good, with the recorder in place.
+   */
+  recordOpened?: boolean;
+  /** Prepares the page before that second start (the first is only the way to an empty profile). */
+  beforeStart?: (page: Page) => Promise<unknown>;
+}
+
+/** A fresh install, registered in English through its form, on the dashboard. */
 export async function registeredApp(
   browser: Browser,
-  name: string,
-  beforeStart?: (page: Page) => Promise<unknown>,
+  name = 'Cy Ember',
+  { path = '/', recordOpened = false, beforeStart }: RegistrationOptions = {},
 ): Promise<Page> {
-  const page = await freshApp(browser);
-  await beforeStart?.(page);
-  // A plain script: the page has none of the helpers that the test's own compiler adds to functions.
-  await page
-    .context()
-    .addInitScript(
-      'window.e2eOpened = []; window.open = function (url) { window.e2eOpened.push(String(url)); return null; };',
-    );
-  await page.reload({ waitUntil: 'domcontentloaded' });
+  const page = await freshApp(browser, path);
+  if (recordOpened || beforeStart) {
+    await beforeStart?.(page);
+    // A plain script: the page has none of the helpers that the test's own compiler adds to functions.
+    if (recordOpened) {
+      await page
+        .context()
+        .addInitScript(
+          'window.e2eOpened = []; window.open = function (url) { window.e2eOpened.push(String(url)); return null; };',
+        );
+    }
+    await page.reload({ waitUntil: 'domcontentloaded' });
+  }
   await page.getByLabel(/name/i).fill(name);
   await page.getByRole('radio', { name: 'English' }).click();
   await page.getByRole('button', { name: /continue/i }).click();

@@ -2,21 +2,11 @@ import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { freshApp, serviceUrl } from './browser';
+import { serviceUrl } from './browser';
 
 const run = promisify(execFile);
-
-/** A fresh install, registered in English, on the dashboard. */
-export async function registeredApp(browser: Browser, name = 'Cy Ember', path = '/'): Promise<Page> {
-  const page = await freshApp(browser, path);
-  await page.getByLabel(/name/i).fill(name);
-  await page.getByRole('radio', { name: 'English' }).click();
-  await page.getByRole('button', { name: /continue/i }).click();
-  await page.getByText(`WELCOME ${name.toUpperCase()}`).waitFor();
-  return page;
-}
 
 /** Drives the stand-in the way a tester does, through its command line; gives back its JSON answer. */
 export async function backOffice(...args: string[]): Promise<unknown> {

@@ -4,7 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
-import { pushFromBackOffice, registeredApp as backOfficeRegisteredApp } from '../backOffice';
+import { registeredApp as registeredThrough } from '../appSession';
+import { pushFromBackOffice } from '../backOffice';
 import { appUrl, launchBrowser } from '../browser';
 
 let browser: Browser;
@@ -13,7 +14,7 @@ before(async () => {
 });
 after(() => browser.close());
 
-const registeredApp = (path?: string) => backOfficeRegisteredApp(browser, 'Cy Ember', path);
+const registeredApp = (path?: string) => registeredThrough(browser, 'Cy Ember', { path });
 
 test('a registered user sees the dashboard with the unread count of the service', async () => {
   const page = await registeredApp();

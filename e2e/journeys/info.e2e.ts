@@ -14,7 +14,7 @@ before(async () => {
 after(() => browser.close());
 
 test('a new name with blanks around it is saved and greets the user on the dashboard', async () => {
-  const page = await registeredApp(browser, 'Kai Moss');
+  const page = await registeredApp(browser, 'Kai Moss', { recordOpened: true });
   await openFromMenu(page, 'My profile');
   await page.getByText('MY PROFILE', { exact: true }).waitFor();
   await checkAccessibility(page, 'profile');
@@ -31,7 +31,7 @@ test('a new name with blanks around it is saved and greets the user on the dashb
 });
 
 test('switching to the national language shows the dashboard and the menu in it at once', async () => {
-  const page = await registeredApp(browser, 'Max Orr');
+  const page = await registeredApp(browser, 'Max Orr', { recordOpened: true });
   await openFromMenu(page, 'My profile');
   await page.getByRole('radio', { name: 'Quenlari' }).click();
 
@@ -47,7 +47,7 @@ test('switching to the national language shows the dashboard and the menu in it 
 });
 
 test('contact hands the number to the dialler and the address to the mail program', async () => {
-  const page = await registeredApp(browser, 'Ned Pike');
+  const page = await registeredApp(browser, 'Ned Pike', { recordOpened: true });
   await openFromMenu(page, 'Contact us');
   await page.getByText('Public Service Commission').waitFor();
   await page.getByText('(021) 555 0142').waitFor();
@@ -65,7 +65,7 @@ test('contact hands the number to the dialler and the address to the mail progra
 });
 
 test('a useful link opens exactly its address; its heading opens nothing', async () => {
-  const page = await registeredApp(browser, 'Ola Quist');
+  const page = await registeredApp(browser, 'Ola Quist', { recordOpened: true });
   await openFromMenu(page, 'Useful links');
   await page.getByText('USEFUL LINKS', { exact: true }).waitFor();
   await checkAccessibility(page, 'useful links');
@@ -78,7 +78,7 @@ test('a useful link opens exactly its address; its heading opens nothing', async
 });
 
 test('the terms of use are shown in the user language', async () => {
-  const page = await registeredApp(browser, 'Pia Rusk');
+  const page = await registeredApp(browser, 'Pia Rusk', { recordOpened: true });
   await openFromMenu(page, 'Terms of use');
   await page.getByText('TERMS OF USE', { exact: true }).waitFor();
 
@@ -89,7 +89,7 @@ test('the terms of use are shown in the user language', async () => {
 });
 
 test('a help section opens with its markup formatted, and its link opens outside the view', async () => {
-  const page = await registeredApp(browser, 'Rob Sten');
+  const page = await registeredApp(browser, 'Rob Sten', { recordOpened: true });
   await openFromMenu(page, 'Help');
   const section = page.getByRole('button', { name: 'Vacancies tagged' });
   await section.click();
@@ -109,20 +109,22 @@ test('a help section opens with its markup formatted, and its link opens outside
 
 test('in a help text no script runs, and a script link opens nothing', async () => {
   // The help label as a hostile label page would have it, served to this page alone.
-  const page = await registeredApp(browser, 'Sia Tor', (page) =>
-    page.route('**/GetSiteLabels**', async (route) => {
-      const response = await route.fetch();
-      const labels = (await response.json()) as { Name: string; Value: string }[];
-      for (const label of labels) {
-        if (label.Name === 'MobileAllVacHelp') {
-          label.Value =
-            '<b>Bold</b> <i>italic</i> <a href="javascript:parent.e2eHacked = 1">script link</a>' +
-            '<img src="x" onerror="parent.e2eHacked = 2"><script>parent.e2eHacked = 3</script>';
+  const page = await registeredApp(browser, 'Sia Tor', {
+    recordOpened: true,
+    beforeStart: (page) =>
+      page.route('**/GetSiteLabels**', async (route) => {
+        const response = await route.fetch();
+        const labels = (await response.json()) as { Name: string; Value: string }[];
+        for (const label of labels) {
+          if (label.Name === 'MobileAllVacHelp') {
+            label.Value =
+              '<b>Bold</b> <i>italic</i> <a href="javascript:parent.e2eHacked = 1">script link</a>' +
+              '<img src="x" onerror="parent.e2eHacked = 2"><script>parent.e2eHacked = 3</script>';
+          }
         }
-      }
-      await route.fulfill({ response, json: labels });
-    }),
-  );
+        await route.fulfill({ response, json: labels });
+      }),
+  });
   let dialogs = 0;
   page.on('dialog', (dialog) => {
     dialogs += 1;

@@ -9,8 +9,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
-import { openFromMenu } from '../appSession';
-import { registeredApp } from '../backOffice';
+import { openFromMenu, registeredApp } from '../appSession';
 import {
   appUrl,
   installed,
@@ -221,7 +220,7 @@ test('a new build served in place of the old one runs from the next launch on, a
   await deploy(oldBuild);
   const server = await serveStatic(site, 0);
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const first = await registeredApp(browser, 'Eli Marsh', `${origin}/`);
+  const first = await registeredApp(browser, 'Eli Marsh', { path: `${origin}/` });
   const context = first.context();
   const launch = async () => {
     const page = await context.newPage();

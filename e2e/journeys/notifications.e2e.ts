@@ -28,7 +28,7 @@ async function openAlerts(page: Page) {
 }
 
 test('reading the alerts by day and going back leaves the bell at 0', async () => {
-  const page = await registeredApp(browser, 'Ida Wren');
+  const page = await registeredApp(browser, 'Ida Wren', { recordOpened: true });
   await openAlerts(page);
 
   // The list draws its sections in batches, so the older days may come a frame or two later.
@@ -68,7 +68,7 @@ test('reading the alerts by day and going back leaves the bell at 0', async () =
 });
 
 test('"Clear All" empties the list at once, and a later visit finds none', async () => {
-  const page = await registeredApp(browser, 'Jon Sable');
+  const page = await registeredApp(browser, 'Jon Sable', { recordOpened: true });
   await openAlerts(page);
 
   await page.getByRole('button', { name: 'Clear All' }).click();
@@ -84,7 +84,7 @@ test('"Clear All" empties the list at once, and a later visit finds none', async
 });
 
 test('a tap beside "Clear All" deletes nothing; a tap on it sends one request', async () => {
-  const page = await registeredApp(browser, 'Kit Lowe');
+  const page = await registeredApp(browser, 'Kit Lowe', { recordOpened: true });
   await openAlerts(page);
   const clearRequests: string[] = [];
   page.on('request', (request) => {

@@ -4,7 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
-import { backOffice, pushFromBackOffice, registeredApp } from '../backOffice';
+import { registeredApp } from '../appSession';
+import { backOffice, pushFromBackOffice } from '../backOffice';
 import { launchBrowser, serviceUrl } from '../browser';
 
 let browser: Browser;
