@@ -145,5 +145,5 @@ export class NotificationsScreenLogic extends ScreenLogic<NotificationsState> {
   };
 
   navigateCustom = (target: Extract<FrameTarget, 'goBack' | 'DrawerOpen'>): Promise<void> =>
-    navigateFrame(this.services, target);
+    navigateFrame(this.services, this, target);
 }

@@ -1,18 +1,25 @@
 import type { AppServices } from './AppServices';
-import { whenConnected } from './serviceAlerts';
+import type { DrawerRoute } from './routes';
+import { whenConnectedWhileShown } from './serviceAlerts';
 
-/** The screen frame's back control ("back" or "goBack", as each screen names it) and menu button. */
-export type FrameTarget = 'back' | 'goBack' | 'DrawerOpen';
+/** The screen frame's back control ("back" or "goBack", as each screen names it), its menu button, or
+ * a drawer route that a screen's own link leads to. */
+export type FrameTarget = 'back' | 'goBack' | 'DrawerOpen' | DrawerRoute;
 
-/** The frame's controls, through the offline guard; a connectivity question that fails does nothing. */
+/**
+ * A frame control, through the offline guard of its screen: nothing happens once the screen has gone,
+ * and a connectivity question that fails does nothing either.
+ */
 export async function navigateFrame(
   services: Pick<AppServices, 'alerts' | 'connectivity' | 'navigation'>,
+  screen: { readonly isShown: boolean },
   target: FrameTarget,
 ): Promise<void> {
   try {
-    await whenConnected(services, () => {
+    await whenConnectedWhileShown(services, screen, () => {
       if (target === 'DrawerOpen') services.navigation.openDrawer();
-      else services.navigation.goBack();
+      else if (target === 'back' || target === 'goBack') services.navigation.goBack();
+      else services.navigation.navigate(target);
     });
   } catch (error) {
     console.warn('Could not ask whether the device is connected', error);

@@ -40,5 +40,5 @@ export class InfoScreenLogic<Key extends string, Extra extends object = object> 
   }
 
   customNavigate = (target: Extract<FrameTarget, 'back' | 'DrawerOpen'>): Promise<void> =>
-    navigateFrame(this.services, target);
+    navigateFrame(this.services, this, target);
 }

@@ -138,5 +138,5 @@ export class ProfileScreenLogic extends ScreenLogic<ProfileState> {
   };
 
   customNavigate = (target: Extract<FrameTarget, 'back' | 'DrawerOpen'>): Promise<void> =>
-    navigateFrame(this.services, target);
+    navigateFrame(this.services, this, target);
 }

@@ -1,10 +1,10 @@
 import { Keyboard } from 'react-native';
 
 import { registerAppListener } from '../alerts/PushRouter';
+import { navigateFrame } from '../app/frameNavigation';
 import type { AppServices } from '../app/AppServices';
 import type { RootStackParamList } from '../app/routes';
 import { ScreenLogic } from '../app/screenLogic';
-import { whenConnectedWhileShown } from '../app/serviceAlerts';
 import { lookUpLabels } from '../data/LabelLookup';
 import type { ServiceVacancy } from '../data/siteService';
 import {
@@ -172,10 +172,7 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
 
   openJobURL = (index: number): void => openVacancyPage(this.services, this.state.data[index]);
 
-  customNavigate = (action: 'back'): Promise<void> =>
-    whenConnectedWhileShown(this.services, this, () => {
-      if (action === 'back') this.services.navigation.goBack();
-    });
+  customNavigate = (action: 'back'): Promise<void> => navigateFrame(this.services, this, action);
 
   /** The term of the box is read at each tap on show-more; a look-ahead goes with its page's term. */
   private searchPlan(firstTerm: string): PagingPlan<ServiceVacancy> {

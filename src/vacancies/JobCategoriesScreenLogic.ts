@@ -1,4 +1,5 @@
 import { registerAppListener } from '../alerts/PushRouter';
+import { navigateFrame } from '../app/frameNavigation';
 import type { AppServices } from '../app/AppServices';
 import { ScreenLogic } from '../app/screenLogic';
 import { reportNetworkFailure, whenConnectedWhileShown } from '../app/serviceAlerts';
@@ -79,9 +80,5 @@ export class JobCategoriesScreenLogic extends ScreenLogic<JobCategoriesState> im
     });
   }
 
-  navigateCustom = (target: JobCategoriesTarget): Promise<void> =>
-    whenConnectedWhileShown(this.services, this, () => {
-      if (target === 'DrawerOpen') this.services.navigation.openDrawer();
-      else this.services.navigation.navigate('Dashboard');
-    });
+  navigateCustom = (target: JobCategoriesTarget): Promise<void> => navigateFrame(this.services, this, target);
 }

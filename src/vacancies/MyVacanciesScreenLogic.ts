@@ -1,4 +1,5 @@
 import { registerAppListener } from '../alerts/PushRouter';
+import { navigateFrame } from '../app/frameNavigation';
 import type { AppServices } from '../app/AppServices';
 import type { DrawerParamList } from '../app/routes';
 import { ScreenLogic } from '../app/screenLogic';
@@ -120,11 +121,7 @@ export class MyVacanciesScreenLogic
   toggleCheckIsBookMarked = (jobId: number, index: number): Promise<void> =>
     toggleCheckIsBookMarked(this.services, this, 'myVacancies', jobId, index);
 
-  customNavigate = (target: MyVacanciesTarget): Promise<void> =>
-    whenConnectedWhileShown(this.services, this, () => {
-      if (target === 'DrawerOpen') this.services.navigation.openDrawer();
-      else this.services.navigation.navigate(target);
-    });
+  customNavigate = (target: MyVacanciesTarget): Promise<void> => navigateFrame(this.services, this, target);
 
   rows(): readonly DecoratedVacancy[] {
     return this.state.data;

@@ -1,8 +1,9 @@
 import { registerAppListener } from '../alerts/PushRouter';
+import { navigateFrame } from '../app/frameNavigation';
 import type { AppServices } from '../app/AppServices';
 import type { DrawerParamList } from '../app/routes';
 import { ScreenLogic } from '../app/screenLogic';
-import { reportNetworkFailure, whenConnectedWhileShown } from '../app/serviceAlerts';
+import { reportNetworkFailure } from '../app/serviceAlerts';
 import { profileLabels, profileLanguage } from '../data/LabelLookup';
 import { insertUserJob } from '../data/mobileService';
 import { taggedVacancies, taggedVacanciesPage } from '../data/vacancyQueries';
@@ -133,10 +134,7 @@ export class VacanciesTaggedScreenLogic
   toggleCheckIsBookMarked = (jobId: number, index: number): Promise<void> =>
     toggleCheckIsBookMarked(this.services, this, 'tagged', jobId, index);
 
-  customNavigate = (target: 'DrawerOpen'): Promise<void> =>
-    whenConnectedWhileShown(this.services, this, () => {
-      if (target === 'DrawerOpen') this.services.navigation.openDrawer();
-    });
+  customNavigate = (target: 'DrawerOpen'): Promise<void> => navigateFrame(this.services, this, target);
 
   /** The back glyph needs no connection. */
   backToDashboard = (): void => {
