@@ -10,7 +10,7 @@ const browserArgs = [
   '--disable-component-update',
   '--disable-sync',
 ];
-const phone = { width: 390, height: 844 };
+export const phone = { width: 390, height: 844 };
 
 /** Chromium as the journeys and the benches drive it; `extraArgs` for a bench that needs more. */
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
@@ -61,7 +61,7 @@ export async function installed(page: Page): Promise<void> {
 /** A first visit online, after which the browser holds the app as a device holds an installed one. */
 export async function installedApp(browser: Browser): Promise<Page> {
   const page = await freshApp(browser);
-  await page.getByText('GOVERNMENT OF QUENLAR').waitFor();
+  await page.locator('#root').getByText('GOVERNMENT OF QUENLAR').waitFor();
   await installed(page);
   return page;
 }

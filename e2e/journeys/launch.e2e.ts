@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
-import { freshApp, launchBrowser } from '../browser';
+import { appUrl, freshApp, launchBrowser, phone, serviceUrl } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -14,7 +14,52 @@ after(() => browser.close());
 
 test('the start-up screen shows on launch', async () => {
   const page = await freshApp(browser);
-  await page.getByText('GOVERNMENT OF QUENLAR').waitFor();
+  await page.locator('#root').getByText('GOVERNMENT OF QUENLAR').waitFor();
   assert.ok(await page.getByText('TOLVARIN').first().isVisible());
   await checkAccessibility(page, 'the start-up screen');
+});
+
+/** Where the start-up screen's parts are drawn within `scope`. */
+async function startupLayout(scope: Locator) {
+  const parts = {
+    government: scope.getByText('GOVERNMENT OF QUENLAR'),
+    emblem: scope.getByAltText('Government emblem'),
+    logo: scope.getByAltText('Tolvarin logo'),
+    appName: scope.getByRole('heading', { name: 'TOLVARIN', level: 1 }),
+    appNameSecondLine: scope.getByText('OTHER', { exact: true }),
+  };
+  const layout: Record<string, number[]> = {};
+  for (const [part, locator] of Object.entries(parts)) {
+    const box = await locator.boundingBox();
+    assert.ok(box, `${part} is not drawn`);
+    // Text runs as wide as its font makes it; where it starts and how tall it is must agree.
+    const size = part === 'emblem' || part === 'logo' ? [box.width, box.height] : [box.height];
+    layout[part] = [box.x, box.y, ...size].map((value) => Math.round(value));
+  }
+  return layout;
+}
+
+test("the page pictures the start-up screen before the app's code arrives, where the app then draws it", async () => {
+  const context = await browser.newContext({ viewport: phone });
+  // The service never answers, so the app stays on its start-up screen.
+  await context.route(`${serviceUrl()}/**`, () => undefined);
+  const page = await context.newPage();
+  let releaseCode = () => {};
+  const codeHeld = new Promise<void>((release) => (releaseCode = release));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await codeHeld;
+    await route.continue();
+  });
+  await page.goto(appUrl(), { waitUntil: 'commit' });
+  const picture = page.locator('#startup-picture');
+  await picture.getByAltText('Tolvarin logo').waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  assert.equal(await page.locator('#root').innerHTML(), '');
+  await checkAccessibility(page, 'the start-up picture');
+  const pictured = await startupLayout(picture);
+
+  releaseCode();
+  await picture.waitFor({ state: 'detached' });
+  assert.deepEqual(await startupLayout(page.locator('#root')), pictured);
+  await context.close();
 });

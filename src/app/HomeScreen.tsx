@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/AppStyles';
 import { useServices } from './AppServices';
+import { homeScreenLook as look } from './homeScreenLook';
 import { HomeScreenLogic } from './HomeScreenLogic';
 import { useScreenLogic } from './screenLogic';
 
@@ -18,20 +19,20 @@ export function HomeScreen() {
     <View style={styles.screen} role="main">
       <View style={styles.titleRow}>
         <Text style={styles.government} allowFontScaling={false}>
-          GOVERNMENT OF QUENLAR
+          {look.government.text}
         </Text>
         <Image
           source={startupImages.emblem}
           style={styles.emblem}
           resizeMode="contain"
-          accessibilityLabel="Government emblem"
+          accessibilityLabel={look.emblem.label}
         />
       </View>
       <Image
         source={startupImages.logo}
         style={styles.logo}
         resizeMode="contain"
-        accessibilityLabel="Tolvarin logo"
+        accessibilityLabel={look.logo.label}
       />
       <View>
         <Text
@@ -40,10 +41,10 @@ export function HomeScreen() {
           role="heading"
           aria-level={1}
         >
-          {' TOLVARIN '}
+          {look.appName.lines[0]}
         </Text>
         <Text style={styles.appName} allowFontScaling={false}>
-          {' OTHER '}
+          {look.appName.lines[1]}
         </Text>
       </View>
       {state.stopped && (
@@ -58,13 +59,17 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.main, padding: 20, justifyContent: 'space-around' },
+  screen: { flex: 1, backgroundColor: colors.main, padding: look.padding, justifyContent: 'space-around' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  government: { color: colors.white, fontFamily: 'Roboto Light', fontSize: 16 },
-  emblem: { height: 60, width: 50 },
-  logo: { height: 180, width: 150, alignSelf: 'center' },
-  appName: { color: colors.white, fontSize: 28, textAlign: 'left' },
-  appNameFirst: { fontWeight: '800' },
+  government: {
+    color: colors.white,
+    fontFamily: look.government.fontFamily,
+    fontSize: look.government.fontSize,
+  },
+  emblem: { height: look.emblem.height, width: look.emblem.width },
+  logo: { height: look.logo.height, width: look.logo.width, alignSelf: 'center' },
+  appName: { color: colors.white, fontSize: look.appName.fontSize, textAlign: 'left' },
+  appNameFirst: { fontWeight: look.appName.firstLineWeight },
   retry: {
     alignSelf: 'center',
     borderWidth: 1,

@@ -2,9 +2,12 @@ import { AppRegistry } from 'react-native';
 
 import type { RegisterRoot } from './registerRoot.types';
 import { registerServiceWorker } from './serviceWorker.web';
+import { removeStartupPictureOnceDrawn } from './startupPicture.web';
 
 export const registerRoot = ((name, root) => {
+  const rootTag = document.getElementById('root');
   AppRegistry.registerComponent(name, () => root);
-  AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication(name, { rootTag });
+  if (rootTag) removeStartupPictureOnceDrawn(rootTag);
   registerServiceWorker();
 }) satisfies RegisterRoot;

@@ -1,16 +1,8 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-export const colors = {
-  main: 'rgb(170, 207, 202)',
-  titleBar: 'rgb(191, 219,215)',
-  highlight: 'rgb(234, 243, 242)',
-  greyBlue: 'rgb(156, 178, 190)',
-  slate: 'rgb(104,132,146)',
-  overlay: '#F5FCFF88',
-  white: '#FFFFFF',
-  grey: '#777',
-  error: '#F00',
-} as const;
+import { colors } from './colors';
+
+export { colors };
 
 // Sizes follow the window width as it was when the app started, as the screens were designed.
 const windowWidth = Dimensions.get('window').width;

@@ -1,0 +1,70 @@
+/**
+ * The web build's page draws a picture of the title screen at once, from the page itself, and keeps it
+ * until the app has drawn its own (the app takes it away): on a slow connection the user sees the app
+ * start instead of a blank page while its code is on its way. The same texts, sizes, colours and image
+ * files as the title screen, so the hand-over shows no change.
+ */
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { homeScreenLook as look } from '../src/app/homeScreenLook';
+import { startupPictureId } from '../src/platform/startupPicture.web';
+import { colors } from '../src/ui/colors';
+
+// react-native-web's own font for text that names none.
+const systemFont = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+/** The exported address of one of the title screen's images, at the scale the web app draws. */
+function exportedImage(outputDir: string, name: string): string {
+  const folder = 'assets/src/img';
+  const file = readdirSync(join(outputDir, folder)).find((entry) =>
+    new RegExp(`^${name}\\.[0-9a-f]+\\.png$`).test(entry),
+  );
+  if (!file) throw new Error(`The build has no ${name}.png for its start-up picture.`);
+  return `/${folder}/${file}`;
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+function pictureStyle(): string {
+  const id = `#${startupPictureId}`;
+  return `<style>
+      body { margin: 0; }
+      ${id} { position: fixed; inset: 0; box-sizing: border-box; display: flex; flex-direction: column;
+        justify-content: space-around; padding: ${look.padding}px; background: ${colors.main};
+        color: ${colors.white}; white-space: pre-wrap; }
+      ${id} .title-row { display: flex; align-items: center; justify-content: space-between; }
+      ${id} .government { font: ${look.government.fontSize}px '${look.government.fontFamily}'; }
+      ${id} .logo { align-self: center; }
+      ${id} .app-name { font: ${look.appName.fontSize}px ${systemFont}; }
+      ${id} h1 { font: inherit; font-weight: ${look.appName.firstLineWeight}; margin: 0; }
+    </style>`;
+}
+
+function pictureMarkup(emblem: string, logo: string): string {
+  const [first, second] = look.appName.lines.map(escapeHtml);
+  return (
+    `<div id="${startupPictureId}">` +
+    `<div class="title-row"><span class="government">${escapeHtml(look.government.text)}</span>` +
+    `<img src="${emblem}" width="${look.emblem.width}" height="${look.emblem.height}" ` +
+    `alt="${escapeHtml(look.emblem.label)}" /></div>` +
+    `<img class="logo" src="${logo}" width="${look.logo.width}" height="${look.logo.height}" ` +
+    `alt="${escapeHtml(look.logo.label)}" fetchpriority="high" />` +
+    `<div class="app-name"><h1>${first}</h1><div>${second}</div></div>` +
+    `</div>`
+  );
+}
+
+export function addStartupPicture(outputDir: string): void {
+  const indexFile = join(outputDir, 'index.html');
+  const page = readFileSync(indexFile, 'utf8');
+  if (page.includes(`id="${startupPictureId}"`)) return;
+  const root = '<div id="root"></div>';
+  if (!page.includes(root)) throw new Error(`${indexFile} has no ${root} for the start-up picture.`);
+  const picture = pictureMarkup(exportedImage(outputDir, 'oldlogogov'), exportedImage(outputDir, 'logoapp'));
+  writeFileSync(
+    indexFile,
+    page.replace('</head>', `${pictureStyle()}</head>`).replace(root, `${root}${picture}`),
+  );
+}
