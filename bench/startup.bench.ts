@@ -59,13 +59,7 @@ async function freshLoad(browser: Browser, url: string, mark: string): Promise<n
   }
 }
 
-async function reloads(page: Page): Promise<number[]> {
-  const times: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    times.push(await timeToReady(page, () => page.reload({ waitUntil: 'commit' })));
-  }
-  return times;
-}
+const reload = (page: Page) => timeToReady(page, () => page.reload({ waitUntil: 'commit' }));
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -114,16 +108,21 @@ export async function run(): Promise<BenchReport> {
       await contextWith(browser, readyMark(shown.bareFirstPaint, startupRequests(served.serviceUrl)))
     ).newPage();
     await timeToReady(barePage, () => barePage.goto(served.bareUrl, { waitUntil: 'commit' }));
-    const reload = { bare: await reloads(barePage), app: await reloads(app) };
+    // Taken in turns, as the fresh loads are, so that both meet the machine in the same state.
+    const reloads = { bare: [] as number[], app: [] as number[] };
+    for (let run = 0; run < runs; run++) {
+      reloads.bare.push(await reload(barePage));
+      reloads.app.push(await reload(app));
+    }
 
     const freshRatio = median(fresh.app) / median(fresh.bare);
-    const reloadRatio = median(reload.app) / median(reload.bare);
+    const reloadRatio = median(reloads.app) / median(reloads.bare);
     return {
       figures: [
         `start-up, fresh install: bare app first paint ${formatMs(median(fresh.bare))}, ` +
           `this app's registration form ${formatMs(median(fresh.app))} (medians of ${runs})`,
-        `start-up, reload: bare app first paint and the two start-up requests ${formatMs(median(reload.bare))}, ` +
-          `this app's labelled dashboard ${formatMs(median(reload.app))} (medians of ${runs})`,
+        `start-up, reload: bare app first paint and the two start-up requests ${formatMs(median(reloads.bare))}, ` +
+          `this app's labelled dashboard ${formatMs(median(reloads.app))} (medians of ${runs})`,
       ],
       summary:
         `start-up ratio fresh install app/bare: ${freshRatio.toFixed(2)} (goal at most ${allowedRatio})\n` +
