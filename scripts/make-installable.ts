@@ -1,7 +1,7 @@
 /**
  * Turns an exported web build into an app that a browser can install and open without a connection:
- * a web app manifest from the Expo config, a page that pictures the title screen before the app's code
- * has arrived, and a service worker (Workbox) that precaches exactly the files of this build and
+ * a web app manifest from the Expo config, a page that starts the app before its code has arrived
+ * (pageStart.ts), and a service worker (Workbox) that precaches exactly the files of this build and
  * answers the app's own addresses with its page.
  * Run after `expo export`: npx tsx scripts/make-installable.ts <output-dir>
  */
@@ -12,7 +12,7 @@ import { getConfig } from '@expo/config';
 import { generateSW } from 'workbox-build';
 
 import { appAddressMatchers } from '../src/app/webAddresses';
-import { addStartupPicture } from './startupPicture';
+import { addPageStart } from './pageStart';
 
 const root = join(__dirname, '..');
 const manifestFile = 'manifest.webmanifest';
@@ -57,7 +57,7 @@ export async function makeInstallable(outputDir: string): Promise<void> {
   const dir = resolve(outputDir);
   writeFileSync(join(dir, manifestFile), `${JSON.stringify(webAppManifest(), null, 2)}\n`);
   linkManifest(join(dir, 'index.html'));
-  addStartupPicture(dir);
+  addPageStart(dir);
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],

@@ -1,13 +1,15 @@
 /**
- * The web build's page draws a picture of the title screen at once, from the page itself, and keeps it
- * until the app has drawn its own (the app takes it away): on a slow connection the user sees the app
- * start instead of a blank page while its code is on its way. The same texts, sizes, colours and image
- * files as the title screen, so the hand-over shows no change.
+ * What the web build's page does at once, before the app's code has arrived:
+ * - it draws a picture of the title screen, and keeps it until the app has drawn its own (the app takes
+ *   it away), so that on a slow connection the user sees the app start instead of a blank page. The same
+ *   texts, sizes, colours and image files as the title screen, so the hand-over shows no change;
+ * - it begins to open the app's store, which the app then takes over instead of waiting for its own.
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { homeScreenLook as look } from '../src/app/homeScreenLook';
+import { earlyOpeningName, storeDatabase } from '../src/platform/storage.web';
 import { startupPictureId } from '../src/platform/startupPicture.web';
 import { colors } from '../src/ui/colors';
 
@@ -56,7 +58,24 @@ function pictureMarkup(emblem: string, logo: string): string {
   );
 }
 
-export function addStartupPicture(outputDir: string): void {
+/**
+ * Opens the store as the app does. The app takes over the promise of the open database, and with it a
+ * failure, which it meets as it would its own.
+ */
+export function storeOpeningScript(): string {
+  const { name, version, objectStore, keyPath } = storeDatabase;
+  const text = JSON.stringify;
+  return (
+    `<script>try { var opening = indexedDB.open(${text(name)}, ${version}); ` +
+    `opening.onupgradeneeded = function () { opening.result.createObjectStore(${text(objectStore)}, ` +
+    `{ keyPath: ${text(keyPath)} }); }; ` +
+    `window[${text(earlyOpeningName)}] = { name: ${text(name)}, database: new Promise(function (resolve, reject) { ` +
+    `opening.onsuccess = function () { resolve(opening.result); }; ` +
+    `opening.onerror = function () { reject(opening.error); }; }) }; } catch (error) {}</script>`
+  );
+}
+
+export function addPageStart(outputDir: string): void {
   const indexFile = join(outputDir, 'index.html');
   const page = readFileSync(indexFile, 'utf8');
   if (page.includes(`id="${startupPictureId}"`)) return;
@@ -65,6 +84,9 @@ export function addStartupPicture(outputDir: string): void {
   const picture = pictureMarkup(exportedImage(outputDir, 'oldlogogov'), exportedImage(outputDir, 'logoapp'));
   writeFileSync(
     indexFile,
-    page.replace('</head>', `${pictureStyle()}</head>`).replace(root, `${root}${picture}`),
+    page
+      .replace('<head>', `<head>${storeOpeningScript()}`)
+      .replace('</head>', `${pictureStyle()}</head>`)
+      .replace(root, `${root}${picture}`),
   );
 }

@@ -3,7 +3,8 @@ import { deserialize, serialize } from 'node:v8';
 
 import { LocalStore } from '../data/LocalStore';
 import { expectSameObjects, sampleLabel, sampleOpenedAt, writeSampleObjects } from '../data/storeSample';
-import { createStoreAdapter } from './storage.web';
+import { storeOpeningScript } from '../../scripts/pageStart';
+import { createStoreAdapter, earlyOpeningName, storeDatabase } from './storage.web';
 
 // IndexedDB clones what it stores; the jsdom test environment lacks the global that does it.
 globalThis.structuredClone ??= (value) => deserialize(serialize(value));
@@ -118,4 +119,44 @@ test('a save that IndexedDB refuses is tried again on its own, later each time',
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe("the build's page opens the store before the app's code has arrived", () => {
+  const runPageScript = () => {
+    const script = document.createElement('script');
+    script.textContent = storeOpeningScript().replace(/^<script>|<\/script>$/g, '');
+    document.head.append(script);
+    script.remove();
+  };
+  const pageOpening = () =>
+    (window as unknown as Record<string, { database: Promise<IDBDatabase> } | undefined>)[earlyOpeningName];
+
+  type Moment = 'while it creates the database' | 'while it is opening' | 'once it is open';
+  // In this order: the first finds no database yet.
+  test.each<Moment>(['while it creates the database', 'while it is opening', 'once it is open'])(
+    'the app takes the opening over %s, and its store works',
+    async (moment) => {
+      const opens = jest.spyOn(indexedDB, 'open');
+      runPageScript();
+      const database = pageOpening()?.database;
+      expect(database).toBeDefined();
+      const request = opens.mock.results[0]?.value as IDBOpenDBRequest;
+      const adapter = await new Promise<ReturnType<typeof createStoreAdapter>>((takeOver) => {
+        if (moment === 'while it creates the database') {
+          request.addEventListener('upgradeneeded', () => takeOver(createStoreAdapter()));
+        } else if (moment === 'once it is open') {
+          void database!.then(() => takeOver(createStoreAdapter()));
+        } else {
+          takeOver(createStoreAdapter());
+        }
+      });
+
+      const store = await LocalStore.open(adapter);
+      expect(opens).toHaveBeenCalledTimes(1);
+      expect(pageOpening()).toBeUndefined();
+      store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(1, 'kept')));
+      await store.flush();
+      expect((await reopenedLabels(storeDatabase.name)).map((label) => label.LabelValue)).toEqual(['kept']);
+    },
+  );
 });

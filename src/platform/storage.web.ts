@@ -1,6 +1,17 @@
 import type { CreateStoreAdapter, StoredRecord } from './storage.types';
 
-const objectStoreName = 'objects';
+/** The store's database; the build's page opens it the same way, before the app's code has arrived. */
+export const storeDatabase = { name: 'recruitment', version: 1, objectStore: 'objects', keyPath: 'seq' };
+
+/** Where the build's page leaves the opening it has begun. */
+export const earlyOpeningName = 'storeOpening';
+
+interface EarlyOpening {
+  name: string;
+  database: Promise<IDBDatabase>;
+}
+
+const objectStoreName = storeDatabase.objectStore;
 
 // A save that fails is tried again on its own, less often each time it fails again.
 const firstRetryDelayMs = 1_000;
@@ -21,9 +32,20 @@ function committed(transaction: IDBTransaction): Promise<void> {
   });
 }
 
+function takeEarlyOpening(name: string): Promise<IDBDatabase> | undefined {
+  const page = window as unknown as Record<string, EarlyOpening | undefined>;
+  const early = page[earlyOpeningName];
+  if (early?.name !== name) return undefined;
+  delete page[earlyOpeningName];
+  return early.database;
+}
+
 function openDatabase(name: string): Promise<IDBDatabase> {
-  const request = indexedDB.open(name, 1);
-  request.onupgradeneeded = () => request.result.createObjectStore(objectStoreName, { keyPath: 'seq' });
+  const early = takeEarlyOpening(name);
+  if (early) return early;
+  const request = indexedDB.open(name, storeDatabase.version);
+  request.onupgradeneeded = () =>
+    request.result.createObjectStore(objectStoreName, { keyPath: storeDatabase.keyPath });
   return settled(request);
 }
 
@@ -32,7 +54,7 @@ function openDatabase(name: string): Promise<IDBDatabase> {
  * per batch, right after the script that made them, or at once when the page is hidden. A batch that
  * IndexedDB refuses waits in the queue and is tried again with a growing delay.
  */
-export const createStoreAdapter = ((databaseName = 'recruitment') => {
+export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
   const database = openDatabase(databaseName);
   let queued = new Map<number, StoredRecord>();
   let scheduled: ReturnType<typeof setTimeout> | undefined;
