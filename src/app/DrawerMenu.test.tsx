@@ -76,13 +76,15 @@ describe('side menu in the drawer', () => {
     // The closed menu is hidden from screen readers, so its captions are looked for among hidden elements.
     const hidden = { includeHiddenElements: true };
     act(() => appNavigation.reset('Drawer'));
-    expect(screen.getByText('English MobileHelp', hidden)).toBeTruthy();
+    // Closed, the menu draws its items the frame after the screen beside it.
+    expect(screen.queryByText('English MobileHelp', hidden)).toBeNull();
+    expect(await screen.findByText('English MobileHelp', hidden)).toBeTruthy();
 
     store.write((tx) => tx.createOrUpdate('Profile', { UserID: 3, UserLanguageID: 102 }));
     act(() => appNavigation.navigate('AllVacancies'));
     expect(screen.getByText('English MobileHelp', hidden)).toBeTruthy();
     act(() => appNavigation.reset('Drawer'));
-    expect(screen.getByText('Quenlari MobileHelp', hidden)).toBeTruthy();
+    expect(await screen.findByText('Quenlari MobileHelp', hidden)).toBeTruthy();
 
     expect(screen.queryByRole('link', { name: 'Quenlari MobileContactUs' })).toBeNull();
     act(() => appNavigation.openDrawer());

@@ -1,5 +1,5 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ENGLISH, lookUpLabels } from '../data/LabelLookup';
@@ -107,14 +107,26 @@ export function setLabels(store: LocalStore): Record<MenuCaption, string> {
 
 const captionFontSize = metrics.isNarrow ? 14 : 16;
 
+/** True from the frame after the first: what is out of sight waits until the screen in sight is drawn. */
+function useDrawnAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
+}
+
 /**
  * The side menu: read once when the drawer is built, so a new language shows when the drawer is rebuilt.
- * While the drawer is closed its items are out of the way of screen readers and the keyboard.
+ * While the drawer is closed its items are out of the way of screen readers and the keyboard; closed
+ * at first, it draws them just after the first screen rather than with it.
  */
 export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const { store } = useServices();
   const [captions] = useState(() => setLabels(store));
   const open = useDrawerStatus() === 'open';
+  const itemsDrawn = useDrawnAfterFirstFrame() || open;
   const panel = useRef<View>(null);
   useFocusWhileOpen(open, panel);
   return (
@@ -126,23 +138,24 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
           </Text>
         </View>
         <View style={styles.items}>
-          {MENU_ITEMS.map((item, index) => (
-            <View key={item.route}>
-              {index > 0 && <View style={styles.separator} />}
-              <Pressable
-                style={styles.item}
-                onPress={() => navigation.navigate(item.route)}
-                role="link"
-                tabIndex={open ? 0 : -1}
-                accessibilityLabel={captions[item.caption] || item.route}
-              >
-                <Image source={item.image} style={styles.icon} />
-                <Text style={styles.caption} allowFontScaling={false}>
-                  {captions[item.caption]}
-                </Text>
-              </Pressable>
-            </View>
-          ))}
+          {itemsDrawn &&
+            MENU_ITEMS.map((item, index) => (
+              <View key={item.route}>
+                {index > 0 && <View style={styles.separator} />}
+                <Pressable
+                  style={styles.item}
+                  onPress={() => navigation.navigate(item.route)}
+                  role="link"
+                  tabIndex={open ? 0 : -1}
+                  accessibilityLabel={captions[item.caption] || item.route}
+                >
+                  <Image source={item.image} style={styles.icon} />
+                  <Text style={styles.caption} allowFontScaling={false}>
+                    {captions[item.caption]}
+                  </Text>
+                </Pressable>
+              </View>
+            ))}
         </View>
       </ScrollView>
     </View>
