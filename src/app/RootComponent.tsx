@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { hasAddressBar } from '../platform/addressBar';
 import { AlertHost } from '../platform/alert';
 import { PushBannerHost } from '../platform/push';
+import { renderAtOnce } from '../platform/renderAtOnce';
 import { useTitleFont } from '../platform/titleFont';
 import { startState, webLinking } from './AppNavigator';
 import { AppNavigator } from './appScreens';
@@ -20,10 +21,15 @@ export function makeRootComponent(servicesReady: Promise<AppServices>): Componen
     const [services, setServices] = useState<AppServices | 'failed'>();
     const titleFontReady = useTitleFont();
     useEffect(() => {
-      servicesReady.then(setServices, (error: unknown) => {
-        console.error('The app could not open its store.', error);
-        setServices('failed');
-      });
+      // The first screen, and with it the start-up sequence, begins in the same task as the store opens,
+      // rather than after the browser has had its turn.
+      servicesReady.then(
+        (ready) => renderAtOnce(() => setServices(ready)),
+        (error: unknown) => {
+          console.error('The app could not open its store.', error);
+          setServices('failed');
+        },
+      );
     }, []);
     if (services === 'failed') return <StoreFailureScreen />;
     if (!services || !titleFontReady) return null;
