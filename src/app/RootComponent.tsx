@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hasAddressBar } from '../platform/addressBar';
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestureRoot';
 import { PushBannerHost } from '../platform/push';
 import { renderAtOnce } from '../platform/renderAtOnce';
 import { useTitleFont } from '../platform/titleFont';
@@ -34,7 +34,7 @@ export function makeRootComponent(servicesReady: Promise<AppServices>): Componen
     if (services === 'failed') return <StoreFailureScreen />;
     if (!services || !titleFontReady) return null;
     return (
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <ServicesProvider services={services}>
             <NavigationContainer
@@ -48,7 +48,7 @@ export function makeRootComponent(servicesReady: Promise<AppServices>): Componen
             <AlertHost />
           </ServicesProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
   return RootComponent;
