@@ -44,20 +44,19 @@ function webAppManifest(): object {
   };
 }
 
-function linkManifest(indexFile: string): void {
-  const page = readFileSync(indexFile, 'utf8');
-  if (page.includes('rel="manifest"')) return;
+function linkManifest(page: string): string {
+  if (page.includes('rel="manifest"')) return page;
   const links =
     `<link rel="manifest" href="/${manifestFile}" />` +
     `<link rel="apple-touch-icon" href="/icons/icon-${iconSizes[0]}.png" />`;
-  writeFileSync(indexFile, page.replace('</head>', `${links}</head>`));
+  return page.replace('</head>', `${links}</head>`);
 }
 
 export async function makeInstallable(outputDir: string): Promise<void> {
   const dir = resolve(outputDir);
   writeFileSync(join(dir, manifestFile), `${JSON.stringify(webAppManifest(), null, 2)}\n`);
-  linkManifest(join(dir, 'index.html'));
-  addPageStart(dir);
+  const indexFile = join(dir, 'index.html');
+  writeFileSync(indexFile, addPageStart(linkManifest(readFileSync(indexFile, 'utf8')), dir));
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],

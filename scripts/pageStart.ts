@@ -5,7 +5,7 @@
  *   texts, sizes, colours and image files as the title screen, so the hand-over shows no change;
  * - it begins to open the app's store, which the app then takes over instead of waiting for its own.
  */
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { homeScreenLook as look } from '../src/app/homeScreenLook';
@@ -75,18 +75,14 @@ export function storeOpeningScript(): string {
   );
 }
 
-export function addPageStart(outputDir: string): void {
-  const indexFile = join(outputDir, 'index.html');
-  const page = readFileSync(indexFile, 'utf8');
-  if (page.includes(`id="${startupPictureId}"`)) return;
+/** The build's page `page` with what it does at once; the images are looked up in `outputDir`. */
+export function addPageStart(page: string, outputDir: string): string {
+  if (page.includes(`id="${startupPictureId}"`)) return page;
   const root = '<div id="root"></div>';
-  if (!page.includes(root)) throw new Error(`${indexFile} has no ${root} for the start-up picture.`);
+  if (!page.includes(root)) throw new Error(`The build's page has no ${root} for the start-up picture.`);
   const picture = pictureMarkup(exportedImage(outputDir, 'oldlogogov'), exportedImage(outputDir, 'logoapp'));
-  writeFileSync(
-    indexFile,
-    page
-      .replace('<head>', `<head>${storeOpeningScript()}`)
-      .replace('</head>', `${pictureStyle()}</head>`)
-      .replace(root, `${root}${picture}`),
-  );
+  return page
+    .replace('<head>', `<head>${storeOpeningScript()}`)
+    .replace('</head>', `${pictureStyle()}</head>`)
+    .replace(root, `${root}${picture}`);
 }
