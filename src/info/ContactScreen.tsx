@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../app/AppServices';
 import { useScreenLogic } from '../app/screenLogic';
 import { Glyph, type GlyphName } from '../platform/glyphs';
+import { enterOpens } from '../platform/linkKeys';
 import { colors } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ADDRESS_KEYS, ContactScreenLogic } from './ContactScreenLogic';
@@ -18,6 +19,7 @@ function ContactRow(props: {
     <Pressable
       style={styles.row}
       onPress={props.onPress}
+      {...enterOpens(props.onPress)}
       accessibilityRole="link"
       accessibilityLabel={props.name}
     >
@@ -69,6 +71,7 @@ export function ContactScreen() {
         <Text
           style={styles.manualLink}
           onPress={() => void logic.openManual()}
+          {...enterOpens(() => void logic.openManual())}
           accessibilityRole="link"
           allowFontScaling={false}
         >

@@ -59,6 +59,9 @@ test('the tiles open a nature whose vacancies page by fifty, and a search within
   expect(screen.queryByLabelText('Loading')).toBeNull();
   fireEvent.press(screen.getByRole('link', { name: 'Show more' }));
   await until(() => screen.queryByRole('link', { name: 'Show more' }) === null);
+  // Under the overlay the box is out of a screen reader's reach until the page has come.
+  expect(screen.queryByLabelText('Search vacancies by title')).toBeNull();
+  await until(() => screen.queryByLabelText('Loading') === null);
 
   fireEvent.changeText(screen.getByLabelText('Search vacancies by title'), 'zzzz');
   fireEvent.press(screen.getByRole('button', { name: 'Search' }));
