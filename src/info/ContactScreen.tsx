@@ -86,7 +86,8 @@ const styles = StyleSheet.create({
   contact: { padding: 10, gap: 2 },
   address: { color: 'rgb(156, 178, 190)', fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
-  rowText: { color: 'rgb(156, 178, 190)', fontSize: 15 },
+  // A long address wraps, at any letter if it must, rather than running off the screen.
+  rowText: { color: 'rgb(156, 178, 190)', fontSize: 15, flexShrink: 1, minWidth: 0 },
   thin: { fontWeight: '200' },
   sectionBar: {
     backgroundColor: colors.titleBar,

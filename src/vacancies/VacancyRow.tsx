@@ -195,7 +195,8 @@ const styles = StyleSheet.create({
   text: { fontSize: 16, color: colors.slate },
   discoverHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 6 },
   thumbnail: { width: 40, height: 40 },
-  discoverText: { flex: 1, fontSize: 16 },
+  // Without a floor on its width a long word would hold the header wider than the card.
+  discoverText: { flex: 1, minWidth: 0, fontSize: 16 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 6 },
   pill: {
     width: 100,
