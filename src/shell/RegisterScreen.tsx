@@ -4,9 +4,9 @@ import { AppHeader } from '../ui/AppHeader';
 import { AppStyles, colors, metrics } from '../ui/AppStyles';
 import { LanguageFlags } from '../ui/LanguageFlags';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { useServices } from './AppServices';
+import { useServices } from '../screen/AppServices';
 import { NAME_MAX_LENGTH, RegisterScreenLogic } from './RegisterScreenLogic';
-import { useScreenLogic } from './screenLogic';
+import { useScreenLogic } from '../screen/screenLogic';
 
 const bandFontSize = metrics.windowWidth / 25;
 

@@ -3,9 +3,9 @@ import { firstSelectedLanguage, toggleLanguageSelection } from '../data/language
 import { registerUser } from '../data/mobileService';
 import type { SiteLanguages } from '../data/schema';
 import { probeSite } from '../data/siteService';
-import type { AppServices } from './AppServices';
-import { ScreenLogic } from './screenLogic';
-import { reportNetworkFailure } from './serviceAlerts';
+import type { AppServices } from '../screen/AppServices';
+import { ScreenLogic } from '../screen/screenLogic';
+import { reportNetworkFailure } from '../screen/serviceAlerts';
 
 export const NAME_MAX_LENGTH = 25;
 
