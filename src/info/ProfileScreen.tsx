@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useServices } from '../screen/AppServices';
-import { NAME_MAX_LENGTH } from '../shell/RegisterScreenLogic';
+import { NAME_MAX_LENGTH } from '../data/profile';
 import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { AppStyles, colors, metrics } from '../ui/AppStyles';

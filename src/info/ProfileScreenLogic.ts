@@ -1,6 +1,6 @@
 import type { AppServices } from '../screen/AppServices';
 import { type FrameTarget, navigateFrame } from '../screen/frameNavigation';
-import { NAME_MAX_LENGTH } from '../shell/RegisterScreenLogic';
+import { NAME_MAX_LENGTH } from '../data/profile';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure, showOfflineAlert } from '../screen/serviceAlerts';
 import { downloadLabels, labelsPresent, profileLabels } from '../data/LabelLookup';
