@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { AppServices } from '../src/app/AppServices';
-import type { AppNavigation } from '../src/app/routes';
+import type { AppServices } from '../src/screen/AppServices';
+import type { AppNavigation } from '../src/screen/routes';
 import { createMemoryAdapter } from '../src/data/memoryAdapter';
 import { LocalStore } from '../src/data/LocalStore';
 import { createServiceClient, type FetchFunction, fixedBases, storedBases } from '../src/data/ServiceClient';

@@ -7,8 +7,8 @@ import type { LocalStore } from '../data/LocalStore';
 import { enterOpens } from '../platform/linkKeys';
 import { useFocusWhileOpen } from '../platform/menuFocus';
 import { colors, metrics } from '../ui/AppStyles';
-import { useServices } from './AppServices';
-import type { DrawerRoute } from './routes';
+import { useServices } from '../screen/AppServices';
+import type { DrawerRoute } from '../screen/routes';
 
 interface MenuItem {
   caption: MenuCaption;
