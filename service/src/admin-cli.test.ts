@@ -3,7 +3,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { startService, type RunningService } from './server';
-import { openPushStream, registerUser } from './testing/serviceHttp';
+import { openPushStream, registerUser, siteGet } from './testing/serviceHttp';
 
 const run = promisify(execFile);
 const projectRoot = path.resolve(__dirname, '..', '..');
@@ -39,6 +39,22 @@ test('push --user sends a message to the device of that user', async () => {
 
 test('--help explains the commands, and a refused action exits with a failure', async () => {
   const { stdout } = await admin('--help');
-  for (const command of ['publish', 'push', 'alert', 'users']) expect(stdout).toContain(command);
+  for (const command of ['publish', 'push', 'alert', 'users', 'move-closing', 'withdraw']) {
+    expect(stdout).toContain(command);
+  }
   await expect(admin('push', '--user', '999', '--type', '1')).rejects.toMatchObject({ code: 1 });
+}, 20000);
+
+test('move-closing and withdraw change what the lists send', async () => {
+  const listed = async () =>
+    (await siteGet(service, 'discoverjobs/GetAll?langId=40&jobId=1006,1007&email=')).body.Jobs as {
+      JobId: number;
+      EndDate: string;
+    }[];
+  const { stdout } = await admin('move-closing', '1006', '2031-01-24T12:00');
+  expect(JSON.parse(stdout)).toMatchObject({ JobId: 1006, EndDate: '2031-01-24T12:00:00' });
+  await admin('withdraw', '1007');
+  expect(await listed()).toEqual([expect.objectContaining({ JobId: 1006, EndDate: '2031-01-24T12:00:00' })]);
+  await expect(admin('move-closing', '1006')).rejects.toMatchObject({ code: 2 });
+  await expect(admin('withdraw', 'x')).rejects.toMatchObject({ code: 2 });
 }, 20000);

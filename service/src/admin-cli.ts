@@ -16,11 +16,15 @@ Commands:
           --type <1|2|4|...> [--job <id>] [--nature <id>] [--title <text>] [--body <text>]
   alert --user <id> --type <1-4>         add an alert to a user's list
           [--job <id>] [--nature <id>] [--title <text>]
+  move-closing <job id> <date>           move a vacancy's closing date: YYYY-MM-DD keeps its time
+                                         of day, YYYY-MM-DDTHH:mm sets one
+  withdraw <job id>                      withdraw a vacancy: it is no longer listed
 
 Settings: SERVICE_URL (default http://127.0.0.1:<SERVICE_PORT>), ADMIN_CREDENTIAL.
 Examples:
   npm run service:admin -- publish --nature 7 --title "Music Teacher, National Education Board"
   npm run service:admin -- push --user 5 --type 2 --job 345
+  npm run service:admin -- move-closing 1003 2027-01-24
 `;
 
 const options = {
@@ -67,7 +71,20 @@ function pushTarget(values: Values): PushTarget {
   return { userID: userId };
 }
 
-async function run(command: string | undefined, values: Values): Promise<AdminAnswer> {
+function positional(positionals: string[], index: number, name: string): string {
+  const value = positionals[index];
+  if (value === undefined) throw new UsageError(`${positionals[0]} needs the ${name}.`);
+  return value;
+}
+
+function vacancyPath(positionals: string[], action: string): string {
+  const id = positional(positionals, 1, 'job id');
+  if (!/^\d+$/.test(id)) throw new UsageError('The job id must be a whole number.');
+  return `/admin/vacancies/${id}/${action}`;
+}
+
+async function run(positionals: string[], values: Values): Promise<AdminAnswer> {
+  const command = positionals[0];
   const { serviceUrl, adminCredential } = readSettings();
   switch (command) {
     case 'users':
@@ -118,6 +135,16 @@ async function run(command: string | undefined, values: Values): Promise<AdminAn
         },
         adminCredential,
       );
+    case 'move-closing':
+      return adminRequest(
+        serviceUrl,
+        'POST',
+        vacancyPath(positionals, 'closing'),
+        { endDate: positional(positionals, 2, 'new closing date') },
+        adminCredential,
+      );
+    case 'withdraw':
+      return adminRequest(serviceUrl, 'POST', vacancyPath(positionals, 'withdrawal'), {}, adminCredential);
     default:
       throw new UsageError(
         command === undefined ? 'A command is required.' : `Unknown command "${command}".`,
@@ -139,7 +166,7 @@ async function main(): Promise<number> {
     return 0;
   }
   try {
-    const answer = await run(positionals[0], values);
+    const answer = await run(positionals, values);
     process.stdout.write(`${JSON.stringify(answer.body, null, 2)}\n`);
     return answer.status < 400 ? 0 : 1;
   } catch (error) {

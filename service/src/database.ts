@@ -12,6 +12,7 @@ const tables = [
   'user_categories',
   'user_vacancy_tags',
   'users',
+  'withdrawn_vacancies',
   'vacancies',
   'natures',
   'labels',
@@ -61,6 +62,10 @@ const schema = `
   );
   CREATE INDEX IF NOT EXISTS vacancies_by_publication ON vacancies (published_date DESC, id DESC);
   CREATE INDEX IF NOT EXISTS vacancies_by_nature ON vacancies (nature_id);
+  -- Beside the vacancies rather than a column of theirs, so that databases made before it open unchanged.
+  CREATE TABLE IF NOT EXISTS withdrawn_vacancies (
+    vacancy_id INTEGER PRIMARY KEY REFERENCES vacancies (id)
+  );
   CREATE TABLE IF NOT EXISTS users (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     name TEXT NOT NULL,

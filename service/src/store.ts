@@ -127,6 +127,7 @@ export class RecruitmentStore {
       vacancies: prepare(
         `SELECT ${vacancyColumns}, COUNT(*) OVER () AS total FROM vacancies
          WHERE end_date > @openAt
+           AND id NOT IN (SELECT vacancy_id FROM withdrawn_vacancies)
            AND (@natureIds IS NULL OR nature_id IN (SELECT value FROM json_each(@natureIds)))
            AND (@vacancyIds IS NULL OR id IN (SELECT value FROM json_each(@vacancyIds)))
            AND (@titleFragment IS NULL
@@ -135,6 +136,8 @@ export class RecruitmentStore {
          LIMIT @limit OFFSET @offset`,
       ),
       vacancy: prepare(`SELECT ${vacancyColumns} FROM vacancies WHERE id = ?`),
+      setVacancyEndDate: prepare('UPDATE vacancies SET end_date = ? WHERE id = ?'),
+      withdrawVacancy: prepare('INSERT OR IGNORE INTO withdrawn_vacancies (vacancy_id) VALUES (?)'),
       lastVacancyId: prepare('SELECT COALESCE(MAX(id), 0) AS id FROM vacancies'),
       insertUser: prepare(
         'INSERT INTO users (name, push_token, language_id, registered_on) VALUES (?, ?, ?, ?)',
@@ -212,6 +215,15 @@ export class RecruitmentStore {
 
   vacancy(id: number): VacancyRow | undefined {
     return this.statements.vacancy.get(id) as VacancyRow | undefined;
+  }
+
+  setVacancyEndDate(id: number, endDate: string): void {
+    this.statements.setVacancyEndDate.run(endDate, id);
+  }
+
+  /** A withdrawn vacancy is no longer listed; its alerts and tags keep pointing at it. */
+  withdrawVacancy(id: number): void {
+    this.statements.withdrawVacancy.run(id);
   }
 
   lastVacancyId(): number {

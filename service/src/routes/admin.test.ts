@@ -118,7 +118,7 @@ describe('adding an alert', () => {
   });
 });
 
-test.each(['/admin/users', '/admin/vacancies', '/admin/alerts'])(
+test.each(['/admin/users', '/admin/vacancies', '/admin/alerts', '/admin/vacancies/1003/closing'])(
   '%s needs the admin credential',
   async (path) => {
     const method = path === '/admin/users' ? 'GET' : 'POST';
@@ -134,3 +134,45 @@ test.each(['/admin/users', '/admin/vacancies', '/admin/alerts'])(
     }
   },
 );
+
+describe('changing a listed vacancy', () => {
+  const listed = async (jobId: number) =>
+    (await siteGet(service, `discoverjobs/GetAll?langId=40&jobId=${jobId}&email=`)).body.Jobs as Record<
+      string,
+      any
+    >[];
+
+  test('a moved closing date is what the lists send; a date alone keeps the time of day', async () => {
+    const before = (await listed(1004))[0]!;
+    const time = String(before.EndDate).split('T')[1];
+    const moved = await adminRequest(service.url, 'POST', '/admin/vacancies/1004/closing', {
+      endDate: '2031-01-24',
+    });
+    expect(moved).toMatchObject({ status: 200, body: { previousEndDate: before.EndDate } });
+    expect((await listed(1004))[0]?.EndDate).toBe(`2031-01-24T${time}`);
+
+    await adminRequest(service.url, 'POST', '/admin/vacancies/1004/closing', { endDate: '2031-02-01T16:30' });
+    expect((await listed(1004))[0]?.EndDate).toBe('2031-02-01T16:30:00');
+  });
+
+  test.each([
+    ['a day that does not exist', '/admin/vacancies/1004/closing', { endDate: '2031-02-30' }, 400],
+    ['an hour that does not exist', '/admin/vacancies/1004/closing', { endDate: '2031-02-03T25:00' }, 400],
+    ['another form', '/admin/vacancies/1004/closing', { endDate: '24/01/2031' }, 400],
+    ['an unknown vacancy', '/admin/vacancies/5/closing', { endDate: '2031-01-24' }, 404],
+    ['an unknown vacancy', '/admin/vacancies/5/withdrawal', {}, 404],
+  ])('with %s it is refused', async (_case, path, body, status) => {
+    expect((await adminRequest(service.url, 'POST', path, body)).status).toBe(status);
+  });
+
+  test('a withdrawn vacancy is no longer listed, and its tags are still accepted', async () => {
+    const userId = await registerUser(service);
+    await mobilePost(service, 'insertSingleUserJob/', { jobID: 1005, userID: userId });
+    expect(await listed(1005)).toHaveLength(1);
+    const withdrawn = await adminRequest(service.url, 'POST', '/admin/vacancies/1005/withdrawal', {});
+    expect(withdrawn.status).toBe(200);
+    expect(await listed(1005)).toEqual([]);
+    const tags = await mobilePost(service, 'insertUserJob/', { jobID: '1005,1003', userID: userId });
+    expect(tags.status).toBe(200);
+  });
+});

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { serviceDateTime } from '../dates';
+import { parseServiceDateTime, serviceDateTime } from '../dates';
 import {
   badInput,
   bodyRecord,
   notFound,
   optionalTextField,
   optionalWholeNumberField,
+  parseWholeNumber,
   textField,
   wholeNumberField,
   type InputRecord,
@@ -30,6 +31,33 @@ function boundedText(input: InputRecord, field: string, maximumLength: number): 
 
 function optionalBoundedText(input: InputRecord, field: string, maximumLength: number): string | null {
   return optionalTextField(input, field) === null ? null : boundedText(input, field, maximumLength);
+}
+
+const closingDateForm = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/** A new closing date as YYYY-MM-DD, which keeps the old time of day, or with its time as YYYY-MM-DDTHH:mm. */
+function closingDateField(input: InputRecord, field: string, previous: string): string {
+  const match = closingDateForm.exec(textField(input, field).trim());
+  const refuse = () => badInput(`${field} must be a date as YYYY-MM-DD or YYYY-MM-DDTHH:mm.`);
+  if (!match) throw refuse();
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const kept = parseServiceDateTime(previous);
+  const [hours, minutes, seconds] =
+    match[4] === undefined
+      ? [kept.getHours(), kept.getMinutes(), kept.getSeconds()]
+      : [Number(match[4]), Number(match[5]), Number(match[6] ?? 0)];
+  const date = new Date(year, month - 1, day, hours, minutes, seconds);
+  // An out-of-range day or hour would roll over into another date instead of being refused.
+  if (
+    date.getFullYear() !== year ||
+    date.getMonth() !== month - 1 ||
+    date.getDate() !== day ||
+    date.getHours() !== hours ||
+    date.getMinutes() !== minutes
+  ) {
+    throw refuse();
+  }
+  return serviceDateTime(date);
 }
 
 /** What a tester does in place of the real service's back office: publish, alert, look up users. */
@@ -91,6 +119,26 @@ export function registerAdminRoutes(app: FastifyInstance, context: ServiceContex
           pushesDelivered: publication.deliveries.reduce((sum, delivery) => sum + delivery.delivered, 0),
           pushesHeld: publication.deliveries.filter((delivery) => delivery.held).length,
         });
+      });
+
+      const vacancy = (idText: string) => {
+        const id = parseWholeNumber(idText, 'vacancy id');
+        const found = store.vacancy(id);
+        if (!found) throw notFound(`There is no vacancy ${id}.`);
+        return found;
+      };
+
+      admin.post<{ Params: { id: string } }>('/vacancies/:id/closing', async (request) => {
+        const found = vacancy(request.params.id);
+        const endDate = closingDateField(bodyRecord(request.body), 'endDate', found.endDate);
+        store.setVacancyEndDate(found.id, endDate);
+        return { JobId: found.id, EndDate: endDate, previousEndDate: found.endDate };
+      });
+
+      admin.post<{ Params: { id: string } }>('/vacancies/:id/withdrawal', async (request) => {
+        const found = vacancy(request.params.id);
+        store.withdrawVacancy(found.id);
+        return { JobId: found.id, withdrawn: true };
       });
 
       admin.post('/alerts', async (request, reply) => {
