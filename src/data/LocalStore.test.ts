@@ -35,7 +35,7 @@ const labelKeys = (store: LocalStore, query: string) =>
     .map((object) => object.LabelID);
 
 describe('schema', () => {
-  test('registers the seven types in their order', () => {
+  test('registers the seven types in their order, and the later ones after them', () => {
     expect(typeNames).toEqual([
       'Profile',
       'Labels',
@@ -44,6 +44,7 @@ describe('schema', () => {
       'Job',
       'JobNature',
       'AppConfig',
+      'ClosingDateSeen',
     ]);
   });
 });

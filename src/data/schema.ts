@@ -50,6 +50,15 @@ export interface AppConfig {
   MobileAppConfigValue: string;
 }
 
+/**
+ * The closing date of a tagged vacancy as its card last showed it when opened, or as first listed: the
+ * tagged list tells a moved date by it, whichever list stored the vacancy's new values since.
+ */
+export interface ClosingDateSeen {
+  JobID: number;
+  EndDate: Date;
+}
+
 export interface StoreTypes {
   Profile: Profile;
   Labels: Labels;
@@ -58,6 +67,7 @@ export interface StoreTypes {
   Job: Job;
   JobNature: JobNature;
   AppConfig: AppConfig;
+  ClosingDateSeen: ClosingDateSeen;
 }
 
 export type TypeName = keyof StoreTypes;
@@ -167,6 +177,14 @@ export const storeSchema = {
     fields: {
       MobileAppConfigKey: { kind: 'string' },
       MobileAppConfigValue: { kind: 'string' },
+    },
+  },
+  // Types added later come last: a store written before them opens with them empty.
+  ClosingDateSeen: {
+    primaryKey: 'JobID',
+    fields: {
+      JobID: { kind: 'int' },
+      EndDate: { kind: 'date' },
     },
   },
 } as const satisfies { [K in TypeName]: TypeDescriptor<StoreTypes[K]> };

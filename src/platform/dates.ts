@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 export type DateValue = string | Date;
 
 const closingTimePattern = 'DD/MM/YYYY HH:mm';
+const closingDayPattern = 'DD/MM/YYYY';
 const alertDayPattern = 'DD MMM, YYYY';
 
 /** A service date-time without an offset is a time on the device's clock. */
@@ -19,6 +20,11 @@ function formatted(value: DateValue, pattern: string): string {
 /** "05/03/2019 14:07", in the device's time zone; an unreadable value gives the empty text. */
 export function formatClosingTime(value: DateValue): string {
   return formatted(value, closingTimePattern);
+}
+
+/** "05/03/2019", the day of a closing time. */
+export function formatClosingDay(value: DateValue): string {
+  return formatted(value, closingDayPattern);
 }
 
 /** "05 Mar, 2019", with English month names whatever the user's language. */

@@ -98,17 +98,21 @@ describe('the first load', () => {
   });
 
   test.each([
-    ['a network failure', false, 'network failure', [SERVICE_ERROR_ALERT], 0],
-    ['an answer that is not JSON', false, '<html/>', [], 0],
-    ['an answer without Jobs', true, { Jobs: null }, [], 0],
-    ['an empty Jobs list', true, { Jobs: [] }, [], 1],
+    ['a network failure', false, 'network failure', [SERVICE_ERROR_ALERT], 0, []],
+    ['an answer that is not JSON', false, '<html/>', [], 0, []],
+    ['an answer without Jobs', true, { Jobs: null }, [], 0, []],
+    // A complete answer without the tagged vacancy: it is no longer listed.
+    ['an empty Jobs list', false, { Jobs: [] }, [], 1, [10]],
   ] as const)(
     '%s: the empty state is shown: %s; no overlay',
-    async (_case, VacancyNotExist, answer, alerts, tagUploads) => {
+    async (_case, VacancyNotExist, answer, alerts, tagUploads, unlisted) => {
       const { logic, alerts: shown, posted } = await onFixture([['GetAll', answer]]);
       await settled(logic);
       await settle();
-      expect(logic.state).toMatchObject({ VacancyNotExist, isLoading: false, data: [] });
+      expect(logic.state).toMatchObject({ VacancyNotExist, isLoading: false });
+      expect(logic.state.data.map((item) => [item.JobId, item.IsUnlisted])).toEqual(
+        unlisted.map((id) => [id, true]),
+      );
       expect(shown).toEqual(alerts);
       expect(posted('insertUserJob/')).toHaveLength(tagUploads);
     },
@@ -125,7 +129,9 @@ describe('the first load', () => {
   });
 
   test('a vacancy without a title costs that vacancy only', async () => {
-    const jobs = [fixtureVacancy(10), { ...fixtureVacancy(20), Title: null }, fixtureVacancy(30)];
+    // The service counts the vacancy it sent unreadable: it is listed, not gone.
+    const jobs = [10, 20, 30].map((id) => fixtureVacancy(id, { TotalRecords: 3 }));
+    jobs[1] = { ...jobs[1]!, Title: null as unknown as string };
     const { logic } = await onFixture([['GetAll', { Jobs: jobs }]], { tags: [10, 20, 30] });
     await until(() => logic.state.data.length > 0);
     expect(ids(logic).sort()).toEqual([10, 30]);
@@ -281,5 +287,91 @@ describe('against the stand-in', () => {
     expect(kit.sent.map(pathOf)).toContain(
       'GET /recruitmentapi/api/discoverjobs/GetAll?langId=40&jobId=1026&email=',
     );
+  });
+});
+
+describe('changes since the last visit', () => {
+  /** A visit to the list with the service answering these vacancies, on a store kept between visits. */
+  async function visits(tags: readonly number[]) {
+    let answer: FixtureAnswer = { Jobs: [] };
+    const first = await onFixture([['GetAll', () => Promise.resolve(new Response(JSON.stringify(answer)))]], {
+      tags,
+    });
+    const visit = async (jobs: ReturnType<typeof fixtureVacancy>[]) => {
+      answer = { Jobs: jobs };
+      const logic = new VacanciesTaggedScreenLogic(first.services, () => undefined);
+      logic.mount();
+      await until(() => logic.state.data.length > 0 || logic.state.VacancyNotExist);
+      await settle();
+      return logic;
+    };
+    first.logic.unmount();
+    const answerNext = (jobs: ReturnType<typeof fixtureVacancy>[]) => {
+      answer = { Jobs: jobs };
+    };
+    return { ...first, visit, answerNext };
+  }
+  const notes = (logic: VacanciesTaggedScreenLogic) =>
+    logic.state.data.map((item) => [item.JobId, item.PreviousEndDate ?? null, item.IsUnlisted ?? false]);
+  const stored = new Date(2030, 2, 5, 14, 7);
+  const moved = (id: number, EndDate: string) => fixtureVacancy(id, { EndDate, TotalRecords: 1 });
+
+  test('a moved closing date shows the date last seen until the card is opened, through later moves', async () => {
+    const { visit, store, opened } = await visits([10]);
+    const once = await visit([moved(10, '2030-03-12T14:07:00')]);
+    expect(notes(once)).toEqual([[10, stored, false]]);
+    expect(store.objectForPrimaryKey('Job', 10)?.EndDate).toEqual(new Date(2030, 2, 12, 14, 7));
+    once.unmount();
+
+    const twice = await visit([moved(10, '2030-03-19T14:07:00')]);
+    expect(notes(twice)).toEqual([[10, stored, false]]);
+    twice.openJobURL(0);
+    expect(notes(twice)).toEqual([[10, null, false]]);
+    expect(opened).toEqual(['https://jobs.example.org/vacancies/10']);
+    twice.unmount();
+
+    expect(notes(await visit([moved(10, '2030-03-19T14:07:00')]))).toEqual([[10, null, false]]);
+    expect(notes(await visit([moved(10, '2030-03-26T14:07:00')]))).toEqual([
+      [10, new Date(2030, 2, 19, 14, 7), false],
+    ]);
+    // Moved back to the date last seen: nothing to tell.
+    expect(notes(await visit([moved(10, '2030-03-19T14:07:00')]))).toEqual([[10, null, false]]);
+  });
+
+  test('a tagged vacancy a complete load left out is a card of its own, untagged from there', async () => {
+    const { visit, store, posted } = await visits([10, 20]);
+    const logic = await visit([moved(20, '2030-03-05T14:07:00')]);
+    expect(notes(logic)).toEqual([
+      [20, null, false],
+      [10, null, true],
+    ]);
+    expect(logic.state.data[1]).toMatchObject({ Title: 'Vacancy 10', IconName: 'star-filled' });
+    await logic.toggleCheckIsBookMarked(10, 1);
+    expect(logic.state.data[1]?.IconName).toBe('star-outline');
+    expect(store.objectForPrimaryKey('Job', 10)?.IsBookMarked).toBe(false);
+    await until(() => posted('deleteSingleUserJob/').length === 1);
+    expect(posted('deleteSingleUserJob/')).toEqual([{ jobID: 10, userID: 9 }]);
+  });
+
+  test('with every tagged vacancy gone the cards show in place of the empty state', async () => {
+    const { visit } = await visits([10, 20]);
+    const logic = await visit([]);
+    expect(logic.state.VacancyNotExist).toBe(false);
+    expect(notes(logic)).toEqual([
+      [20, null, true],
+      [10, null, true],
+    ]);
+  });
+
+  test('only a complete load tells what is gone: after its last page', async () => {
+    const tags = Array.from({ length: 52 }, (_, at) => 100 + at);
+    const { visit, answerNext } = await visits(tags);
+    // 51 of the 52 are listed, 50 on the first page.
+    const logic = await visit(fixturePage(100, 149, 51));
+    expect(logic.state.data.some((item) => item.IsUnlisted)).toBe(false);
+    expect(logic.state.isShowMore).toBe(true);
+    answerNext(fixturePage(150, 150, 51));
+    await logic.onEndReached();
+    expect(logic.state.data.filter((item) => item.IsUnlisted).map((item) => item.JobId)).toEqual([151]);
   });
 });

@@ -6,7 +6,9 @@ import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure } from '../screen/serviceAlerts';
 import { profileLabels, profileLanguage } from '../data/LabelLookup';
 import { insertUserJob } from '../data/mobileService';
+import type { ServiceVacancy } from '../data/siteService';
 import { taggedVacancies, taggedVacanciesPage } from '../data/vacancyQueries';
+import { markClosingDateSeen, takeListedTaggedJob, unlistedTaggedVacancies } from './taggedChanges';
 import { decoratedItem, inListOrder, taggedJobIds } from './userVacancyItems';
 import {
   openUserListVacancy,
@@ -15,7 +17,7 @@ import {
   toggleCheckIsBookMarked,
   type VacancyRowsHost,
 } from './vacancyActions';
-import type { DecoratedVacancy } from './vacancyItem';
+import { type DecoratedVacancy, withItemChanged } from './vacancyItem';
 import { pageCount, type PagingPlan, type PagingState, VacancyPaging } from './VacancyPaging';
 
 const labelNames = {
@@ -53,6 +55,8 @@ export class VacanciesTaggedScreenLogic
   private readonly paging: VacancyPaging<DecoratedVacancy>;
   /** The tag list the latest page was asked with. */
   private tags: readonly number[] = [];
+  /** The tag list of the first page, against which a complete load finds the vacancies no longer listed. */
+  private firstTags: readonly number[] = [];
 
   constructor(
     private readonly services: AppServices,
@@ -96,12 +100,16 @@ export class VacanciesTaggedScreenLogic
   getJobs = async (): Promise<void> => {
     this.setState({ data: [], isLoading: true });
     this.tags = taggedJobIds(this.services.store);
+    this.firstTags = this.tags;
     if (this.tags.length === 0) {
       this.setState({ isLoading: false, VacancyNotExist: true });
       return;
     }
     const outcome = await this.paging.start(this.plan());
-    if (outcome === 'rows' || outcome === 'empty') void this.updateTagData();
+    if (outcome === 'rows' || outcome === 'empty') {
+      this.showUnlistedOnceComplete();
+      void this.updateTagData();
+    }
   };
 
   /** Sends every tag of the device; the reply is not read. */
@@ -124,10 +132,24 @@ export class VacanciesTaggedScreenLogic
 
   fetchList = async (tags: readonly number[]): Promise<void> => {
     this.tags = tags;
-    await this.paging.next();
+    const outcome = await this.paging.next();
+    if (outcome === 'rows' || outcome === 'empty') this.showUnlistedOnceComplete();
   };
 
-  openJobURL = (index: number): void => openUserListVacancy(this.services, this, index);
+  /** Opening the card shows its closing date as seen, so a note of a moved date goes. */
+  openJobURL = (index: number): void => {
+    const item = this.state.data[index];
+    if (!item || item.IsUnlisted) return;
+    if (item.PreviousEndDate !== undefined) {
+      this.setRows(withItemChanged(this.state.data, index, { PreviousEndDate: undefined }));
+    }
+    try {
+      markClosingDateSeen(this.services.store, item);
+    } catch (error) {
+      console.warn(`The closing date of vacancy ${item.JobId} could not be kept as seen`, error);
+    }
+    openUserListVacancy(this.services, this, index);
+  };
 
   onShare = (index: number): Promise<void> => shareVacancy(this.services, this, this.state.data[index]);
 
@@ -161,11 +183,34 @@ export class VacanciesTaggedScreenLogic
     this.setState({
       data: paging.rows,
       isLoading: paging.loading,
-      VacancyNotExist: paging.empty,
+      // Vacancies no longer listed are cards of their own, also when nothing else came.
+      VacancyNotExist: paging.empty && paging.rows.length === 0,
       isShowMore: paging.hasMore,
       pageNumber: Math.max(1, paging.lastPage) + 1,
       totalJobRecords: paging.totalRecords,
     });
+  }
+
+  private takeListed(vacancy: ServiceVacancy): Date | undefined {
+    try {
+      return takeListedTaggedJob(this.services.store, vacancy);
+    } catch (error) {
+      // The card is shown all the same; the comparison is made again at the next load.
+      console.warn(`Tagged vacancy ${vacancy.JobId} not stored`, error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Once every page has come, the tagged vacancies none of them brought follow the others. A load
+   * that brought fewer readable vacancies than the service counted tells nothing of the missing ones.
+   */
+  private showUnlistedOnceComplete(): void {
+    const { rows, lastPage, totalRecords } = this.paging.state;
+    if (lastPage < pageCount(totalRecords) || rows.length < totalRecords) return;
+    if (rows.some((row) => row.IsUnlisted)) return;
+    const unlisted = unlistedTaggedVacancies(this.services.store, this.firstTags, rows, this.state);
+    if (unlisted.length > 0) this.setRows([...rows, ...unlisted]);
   }
 
   private plan(): PagingPlan<DecoratedVacancy> {
@@ -177,9 +222,10 @@ export class VacanciesTaggedScreenLogic
       page: (k) => taggedVacanciesPage(k, language(), this.tags),
       repeats: 'kept',
       toRows: (vacancies) =>
-        vacancies.map((vacancy) =>
-          decoratedItem(store, vacancy, this.routeParams()?.notifTaggedJobID, this.state),
-        ),
+        vacancies.map((vacancy) => ({
+          ...decoratedItem(store, vacancy, this.routeParams()?.notifTaggedJobID, this.state),
+          PreviousEndDate: this.takeListed(vacancy),
+        })),
       order: inListOrder,
       absentIsEmpty: true,
     };

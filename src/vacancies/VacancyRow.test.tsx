@@ -133,3 +133,24 @@ test('list keys stay put when a page is appended, repeats included', () => {
   expect(new Set(keys).size).toBe(3);
   expect(vacancyKeys([...first, fixtureVacancy(2), fixtureVacancy(3)]).slice(0, 3)).toEqual(keys);
 });
+
+describe('what changed on a tagged card', () => {
+  test('a moved closing date: the date last seen struck through, then the new one', () => {
+    drawRow('tagged', { ...decorated, PreviousEndDate: new Date(2019, 1, 26, 14, 7) });
+    const note = screen.getByText('Closing date changed: 26/02/2019 → 05/03/2019');
+    expect(note).toBeTruthy();
+    const struck = screen.getByText('26/02/2019');
+    expect(StyleSheet.flatten(struck.props.style)).toMatchObject({ textDecorationLine: 'line-through' });
+  });
+
+  test('a vacancy no longer listed: its last title and reference, its star, and nothing that opens it', () => {
+    const calls = drawRow('tagged', { ...decorated, IsUnlisted: true, IsNew: false });
+    expect(screen.getByText('No longer listed')).toBeTruthy();
+    expect(screen.getByText('HARBOUR PILOT')).toBeTruthy();
+    expect(screen.getByText('Ref. HAR/31')).toBeTruthy();
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.queryByLabelText('Share vacancy')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Untag vacancy'));
+    expect(calls.toggle).toEqual([[31, 3]]);
+  });
+});

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { formatClosingTime } from '../platform/dates';
+import { formatClosingDay, formatClosingTime } from '../platform/dates';
 import { Glyph } from '../platform/glyphs';
 import { enterOpens } from '../platform/linkKeys';
 import { AppStyles, colors } from '../ui/AppStyles';
@@ -72,9 +72,55 @@ function StarButton({
  * vacancy; in the tagged list the top block answers only through its buttons. The tagged list keeps
  * an untagged item's place with an empty placeholder, so later rows keep their indexes.
  */
+/** A tagged vacancy no longer listed: what was last known of it, and its star to untag it. */
+function UnlistedVacancyCard({ item, index, onToggleBookmark }: VacancyRowProps) {
+  const { reference } = rowLines(item, { referenceNumber: item.referenceNumber ?? '', openUntil: '' });
+  return (
+    <View style={styles.card}>
+      <View style={styles.topBlock}>
+        <Text style={styles.note} allowFontScaling={false}>
+          No longer listed
+        </Text>
+        <StarButton item={item} index={index} size={40} onToggle={onToggleBookmark} />
+        <View style={styles.badgeSpace} />
+      </View>
+      <View style={styles.titleBlock}>
+        <Text style={styles.title} allowFontScaling={false}>
+          {item.Title.toUpperCase()}
+        </Text>
+        <Text style={styles.text} allowFontScaling={false}>
+          {reference}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** "Closing date changed: 17/01/2027 → 24/01/2027", the date last seen struck through. */
+function ClosingDateChangedNote({
+  seen,
+  now,
+  style,
+}: {
+  seen: Date;
+  now: string;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.closingBlock, style]}>
+      <Text style={styles.note} allowFontScaling={false}>
+        {'Closing date changed: '}
+        <Text style={styles.struck}>{formatClosingDay(seen)}</Text>
+        {` → ${formatClosingDay(now)}`}
+      </Text>
+    </View>
+  );
+}
+
 export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
   const { item, index, variant, onOpen } = props;
   if (variant === 'tagged' && item.IsBookMarked !== true) return <View />;
+  if (variant === 'tagged' && item.IsUnlisted === true) return <UnlistedVacancyCard {...props} />;
   const userList = isUserList(variant);
   const captions = userList
     ? { referenceNumber: item.referenceNumber ?? '', openUntil: item.openUntil ?? '' }
@@ -139,6 +185,9 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
           </Text>
         </View>
       </Pressable>
+      {variant === 'tagged' && item.PreviousEndDate !== undefined && (
+        <ClosingDateChangedNote seen={item.PreviousEndDate} now={item.EndDate} style={highlight} />
+      )}
     </View>
   );
 });
@@ -193,6 +242,8 @@ const styles = StyleSheet.create({
   closingBlock: { paddingHorizontal: 6, paddingBottom: 4 },
   title: { fontSize: 16, fontWeight: 'bold', color: '#000' },
   text: { fontSize: 16, color: colors.slate },
+  note: { fontSize: 16, fontWeight: 'bold', color: colors.slate },
+  struck: { textDecorationLine: 'line-through' },
   discoverHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 6 },
   thumbnail: { width: 40, height: 40 },
   // Without a floor on its width a long word would hold the header wider than the card.

@@ -19,6 +19,10 @@ export interface VacancyDecorations {
   openUntil: string;
   /** Label text before the reference number. */
   referenceNumber: string;
+  /** Tagged list: the closing date the user last saw, when it has moved since. */
+  PreviousEndDate?: Date;
+  /** Tagged list: a tagged vacancy that a complete load no longer brought, drawn from what is stored. */
+  IsUnlisted?: boolean;
 }
 
 /** A vacancy as a list holds it: the service's record, decorated by the user lists. */
