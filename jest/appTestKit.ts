@@ -8,6 +8,7 @@ import { LocalStore } from '../src/data/LocalStore';
 import { createServiceClient, type FetchFunction, fixedBases, storedBases } from '../src/data/ServiceClient';
 import type { NotificationEvent, PushClient, PushMessage } from '../src/platform/push.types';
 import type { ShareContent } from '../src/platform/share.types';
+import type { ReminderClient, ReminderNotice, ScheduledReminder } from '../src/platform/reminders.types';
 import { adminRequest } from '../service/src/admin-client';
 import { startService, type RunningService } from '../service/src/server';
 import { nodeFetch } from '../src/data/testing/nodeFetch';
@@ -139,6 +140,25 @@ export function recordingSystem() {
   };
 }
 
+/** A reminder client that records what it was handed; `showsDueItself` as on the web unless told. */
+export function recordingReminders(showsDueItself = true) {
+  const scheduled = new Map<number, ScheduledReminder[]>();
+  const presented: ReminderNotice[] = [];
+  const client: ReminderClient = {
+    schedule: (jobId, reminders) => {
+      scheduled.set(jobId, [...reminders]);
+      return Promise.resolve();
+    },
+    cancel: (jobId) => {
+      scheduled.delete(jobId);
+      return Promise.resolve();
+    },
+    showsDueItself,
+    present: (notice) => void presented.push(notice),
+  };
+  return { client, scheduled, presented };
+}
+
 /** The configuration that start-up stores, pointing at a running stand-in. */
 export function storeServiceBases(
   store: LocalStore,
@@ -176,6 +196,7 @@ export async function servicesFor(
   const alerts = recordingAlerts();
   const nav = recordingNavigation();
   const system = recordingSystem();
+  const reminders = recordingReminders();
   const services: AppServices = {
     store,
     bootstrap: createServiceClient({
@@ -195,6 +216,7 @@ export async function servicesFor(
     navigation: nav.navigation,
     openUrl: system.openUrl,
     share: system.share,
+    reminders: reminders.client,
     ...overrides,
   };
   return {
@@ -207,6 +229,7 @@ export async function servicesFor(
     store,
     opened: system.opened,
     shared: system.shared,
+    reminders,
   };
 }
 

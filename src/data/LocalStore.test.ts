@@ -45,6 +45,7 @@ describe('schema', () => {
       'JobNature',
       'AppConfig',
       'ClosingDateSeen',
+      'JobReminder',
     ]);
   });
 });

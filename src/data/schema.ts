@@ -59,6 +59,17 @@ export interface ClosingDateSeen {
   EndDate: Date;
 }
 
+/** The reminders of one tagged vacancy before it closes; a time has no value once it is past or shown. */
+export interface JobReminder {
+  JobID: number;
+  /** The user asked for reminders of this vacancy. */
+  IsSet: boolean;
+  /** A day before the closing time. */
+  DayBeforeAt?: Date;
+  /** 09:00 on the closing day. */
+  LastMorningAt?: Date;
+}
+
 export interface StoreTypes {
   Profile: Profile;
   Labels: Labels;
@@ -68,6 +79,7 @@ export interface StoreTypes {
   JobNature: JobNature;
   AppConfig: AppConfig;
   ClosingDateSeen: ClosingDateSeen;
+  JobReminder: JobReminder;
 }
 
 export type TypeName = keyof StoreTypes;
@@ -185,6 +197,15 @@ export const storeSchema = {
     fields: {
       JobID: { kind: 'int' },
       EndDate: { kind: 'date' },
+    },
+  },
+  JobReminder: {
+    primaryKey: 'JobID',
+    fields: {
+      JobID: { kind: 'int' },
+      IsSet: { kind: 'bool', default: { kind: 'constant', value: false } },
+      DayBeforeAt: { kind: 'date', optional: true },
+      LastMorningAt: { kind: 'date', optional: true },
     },
   },
 } as const satisfies { [K in TypeName]: TypeDescriptor<StoreTypes[K]> };

@@ -16,6 +16,8 @@ const glyphs = {
   'star-outline': { family: 'material', name: 'star-border' },
   'new-badge': { family: 'foundation', name: 'burst-new' },
   share: { family: 'material', name: 'share' },
+  'bell-set': { family: 'material', name: 'notifications-active' },
+  'bell-unset': { family: 'material', name: 'notifications-none' },
   clock: { family: 'material', name: 'access-time' },
   phone: { family: 'material', name: 'phone' },
   envelope: { family: 'material', name: 'email' },

@@ -270,3 +270,68 @@ describe('a launch by a tapped message', () => {
     expect(window.location.search).toBe('');
   });
 });
+
+describe('a reminder fallen due', () => {
+  const reminder = { title: 'Tagged vacancy closes today', body: 'Clerk: open until 17/01/2027 16:00' };
+  const message = { fcmMessageType: 2, jobID: '12' };
+
+  class FakeNotification {
+    static permission = 'default';
+    static shown: FakeNotification[] = [];
+    onclick: (() => void) | null = null;
+    closed = false;
+    constructor(
+      readonly title: string,
+      readonly options: { body?: string },
+    ) {
+      FakeNotification.shown.push(this);
+    }
+    close() {
+      this.closed = true;
+    }
+  }
+
+  beforeEach(() => {
+    FakeNotification.shown = [];
+    Object.assign(globalThis, { Notification: FakeNotification });
+  });
+  afterEach(() => {
+    delete (globalThis as { Notification?: unknown }).Notification;
+  });
+
+  test.each(['default', 'denied'])(
+    'with notifications %s: the banner alone, whose tap routes it as a tapped message',
+    (permission) => {
+      FakeNotification.permission = permission;
+      const loaded = load();
+      const events = recordEvents(loaded.pushClient);
+      const container = renderBanner(loaded);
+      const { reminderClient } = jest.requireActual('./reminders.web');
+      loaded.act(() => reminderClient.present({ ...reminder, message }));
+      expect(FakeNotification.shown).toEqual([]);
+      // Shown, not delivered: nothing routes before the tap.
+      expect(events).toEqual([]);
+      loaded.act(() => button(container, 'Open notification: Tagged vacancy closes today')!.click());
+      expect(events.map((event) => [event.message, event.openedFromTray])).toEqual([
+        [{ ...message, ...reminder }, true],
+      ]);
+    },
+  );
+
+  test('with notifications allowed: a system notification too, whose click routes it and takes the banner', () => {
+    FakeNotification.permission = 'granted';
+    const loaded = load();
+    const events = recordEvents(loaded.pushClient);
+    const container = renderBanner(loaded);
+    const { reminderClient } = jest.requireActual('./reminders.web');
+    loaded.act(() => reminderClient.present({ ...reminder, message }));
+    const [shown] = FakeNotification.shown;
+    expect(shown).toMatchObject({ title: reminder.title, options: { body: reminder.body } });
+    const focus = jest.spyOn(window, 'focus').mockImplementation(() => undefined);
+    loaded.act(() => shown!.onclick!());
+    expect(focus).toHaveBeenCalled();
+    expect(shown!.closed).toBe(true);
+    expect(events.map((event) => event.openedFromTray)).toEqual([true]);
+    expect(button(container, 'Open notification')).toBeNull();
+  });
+});

@@ -70,6 +70,27 @@ function openBanner(): void {
   deliver(message, true);
 }
 
+/**
+ * A message the app raises itself: the banner, and the system's notification where the user has
+ * allowed them; a tap on either routes it as a tapped push message.
+ */
+export function presentLocalMessage(message: PushMessage): void {
+  setBanner(message);
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  try {
+    const shown = new Notification(message.title ?? '', { body: message.body });
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      setBanner(null);
+      deliver(message, true);
+    };
+  } catch (error) {
+    // Some browsers show notifications only through a service worker; the banner is there all the same.
+    console.log('Push: no system notification.', error);
+  }
+}
+
 function setChannelConnected(connected: boolean): void {
   if (connected === channelConnected) return;
   channelConnected = connected;

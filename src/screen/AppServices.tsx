@@ -4,6 +4,7 @@ import type { LocalStore } from '../data/LocalStore';
 import type { ServiceClient } from '../data/ServiceClient';
 import type { OpenUrl } from '../platform/openUrl.types';
 import type { PushClient } from '../platform/push.types';
+import type { ReminderClient } from '../platform/reminders.types';
 import type { ShareLink } from '../platform/share.types';
 import type { AppNavigation } from './routes';
 
@@ -25,6 +26,8 @@ export interface AppServices {
   alerts: { showAlert(title: string, message: string): void };
   openUrl: OpenUrl;
   share: ShareLink;
+  /** Reminders before tagged vacancies close. */
+  reminders: ReminderClient;
   navigation: AppNavigation;
 }
 

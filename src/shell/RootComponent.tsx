@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,7 +12,8 @@ import { useTitleFont } from '../platform/titleFont';
 import { startState, webLinking } from './AppNavigator';
 import { AppNavigator } from './appScreens';
 import { type AppServices, ServicesProvider } from '../screen/AppServices';
-import { navigationRef } from './navigation';
+import { watchReminders } from '../vacancies/reminders';
+import { drawerIsOnTop, navigationRef } from './navigation';
 import { StoreFailureScreen } from './StoreFailureScreen';
 
 /** The root: nothing of the app is drawn before its services, and so its store, are ready. */
@@ -20,6 +21,7 @@ export function makeRootComponent(servicesReady: Promise<AppServices>): Componen
   function RootComponent() {
     const [services, setServices] = useState<AppServices | 'failed'>();
     const titleFontReady = useTitleFont();
+    const reminderWatch = useRef<ReturnType<typeof watchReminders>>(undefined);
     useEffect(() => {
       // The first screen, and with it the start-up sequence, begins in the same task as the store opens,
       // rather than after the browser has had its turn.
@@ -31,6 +33,13 @@ export function makeRootComponent(servicesReady: Promise<AppServices>): Componen
         },
       );
     }, []);
+    useEffect(() => {
+      if (!services || services === 'failed') return;
+      // At every launch and while the app is open, once the start-up has handed over.
+      const watch = watchReminders(services, drawerIsOnTop);
+      reminderWatch.current = watch;
+      return watch.stop;
+    }, [services]);
     if (services === 'failed') return <StoreFailureScreen />;
     if (!services || !titleFontReady) return null;
     return (
@@ -41,6 +50,7 @@ export function makeRootComponent(servicesReady: Promise<AppServices>): Componen
               ref={navigationRef}
               initialState={startState}
               linking={hasAddressBar ? webLinking : undefined}
+              onStateChange={() => reminderWatch.current?.check()}
             >
               <AppNavigator />
             </NavigationContainer>

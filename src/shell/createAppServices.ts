@@ -5,6 +5,7 @@ import { showAlert } from '../platform/alert';
 import { isConnected } from '../platform/connectivity';
 import { openUrl } from '../platform/openUrl';
 import { pushClient } from '../platform/push';
+import { reminderClient } from '../platform/reminders';
 import { shareLink } from '../platform/share';
 import type { AppServices } from '../screen/AppServices';
 import { ConnectivityMonitor } from './ConnectivityMonitor';
@@ -31,6 +32,7 @@ export function createAppServices(store: LocalStore): AppServices {
     alerts: { showAlert },
     openUrl,
     share: shareLink,
+    reminders: reminderClient,
     navigation: appNavigation,
   };
 }

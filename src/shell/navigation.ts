@@ -16,7 +16,8 @@ export function isDrawerRoute(route: string): route is DrawerRoute {
   return drawerRoutes.has(route);
 }
 
-function drawerIsOnTop(): boolean {
+/** The start-up has handed over: the drawer's screens, whose push handlers route a tap, are shown. */
+export function drawerIsOnTop(): boolean {
   const stack = navigationRef.getRootState() as ReturnType<typeof navigationRef.getRootState> | undefined;
   return stack?.routes[stack.index]?.name === 'Drawer';
 }

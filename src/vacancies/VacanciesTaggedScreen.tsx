@@ -26,6 +26,7 @@ export function VacanciesTaggedScreen() {
           onOpen={logic.openJobURL}
           onToggleBookmark={logic.toggleCheckIsBookMarked}
           onShare={logic.onShare}
+          onToggleReminder={logic.toggleReminder}
           showMore={{ label: state.ShowMoreLabel, visible: state.isShowMore, onPress: logic.onEndReached }}
         />
       )}

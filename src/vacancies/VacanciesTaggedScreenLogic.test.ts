@@ -374,4 +374,42 @@ describe('changes since the last visit', () => {
     await logic.onEndReached();
     expect(logic.state.data.filter((item) => item.IsUnlisted).map((item) => item.JobId)).toEqual([151]);
   });
+
+  test('the bell sets the reminders and a second tap removes them; they follow a moved date and go with the tag', async () => {
+    const { visit, reminders } = await visits([10]);
+    const times = () => (reminders.scheduled.get(10) ?? []).map((reminder) => reminder.at);
+    const first = await visit([moved(10, '2030-03-05T14:07:00')]);
+    await first.toggleReminder(10);
+    expect(first.state.data[0]?.IsReminderSet).toBe(true);
+    expect(times()).toEqual([new Date(2030, 2, 4, 14, 7), new Date(2030, 2, 5, 9, 0)]);
+    await first.toggleReminder(10);
+    expect(first.state.data[0]?.IsReminderSet).toBe(false);
+    expect(reminders.scheduled.has(10)).toBe(false);
+    await first.toggleReminder(10);
+    first.unmount();
+
+    const later = await visit([moved(10, '2030-03-12T14:07:00')]);
+    expect(later.state.data[0]?.IsReminderSet).toBe(true);
+    await until(() => times()[1]?.getTime() === new Date(2030, 2, 12, 9, 0).getTime());
+    expect(times()).toEqual([new Date(2030, 2, 11, 14, 7), new Date(2030, 2, 12, 9, 0)]);
+
+    await later.toggleCheckIsBookMarked(10, 0);
+    await until(() => !reminders.scheduled.has(10));
+    expect(later.state.data[0]).toMatchObject({ IconName: 'star-outline', IsReminderSet: false });
+  });
+
+  test('the bell of a vacancy closing too soon says so and sets nothing', async () => {
+    const { visit, alerts, reminders } = await visits([10]);
+    // A minute ahead, to the minute: neither a day before nor 09:00 on the day can fall between.
+    const soon = new Date(Date.now() + 60 * 1000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const text = `${soon.getFullYear()}-${pad(soon.getMonth() + 1)}-${pad(soon.getDate())}T${pad(soon.getHours())}:${pad(soon.getMinutes())}:00`;
+    const logic = await visit([moved(10, text)]);
+    await logic.toggleReminder(10);
+    expect(alerts).toEqual([
+      { title: 'Remind me before it closes', message: 'This vacancy closes too soon for a reminder.' },
+    ]);
+    expect(logic.state.data[0]?.IsReminderSet).toBe(false);
+    expect(reminders.scheduled.size).toBe(0);
+  });
 });

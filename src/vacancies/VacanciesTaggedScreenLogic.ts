@@ -8,6 +8,7 @@ import { profileLabels, profileLanguage } from '../data/LabelLookup';
 import { insertUserJob } from '../data/mobileService';
 import type { ServiceVacancy } from '../data/siteService';
 import { taggedVacancies, taggedVacanciesPage } from '../data/vacancyQueries';
+import { followClosingDate, hasReminder, removeReminder, setReminder } from './reminders';
 import { markClosingDateSeen, takeListedTaggedJob, unlistedTaggedVacancies } from './taggedChanges';
 import { decoratedItem, inListOrder, taggedJobIds } from './userVacancyItems';
 import {
@@ -30,6 +31,8 @@ const labelNames = {
 } as const;
 
 type LabelKey = keyof typeof labelNames;
+
+export const REMINDER_TITLE = 'Remind me before it closes';
 
 export interface VacanciesTaggedState extends Record<LabelKey, string> {
   data: DecoratedVacancy[];
@@ -156,6 +159,26 @@ export class VacanciesTaggedScreenLogic
   toggleCheckIsBookMarked = (jobId: number, index: number): Promise<void> =>
     toggleCheckIsBookMarked(this.services, this, 'tagged', jobId, index);
 
+  /** The bell: sets the reminders before the vacancy closes, or removes them. */
+  toggleReminder = async (jobId: number): Promise<void> => {
+    const { store, alerts } = this.services;
+    const isSet = hasReminder(store, jobId);
+    try {
+      if (isSet) {
+        await removeReminder(this.services, jobId);
+      } else if (!(await setReminder(this.services, jobId))) {
+        alerts.showAlert(REMINDER_TITLE, 'This vacancy closes too soon for a reminder.');
+        return;
+      }
+    } catch (error) {
+      console.warn(`The reminders of vacancy ${jobId} could not be changed`, error);
+      return;
+    }
+    this.setRows(
+      this.state.data.map((row) => (row.JobId === jobId ? { ...row, IsReminderSet: !isSet } : row)),
+    );
+  };
+
   customNavigate = (target: 'DrawerOpen'): Promise<void> => navigateFrame(this.services, this, target);
 
   /** The back glyph needs no connection. */
@@ -222,10 +245,15 @@ export class VacanciesTaggedScreenLogic
       page: (k) => taggedVacanciesPage(k, language(), this.tags),
       repeats: 'kept',
       toRows: (vacancies) =>
-        vacancies.map((vacancy) => ({
-          ...decoratedItem(store, vacancy, this.routeParams()?.notifTaggedJobID, this.state),
-          PreviousEndDate: this.takeListed(vacancy),
-        })),
+        vacancies.map((vacancy) => {
+          const PreviousEndDate = this.takeListed(vacancy);
+          void followClosingDate(this.services, vacancy.JobId);
+          return {
+            ...decoratedItem(store, vacancy, this.routeParams()?.notifTaggedJobID, this.state),
+            PreviousEndDate,
+            IsReminderSet: hasReminder(store, vacancy.JobId),
+          };
+        }),
       order: inListOrder,
       absentIsEmpty: true,
     };

@@ -19,7 +19,10 @@ export interface ShowMore {
   onPress(): void;
 }
 
-export interface VacancyListProps extends Pick<VacancyRowProps, 'captions' | 'onToggleBookmark' | 'onShare'> {
+export interface VacancyListProps extends Pick<
+  VacancyRowProps,
+  'captions' | 'onToggleBookmark' | 'onShare' | 'onToggleReminder'
+> {
   data: readonly VacancyItem[];
   variant: VacancyRowVariant | 'discover';
   /** `openJobURL`; the discover variant does not open. */
@@ -56,6 +59,7 @@ export function VacancyList({
   onOpen,
   onToggleBookmark,
   onShare,
+  onToggleReminder,
   showMore,
   header,
 }: VacancyListProps) {
@@ -75,9 +79,10 @@ export function VacancyList({
           onOpen={open}
           onToggleBookmark={onToggleBookmark}
           onShare={onShare}
+          onToggleReminder={onToggleReminder}
         />
       ),
-    [variant, captions, open, onToggleBookmark, onShare],
+    [variant, captions, open, onToggleBookmark, onShare, onToggleReminder],
   );
   const footer =
     showMore?.visible === true ? <ShowMoreLink label={showMore.label} onPress={showMore.onPress} /> : null;

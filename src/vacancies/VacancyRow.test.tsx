@@ -18,7 +18,12 @@ const decorated: VacancyItem = {
 };
 
 function drawRow(variant: VacancyRowVariant, item: VacancyItem = decorated) {
-  const calls = { open: [] as number[], toggle: [] as [number, number][], share: [] as number[] };
+  const calls = {
+    open: [] as number[],
+    toggle: [] as [number, number][],
+    share: [] as number[],
+    remind: [] as number[],
+  };
   render(
     <VacancyRow
       item={item}
@@ -28,6 +33,7 @@ function drawRow(variant: VacancyRowVariant, item: VacancyItem = decorated) {
       onOpen={(index) => calls.open.push(index)}
       onToggleBookmark={(jobId, index) => calls.toggle.push([jobId, index])}
       onShare={(index) => calls.share.push(index)}
+      onToggleReminder={(jobId) => calls.remind.push(jobId)}
     />,
   );
   return calls;
@@ -73,6 +79,7 @@ describe('vacancy row variants', () => {
       open: expected.topOpens ? [3, 3] : [3],
       toggle: expected.top ? [[31, 3]] : [],
       share: expected.share ? [3] : [],
+      remind: [],
     });
   });
 
@@ -132,6 +139,21 @@ test('list keys stay put when a page is appended, repeats included', () => {
   const keys = vacancyKeys(first);
   expect(new Set(keys).size).toBe(3);
   expect(vacancyKeys([...first, fixtureVacancy(2), fixtureVacancy(3)]).slice(0, 3)).toEqual(keys);
+});
+
+describe('the bell of a tagged card', () => {
+  test.each([false, true])('a switch named by what it does, on: %s; a tap asks to change it', (isSet) => {
+    const calls = drawRow('tagged', { ...decorated, IsReminderSet: isSet });
+    const bell = screen.getByRole('switch', { name: 'Remind me before it closes' });
+    expect(bell.props.accessibilityState).toEqual({ checked: isSet });
+    fireEvent.press(bell);
+    expect(calls).toMatchObject({ remind: [31], open: [], toggle: [] });
+  });
+
+  test('the other lists have none', () => {
+    drawRow('myVacancies');
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
 });
 
 describe('what changed on a tagged card', () => {

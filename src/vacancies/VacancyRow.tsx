@@ -29,6 +29,8 @@ export interface VacancyRowProps {
   onToggleBookmark?(jobId: number, index: number): void;
   /** `onShare`: the share button (tagged). */
   onShare?(index: number): void;
+  /** The bell (tagged): reminders before the vacancy closes, set or removed. */
+  onToggleReminder?(jobId: number): void;
 }
 
 const isUserList = (variant: VacancyRowVariant) => variant === 'myVacancies' || variant === 'tagged';
@@ -158,15 +160,27 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
         <View style={[styles.topBlock, highlight]}>
           {badge}
           {star}
-          <Pressable
-            onPress={() => props.onShare?.(index)}
-            accessibilityRole="button"
-            accessibilityLabel="Share vacancy"
-            accessibilityHint={item.Title}
-            hitSlop={6}
-          >
-            <Glyph name="share" size={30} color={colors.main} />
-          </Pressable>
+          <View style={styles.tools}>
+            <Pressable
+              onPress={() => props.onToggleReminder?.(item.JobId)}
+              accessibilityRole="switch"
+              accessibilityState={{ checked: item.IsReminderSet === true }}
+              accessibilityLabel="Remind me before it closes"
+              accessibilityHint={item.Title}
+              hitSlop={6}
+            >
+              <Glyph name={item.IsReminderSet ? 'bell-set' : 'bell-unset'} size={30} color={colors.slate} />
+            </Pressable>
+            <Pressable
+              onPress={() => props.onShare?.(index)}
+              accessibilityRole="button"
+              accessibilityLabel="Share vacancy"
+              accessibilityHint={item.Title}
+              hitSlop={6}
+            >
+              <Glyph name="share" size={30} color={colors.main} />
+            </Pressable>
+          </View>
         </View>
       )}
       {/* Its name is what it shows, the title first. */}
@@ -238,6 +252,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   badgeSpace: { width: 40 },
+  tools: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   titleBlock: { paddingHorizontal: 6, paddingTop: 4 },
   closingBlock: { paddingHorizontal: 6, paddingBottom: 4 },
   title: { fontSize: 16, fontWeight: 'bold', color: '#000' },

@@ -3,6 +3,7 @@ import { reportNetworkFailure, whenConnectedWhileShown } from '../screen/service
 import type { LocalStore, WriteTransaction } from '../data/LocalStore';
 import { deleteSingleUserJob, insertSingleUserJob } from '../data/mobileService';
 import type { ServiceResult } from '../data/ServiceClient';
+import { removeReminder } from './reminders';
 import { FILLED_STAR, OUTLINE_STAR, type VacancyItem, withItemChanged } from './vacancyItem';
 
 /** A list screen as the row operations see it: its current rows, and whether it is still shown. */
@@ -105,7 +106,7 @@ function tapTags(list: UserList, item: VacancyItem): boolean | undefined {
  * keeps its `IsBookMarked`, so an untagged card stays until the list is loaded again.
  */
 export async function toggleCheckIsBookMarked<Item extends VacancyItem>(
-  services: Pick<AppServices, 'connectivity' | 'alerts' | 'store' | 'service'>,
+  services: Pick<AppServices, 'connectivity' | 'alerts' | 'store' | 'service' | 'reminders'>,
   host: VacancyRowsHost<Item>,
   list: UserList,
   jobId: number,
@@ -132,8 +133,13 @@ export async function toggleCheckIsBookMarked<Item extends VacancyItem>(
     if (job && (tags || job.IsBookMarked !== undefined)) {
       writeJob(store, item.JobId, (tx) => tx.set('Job', job, 'IsBookMarked', tags));
     }
+    // An untagged vacancy is not watched any more.
+    if (!tags) void removeReminder(services, item.JobId);
     const IconName = tags ? FILLED_STAR : OUTLINE_STAR;
-    const changes = list === 'tagged' ? { IconName } : { IconName, IsBookMarked: tags };
+    const changes =
+      list === 'tagged'
+        ? { IconName, ...(tags ? {} : { IsReminderSet: false }) }
+        : { IconName, IsBookMarked: tags };
     host.setRows(withItemChanged(rows, at, changes as Partial<Item>));
   });
   if (!reply) return;

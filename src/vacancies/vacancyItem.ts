@@ -21,6 +21,8 @@ export interface VacancyDecorations {
   referenceNumber: string;
   /** Tagged list: the closing date the user last saw, when it has moved since. */
   PreviousEndDate?: Date;
+  /** Tagged list: reminders are set before the vacancy closes. */
+  IsReminderSet?: boolean;
   /** Tagged list: a tagged vacancy that a complete load no longer brought, drawn from what is stored. */
   IsUnlisted?: boolean;
 }

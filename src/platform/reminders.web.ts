@@ -1,0 +1,18 @@
+import { presentLocalMessage } from './push.web';
+import type { ReminderClient } from './reminders.types';
+
+/**
+ * A service worker cannot wake itself at a given time without a push, so the app keeps the reminders
+ * in its store and shows each one that has fallen due while it is open.
+ */
+export const reminderClient = {
+  async schedule() {},
+
+  async cancel() {},
+
+  showsDueItself: true,
+
+  present(notice) {
+    presentLocalMessage({ ...notice.message, title: notice.title, body: notice.body });
+  },
+} satisfies ReminderClient;

@@ -1,0 +1,139 @@
+import type { AppServices } from '../screen/AppServices';
+import type { LocalStore } from '../data/LocalStore';
+import type { Job, JobReminder } from '../data/schema';
+import { formatClosingTime } from '../platform/dates';
+import type { ReminderNotice, ScheduledReminder } from '../platform/reminders.types';
+
+type ReminderServices = Pick<AppServices, 'store' | 'reminders'>;
+type ReminderTimes = Pick<JobReminder, 'DayBeforeAt' | 'LastMorningAt'>;
+
+const lastMorningHour = 9;
+/** How often an open app looks for reminders fallen due. */
+const watchIntervalMs = 30_000;
+
+/**
+ * A day before the closing time and 09:00 on the closing day, both on the device's clock; only those
+ * still to come before the vacancy closes.
+ */
+export function reminderTimes(endDate: Date, now: Date): ReminderTimes {
+  const dayBefore = new Date(endDate);
+  dayBefore.setDate(dayBefore.getDate() - 1);
+  const lastMorning = new Date(endDate);
+  lastMorning.setHours(lastMorningHour, 0, 0, 0);
+  const ahead = (at: Date) => (at > now && at < endDate ? at : undefined);
+  return { DayBeforeAt: ahead(dayBefore), LastMorningAt: ahead(lastMorning) };
+}
+
+function notice(job: Readonly<Job>, when: keyof ReminderTimes): ReminderNotice {
+  return {
+    title: when === 'DayBeforeAt' ? 'Tagged vacancy closes tomorrow' : 'Tagged vacancy closes today',
+    body: `${job.Title}: open until ${formatClosingTime(job.EndDate)}`,
+    // Its tap opens the tagged list with the vacancy first and highlighted, as a type-2 push does.
+    message: { fcmMessageType: 2, jobID: String(job.JobID) },
+  };
+}
+
+function scheduled(job: Readonly<Job>, times: ReminderTimes): ScheduledReminder[] {
+  return (['DayBeforeAt', 'LastMorningAt'] as const).flatMap((when) => {
+    const at = times[when];
+    return at ? [{ ...notice(job, when), at }] : [];
+  });
+}
+
+async function handOver(work: Promise<void>, jobId: number): Promise<void> {
+  try {
+    await work;
+  } catch (error) {
+    // The store keeps the reminder; the system is told again at the next change.
+    console.warn(`The reminders of vacancy ${jobId} could not be handed to the system`, error);
+  }
+}
+
+export function hasReminder(store: LocalStore, jobId: number): boolean {
+  return store.objectForPrimaryKey('JobReminder', jobId)?.IsSet === true;
+}
+
+/** Sets the reminders of a stored vacancy; false when it closes too soon for either. */
+export async function setReminder(services: ReminderServices, jobId: number): Promise<boolean> {
+  const job = services.store.objectForPrimaryKey('Job', jobId);
+  if (!job) return false;
+  const times = reminderTimes(job.EndDate, new Date());
+  if (!times.DayBeforeAt && !times.LastMorningAt) return false;
+  services.store.write((tx) => tx.createOrUpdate('JobReminder', { JobID: jobId, IsSet: true, ...times }));
+  await handOver(services.reminders.schedule(jobId, scheduled(job, times)), jobId);
+  return true;
+}
+
+export async function removeReminder(services: ReminderServices, jobId: number): Promise<void> {
+  const reminder = services.store.objectForPrimaryKey('JobReminder', jobId);
+  if (!reminder?.IsSet) return;
+  services.store.write((tx) =>
+    tx.createOrUpdate('JobReminder', {
+      JobID: jobId,
+      IsSet: false,
+      DayBeforeAt: undefined,
+      LastMorningAt: undefined,
+    }),
+  );
+  await handOver(services.reminders.cancel(jobId), jobId);
+}
+
+const sameTime = (a: Date | undefined, b: Date | undefined) => a?.getTime() === b?.getTime();
+
+/** After the stored vacancy took a new closing date, its reminders move with it. */
+export async function followClosingDate(services: ReminderServices, jobId: number): Promise<void> {
+  const { store } = services;
+  const reminder = store.objectForPrimaryKey('JobReminder', jobId);
+  const job = store.objectForPrimaryKey('Job', jobId);
+  if (!reminder?.IsSet || !job) return;
+  const times = reminderTimes(job.EndDate, new Date());
+  if (
+    sameTime(times.DayBeforeAt, reminder.DayBeforeAt) &&
+    sameTime(times.LastMorningAt, reminder.LastMorningAt)
+  ) {
+    return;
+  }
+  store.write((tx) => tx.createOrUpdate('JobReminder', { JobID: jobId, ...times }));
+  await handOver(services.reminders.schedule(jobId, scheduled(job, times)), jobId);
+}
+
+/**
+ * Clears every reminder time that has passed. Where the app shows reminders itself, one whose vacancy
+ * is still open is shown first; one whose vacancy has closed meanwhile is only cleared.
+ */
+export function takeDueReminders(services: ReminderServices): void {
+  const { store, reminders } = services;
+  const now = new Date();
+  for (const reminder of store.objects('JobReminder').filtered('IsSet == true').toArray()) {
+    const job = store.objectForPrimaryKey('Job', reminder.JobID);
+    const due = (['DayBeforeAt', 'LastMorningAt'] as const).filter((when) => {
+      const at = reminder[when];
+      return at !== undefined && at <= now;
+    });
+    if (due.length === 0) continue;
+    store.write((tx) => {
+      for (const when of due) tx.set('JobReminder', reminder, when, undefined);
+    });
+    // Of two fallen due together, the later one says what is true now.
+    const latest = due[due.length - 1]!;
+    if (reminders.showsDueItself && job && job.EndDate > now) reminders.present(notice(job, latest));
+  }
+}
+
+/**
+ * Looks for reminders fallen due at once and then while the app is open; `check` looks again (after a
+ * change of screen). Nothing is shown while `canShow` says the app is not ready for a tap.
+ */
+export function watchReminders(services: ReminderServices, canShow: () => boolean) {
+  const check = () => {
+    if (!canShow()) return;
+    try {
+      takeDueReminders(services);
+    } catch (error) {
+      console.warn('Reminders could not be looked through', error);
+    }
+  };
+  check();
+  const timer = setInterval(check, watchIntervalMs);
+  return { check, stop: () => clearInterval(timer) };
+}
