@@ -7,6 +7,7 @@ import { createMemoryAdapter } from '../src/data/memoryAdapter';
 import { LocalStore } from '../src/data/LocalStore';
 import { createServiceClient, type FetchFunction, fixedBases, storedBases } from '../src/data/ServiceClient';
 import type { NotificationEvent, PushClient, PushMessage } from '../src/platform/push.types';
+import type { CalendarFileContent } from '../src/platform/calendarFile.types';
 import type { ShareContent } from '../src/platform/share.types';
 import type { ReminderClient, ReminderNotice, ScheduledReminder } from '../src/platform/reminders.types';
 import { adminRequest } from '../service/src/admin-client';
@@ -126,9 +127,15 @@ export function recordingAlerts() {
 export function recordingSystem() {
   const opened: string[] = [];
   const shared: ShareContent[] = [];
+  const calendarFiles: CalendarFileContent[] = [];
   return {
     opened,
     shared,
+    calendarFiles,
+    addToCalendar: (file: CalendarFileContent) => {
+      calendarFiles.push(file);
+      return Promise.resolve();
+    },
     openUrl: (url: string) => {
       opened.push(url);
       return Promise.resolve();
@@ -216,6 +223,7 @@ export async function servicesFor(
     navigation: nav.navigation,
     openUrl: system.openUrl,
     share: system.share,
+    addToCalendar: system.addToCalendar,
     reminders: reminders.client,
     ...overrides,
   };
@@ -229,6 +237,7 @@ export async function servicesFor(
     store,
     opened: system.opened,
     shared: system.shared,
+    calendarFiles: system.calendarFiles,
     reminders,
   };
 }

@@ -18,6 +18,7 @@ const glyphs = {
   share: { family: 'material', name: 'share' },
   'bell-set': { family: 'material', name: 'notifications-active' },
   'bell-unset': { family: 'material', name: 'notifications-none' },
+  calendar: { family: 'material', name: 'event' },
   clock: { family: 'material', name: 'access-time' },
   phone: { family: 'material', name: 'phone' },
   envelope: { family: 'material', name: 'email' },

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import type { LocalStore } from '../data/LocalStore';
 import type { ServiceClient } from '../data/ServiceClient';
+import type { HandOverCalendarFile } from '../platform/calendarFile.types';
 import type { OpenUrl } from '../platform/openUrl.types';
 import type { PushClient } from '../platform/push.types';
 import type { ReminderClient } from '../platform/reminders.types';
@@ -26,6 +27,8 @@ export interface AppServices {
   alerts: { showAlert(title: string, message: string): void };
   openUrl: OpenUrl;
   share: ShareLink;
+  /** Hands an event to the user's calendar. */
+  addToCalendar: HandOverCalendarFile;
   /** Reminders before tagged vacancies close. */
   reminders: ReminderClient;
   navigation: AppNavigation;

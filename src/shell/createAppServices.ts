@@ -2,6 +2,7 @@ import { settings } from '../config';
 import type { LocalStore } from '../data/LocalStore';
 import { createServiceClient, fixedBases, storedBases } from '../data/ServiceClient';
 import { showAlert } from '../platform/alert';
+import { handOverCalendarFile } from '../platform/calendarFile';
 import { isConnected } from '../platform/connectivity';
 import { openUrl } from '../platform/openUrl';
 import { pushClient } from '../platform/push';
@@ -32,6 +33,7 @@ export function createAppServices(store: LocalStore): AppServices {
     alerts: { showAlert },
     openUrl,
     share: shareLink,
+    addToCalendar: handOverCalendarFile,
     reminders: reminderClient,
     navigation: appNavigation,
   };

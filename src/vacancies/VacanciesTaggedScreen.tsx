@@ -27,6 +27,7 @@ export function VacanciesTaggedScreen() {
           onToggleBookmark={logic.toggleCheckIsBookMarked}
           onShare={logic.onShare}
           onToggleReminder={logic.toggleReminder}
+          onAddToCalendar={logic.addToCalendar}
           showMore={{ label: state.ShowMoreLabel, visible: state.isShowMore, onPress: logic.onEndReached }}
         />
       )}

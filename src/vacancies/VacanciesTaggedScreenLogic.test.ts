@@ -412,4 +412,17 @@ describe('changes since the last visit', () => {
     expect(logic.state.data[0]?.IsReminderSet).toBe(false);
     expect(reminders.scheduled.size).toBe(0);
   });
+
+  test('add to calendar hands over the vacancy as an iCalendar file', async () => {
+    const { visit, calendarFiles } = await visits([10]);
+    const logic = await visit([moved(10, '2030-03-05T14:07:00')]);
+    await logic.addToCalendar(0);
+    expect(calendarFiles).toEqual([
+      {
+        name: 'vacancy-10.ics',
+        text: expect.stringContaining('SUMMARY:Vacancy 10'),
+        dialogTitle: 'Add to calendar',
+      },
+    ]);
+  });
 });

@@ -8,6 +8,7 @@ import { profileLabels, profileLanguage } from '../data/LabelLookup';
 import { insertUserJob } from '../data/mobileService';
 import type { ServiceVacancy } from '../data/siteService';
 import { taggedVacancies, taggedVacanciesPage } from '../data/vacancyQueries';
+import { vacancyCalendarFile } from './calendarEvent';
 import { followClosingDate, hasReminder, removeReminder, setReminder } from './reminders';
 import { markClosingDateSeen, takeListedTaggedJob, unlistedTaggedVacancies } from './taggedChanges';
 import { decoratedItem, inListOrder, taggedJobIds } from './userVacancyItems';
@@ -33,6 +34,7 @@ const labelNames = {
 type LabelKey = keyof typeof labelNames;
 
 export const REMINDER_TITLE = 'Remind me before it closes';
+export const CALENDAR_TITLE = 'Add to calendar';
 
 export interface VacanciesTaggedState extends Record<LabelKey, string> {
   data: DecoratedVacancy[];
@@ -158,6 +160,20 @@ export class VacanciesTaggedScreenLogic
 
   toggleCheckIsBookMarked = (jobId: number, index: number): Promise<void> =>
     toggleCheckIsBookMarked(this.services, this, 'tagged', jobId, index);
+
+  /** The vacancy as an event in the user's calendar. */
+  addToCalendar = async (index: number): Promise<void> => {
+    const item = this.state.data[index];
+    if (!item) return;
+    try {
+      await this.services.addToCalendar({
+        ...vacancyCalendarFile(item, new Date()),
+        dialogTitle: CALENDAR_TITLE,
+      });
+    } catch (error) {
+      console.warn(`Vacancy ${item.JobId} could not be handed to the calendar`, error);
+    }
+  };
 
   /** The bell: sets the reminders before the vacancy closes, or removes them. */
   toggleReminder = async (jobId: number): Promise<void> => {

@@ -21,7 +21,7 @@ export interface ShowMore {
 
 export interface VacancyListProps extends Pick<
   VacancyRowProps,
-  'captions' | 'onToggleBookmark' | 'onShare' | 'onToggleReminder'
+  'captions' | 'onToggleBookmark' | 'onShare' | 'onToggleReminder' | 'onAddToCalendar'
 > {
   data: readonly VacancyItem[];
   variant: VacancyRowVariant | 'discover';
@@ -60,6 +60,7 @@ export function VacancyList({
   onToggleBookmark,
   onShare,
   onToggleReminder,
+  onAddToCalendar,
   showMore,
   header,
 }: VacancyListProps) {
@@ -80,9 +81,10 @@ export function VacancyList({
           onToggleBookmark={onToggleBookmark}
           onShare={onShare}
           onToggleReminder={onToggleReminder}
+          onAddToCalendar={onAddToCalendar}
         />
       ),
-    [variant, captions, open, onToggleBookmark, onShare, onToggleReminder],
+    [variant, captions, open, onToggleBookmark, onShare, onToggleReminder, onAddToCalendar],
   );
   const footer =
     showMore?.visible === true ? <ShowMoreLink label={showMore.label} onPress={showMore.onPress} /> : null;

@@ -23,6 +23,7 @@ function drawRow(variant: VacancyRowVariant, item: VacancyItem = decorated) {
     toggle: [] as [number, number][],
     share: [] as number[],
     remind: [] as number[],
+    calendar: [] as number[],
   };
   render(
     <VacancyRow
@@ -34,6 +35,7 @@ function drawRow(variant: VacancyRowVariant, item: VacancyItem = decorated) {
       onToggleBookmark={(jobId, index) => calls.toggle.push([jobId, index])}
       onShare={(index) => calls.share.push(index)}
       onToggleReminder={(jobId) => calls.remind.push(jobId)}
+      onAddToCalendar={(index) => calls.calendar.push(index)}
     />,
   );
   return calls;
@@ -80,6 +82,7 @@ describe('vacancy row variants', () => {
       toggle: expected.top ? [[31, 3]] : [],
       share: expected.share ? [3] : [],
       remind: [],
+      calendar: [],
     });
   });
 
@@ -150,9 +153,16 @@ describe('the bell of a tagged card', () => {
     expect(calls).toMatchObject({ remind: [31], open: [], toggle: [] });
   });
 
-  test('the other lists have none', () => {
+  test('beside it a button that adds the vacancy to the calendar', () => {
+    const calls = drawRow('tagged');
+    fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    expect(calls).toMatchObject({ calendar: [3], open: [] });
+  });
+
+  test('the other lists have neither', () => {
     drawRow('myVacancies');
     expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add to calendar' })).toBeNull();
   });
 });
 

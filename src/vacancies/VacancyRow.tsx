@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { formatClosingDay, formatClosingTime } from '../platform/dates';
-import { Glyph } from '../platform/glyphs';
+import { Glyph, type GlyphName } from '../platform/glyphs';
 import { enterOpens } from '../platform/linkKeys';
 import { AppStyles, colors } from '../ui/AppStyles';
 import { FILLED_STAR, OUTLINE_STAR, type VacancyItem } from './vacancyItem';
@@ -31,6 +31,8 @@ export interface VacancyRowProps {
   onShare?(index: number): void;
   /** The bell (tagged): reminders before the vacancy closes, set or removed. */
   onToggleReminder?(jobId: number): void;
+  /** The calendar button (tagged). */
+  onAddToCalendar?(index: number): void;
 }
 
 const isUserList = (variant: VacancyRowVariant) => variant === 'myVacancies' || variant === 'tagged';
@@ -74,6 +76,36 @@ function StarButton({
  * vacancy; in the tagged list the top block answers only through its buttons. The tagged list keeps
  * an untagged item's place with an empty placeholder, so later rows keep their indexes.
  */
+/** A glyph button of the tagged card, named by what it does, with the vacancy's title as its hint; a switch when `checked` is given. */
+function CardButton({
+  label,
+  item,
+  glyph,
+  color,
+  checked,
+  onPress,
+}: {
+  label: string;
+  item: VacancyItem;
+  glyph: GlyphName;
+  color: string;
+  checked?: boolean;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      accessibilityState={checked === undefined ? undefined : { checked }}
+      accessibilityLabel={label}
+      accessibilityHint={item.Title}
+      hitSlop={6}
+    >
+      <Glyph name={glyph} size={30} color={color} />
+    </Pressable>
+  );
+}
+
 /** A tagged vacancy no longer listed: what was last known of it, and its star to untag it. */
 function UnlistedVacancyCard({ item, index, onToggleBookmark }: VacancyRowProps) {
   const { reference } = rowLines(item, { referenceNumber: item.referenceNumber ?? '', openUntil: '' });
@@ -161,25 +193,28 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
           {badge}
           {star}
           <View style={styles.tools}>
-            <Pressable
+            <CardButton
+              label="Remind me before it closes"
+              item={item}
+              glyph={item.IsReminderSet ? 'bell-set' : 'bell-unset'}
+              color={colors.slate}
+              checked={item.IsReminderSet === true}
               onPress={() => props.onToggleReminder?.(item.JobId)}
-              accessibilityRole="switch"
-              accessibilityState={{ checked: item.IsReminderSet === true }}
-              accessibilityLabel="Remind me before it closes"
-              accessibilityHint={item.Title}
-              hitSlop={6}
-            >
-              <Glyph name={item.IsReminderSet ? 'bell-set' : 'bell-unset'} size={30} color={colors.slate} />
-            </Pressable>
-            <Pressable
+            />
+            <CardButton
+              label="Add to calendar"
+              item={item}
+              glyph="calendar"
+              color={colors.slate}
+              onPress={() => props.onAddToCalendar?.(index)}
+            />
+            <CardButton
+              label="Share vacancy"
+              item={item}
+              glyph="share"
+              color={colors.main}
               onPress={() => props.onShare?.(index)}
-              accessibilityRole="button"
-              accessibilityLabel="Share vacancy"
-              accessibilityHint={item.Title}
-              hitSlop={6}
-            >
-              <Glyph name="share" size={30} color={colors.main} />
-            </Pressable>
+            />
           </View>
         </View>
       )}

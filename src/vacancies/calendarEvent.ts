@@ -1,0 +1,77 @@
+import type { DecoratedVacancy } from './vacancyItem';
+import { parseServiceDate } from '../platform/dates';
+
+/** The file a calendar takes: its name and its iCalendar text. */
+export interface CalendarFile {
+  name: string;
+  text: string;
+}
+
+const eventLength = 60 * 60 * 1000;
+const lineLimit = 75;
+
+/** A moment in UTC, as "20270117T160000Z", so that every calendar reads the same time. */
+function utc(date: Date): string {
+  return date
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
+}
+
+/** A TEXT value with its backslashes, semicolons, commas and line breaks escaped. */
+function text(value: string): string {
+  return value.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
+}
+
+/** Lines longer than 75 octets continue on lines that begin with a blank, never inside a character. */
+function folded(line: string): string {
+  const encoder = new TextEncoder();
+  const parts: string[] = [];
+  let part = '';
+  let octets = 0;
+  for (const character of line) {
+    const size = encoder.encode(character).length;
+    const limit = parts.length === 0 ? lineLimit : lineLimit - 1;
+    if (octets + size > limit) {
+      parts.push(part);
+      part = '';
+      octets = 0;
+    }
+    part += character;
+    octets += size;
+  }
+  parts.push(part);
+  return parts.join('\r\n ');
+}
+
+/**
+ * One event that ends when the vacancy closes, with an alarm a day before: the title, the reference
+ * number and the vacancy's address.
+ */
+export function vacancyCalendarFile(vacancy: DecoratedVacancy, now: Date): CalendarFile {
+  const closes = parseServiceDate(vacancy.EndDate);
+  const reference = `${vacancy.referenceNumber}. ${vacancy.ReferenceNo ?? ''}`;
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Tolvarin//Tagged vacancies//EN',
+    'CALSCALE:GREGORIAN',
+    'METHOD:PUBLISH',
+    'BEGIN:VEVENT',
+    `UID:vacancy-${vacancy.JobId}@tolvarin`,
+    `DTSTAMP:${utc(now)}`,
+    `DTSTART:${utc(new Date(closes.getTime() - eventLength))}`,
+    `DTEND:${utc(closes)}`,
+    `SUMMARY:${text(vacancy.Title)}`,
+    `DESCRIPTION:${text(`${reference}\n${vacancy.JobUrl}`)}`,
+    `URL:${vacancy.JobUrl}`,
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${text(vacancy.Title)}`,
+    'TRIGGER;RELATED=END:-P1D',
+    'END:VALARM',
+    'END:VEVENT',
+    'END:VCALENDAR',
+  ];
+  return { name: `vacancy-${vacancy.JobId}.ics`, text: `${lines.map(folded).join('\r\n')}\r\n` };
+}
