@@ -18,6 +18,7 @@ export function isDrawerRoute(route: string): route is DrawerRoute {
 
 /** The start-up has handed over: the drawer's screens, whose push handlers route a tap, are shown. */
 export function drawerIsOnTop(): boolean {
+  if (!navigationRef.isReady()) return false;
   const stack = navigationRef.getRootState() as ReturnType<typeof navigationRef.getRootState> | undefined;
   return stack?.routes[stack.index]?.name === 'Drawer';
 }

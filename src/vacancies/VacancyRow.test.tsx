@@ -147,8 +147,7 @@ test('list keys stay put when a page is appended, repeats included', () => {
 describe('the bell of a tagged card', () => {
   test.each([false, true])('a switch named by what it does, on: %s; a tap asks to change it', (isSet) => {
     const calls = drawRow('tagged', { ...decorated, IsReminderSet: isSet });
-    const bell = screen.getByRole('switch', { name: 'Remind me before it closes' });
-    expect(bell.props.accessibilityState).toEqual({ checked: isSet });
+    const bell = screen.getByRole('switch', { name: 'Remind me before it closes', checked: isSet });
     fireEvent.press(bell);
     expect(calls).toMatchObject({ remind: [31], open: [], toggle: [] });
   });

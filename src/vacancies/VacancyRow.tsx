@@ -95,8 +95,9 @@ function CardButton({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole={checked === undefined ? 'button' : 'switch'}
-      accessibilityState={checked === undefined ? undefined : { checked }}
+      role={checked === undefined ? 'button' : 'switch'}
+      // The web build writes aria-checked from this prop, not from accessibilityState.
+      aria-checked={checked}
       accessibilityLabel={label}
       accessibilityHint={item.Title}
       hitSlop={6}
