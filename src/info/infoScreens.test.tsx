@@ -141,9 +141,10 @@ describe('terms of use', () => {
     'the document in %i is one justified paragraph of fifteen plain sections',
     (languageId) => {
       const document = termsOfUse(languageId)!;
-      const inner = /^<p style="text-align: justify; color: rgb\(156, 178, 190\);">(.*)<\/p>$/s.exec(
-        document,
-      )?.[1];
+      const inner =
+        /^(?:<meta [^>]*>)*<p style="text-align: justify; color: rgb\(156, 178, 190\);">(.*)<\/p>$/s.exec(
+          document,
+        )?.[1];
       const sections = inner?.split('<br><br>') ?? [];
 
       expect(sections).toHaveLength(15);
@@ -251,7 +252,11 @@ describe('help', () => {
 
     const props = htmlViewProps().at(-1)!;
     expect(props).toMatchObject({
-      html: `<p style="text-align: justify; color: rgb(156, 178, 190);">${help.MobileMyVacHelp}</p>`,
+      html: expect.stringMatching(
+        new RegExp(
+          `^(<meta [^>]*>)*<p style="text-align: justify; color: rgb\\(156, 178, 190\\);">${help.MobileMyVacHelp}</p>$`,
+        ),
+      ),
       openLink: kit.services.openUrl,
       style: { height: 105 },
     });
