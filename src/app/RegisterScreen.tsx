@@ -1,4 +1,5 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader } from '../ui/AppHeader';
 import { AppStyles, colors, metrics } from '../ui/AppStyles';
@@ -28,12 +29,14 @@ function Band({ first, second }: { first: string; second: string }) {
 export function RegisterScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new RegisterScreenLogic(services));
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={AppStyles.screen}>
       <AppHeader title={` ${state.titleLabel} `} />
       <View style={styles.main} role="main">
         <Band first={state.enterLabel} second={state.nameLabel} />
         <ScrollView
+          contentContainerStyle={{ paddingBottom: bottom }}
           keyboardShouldPersistTaps="always"
           keyboardDismissMode="on-drag"
           onScrollBeginDrag={Keyboard.dismiss}

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hasAddressBar } from '../platform/addressBar';
 import { AlertHost } from '../platform/alert';
@@ -35,7 +35,8 @@ export function makeRootComponent(servicesReady: Promise<AppServices>): Componen
     if (!services || !titleFontReady) return null;
     return (
       <GestureRoot style={styles.root}>
-        <SafeAreaProvider>
+        {/* The first frame already knows the bars' sizes. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ServicesProvider services={services}>
             <NavigationContainer
               ref={navigationRef}
