@@ -12,6 +12,7 @@ import { useTitleFont } from '../platform/titleFont';
 import { startState, webLinking } from './AppNavigator';
 import { AppNavigator } from './appScreens';
 import { type AppServices, ServicesProvider } from './AppServices';
+import { HardwareBack } from './HardwareBack';
 import { navigationRef } from './navigation';
 import { StoreFailureScreen } from './StoreFailureScreen';
 
@@ -45,6 +46,7 @@ export function makeRootComponent(servicesReady: Promise<AppServices>): Componen
             >
               <AppNavigator />
             </NavigationContainer>
+            <HardwareBack />
             <PushBannerHost />
             <AlertHost />
           </ServicesProvider>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Glyph } from '../platform/glyphs';
 import { AppHeader } from './AppHeader';
 import { AppStyles, colors } from './AppStyles';
+import { useFrameBack } from './frameBack';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MenuButton } from './MenuButton';
 
@@ -37,6 +38,7 @@ export function ScreenFrame({
   // The content ends above the navigation bar or home indicator, so a list's last row and its
   // show-more link can always be reached.
   const { bottom } = useSafeAreaInsets();
+  useFrameBack(onBack);
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
