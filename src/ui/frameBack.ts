@@ -8,7 +8,9 @@ const drawnFrames: (() => void)[] = [];
  */
 export function useFrameBack(onBack: () => void): void {
   const latest = useRef(onBack);
-  latest.current = onBack;
+  useEffect(() => {
+    latest.current = onBack;
+  });
   useEffect(() => {
     const back = () => latest.current();
     drawnFrames.push(back);
