@@ -1,7 +1,8 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader } from '../ui/AppHeader';
+import { KeyboardForm } from '../ui/KeyboardForm';
 import { AppStyles, colors, metrics } from '../ui/AppStyles';
 import { LanguageFlags } from '../ui/LanguageFlags';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -35,12 +36,7 @@ export function RegisterScreen() {
       <AppHeader title={` ${state.titleLabel} `} />
       <View style={styles.main} role="main">
         <Band first={state.enterLabel} second={state.nameLabel} />
-        <ScrollView
-          contentContainerStyle={{ paddingBottom: bottom }}
-          keyboardShouldPersistTaps="always"
-          keyboardDismissMode="on-drag"
-          onScrollBeginDrag={Keyboard.dismiss}
-        >
+        <KeyboardForm contentContainerStyle={{ paddingBottom: bottom }}>
           {state.error !== '' && (
             <Text style={styles.error} allowFontScaling={false} accessibilityRole="alert">
               {state.error}
@@ -77,7 +73,7 @@ export function RegisterScreen() {
               {state.continueLabel.toUpperCase()}
             </Text>
           </Pressable>
-        </ScrollView>
+        </KeyboardForm>
       </View>
       <LoadingOverlay visible={state.isLoading} />
     </View>

@@ -68,7 +68,7 @@ describe('every screen keeps clear of the status bar, the notch and the bottom b
     expect(styleOf(landmark('banner'))).toMatchObject({ paddingTop: bars.top });
     expect(
       StyleSheet.flatten(
-        screen.UNSAFE_getByProps({ keyboardDismissMode: 'on-drag' }).props.contentContainerStyle,
+        screen.UNSAFE_getByProps({ keyboardShouldPersistTaps: 'handled' }).props.contentContainerStyle,
       ),
     ).toMatchObject({ paddingBottom: bars.bottom });
 
