@@ -96,7 +96,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   if (isBundledHere(env)) refuseWithout(missingSettings(env, env.EAS_BUILD_PLATFORM));
   // Expo's command line sets PORT for its own server, so the stand-in's port has a name of its own here.
-  const standIn = `http://127.0.0.1:${env.SERVICE_PORT ?? developmentSettings.SERVICE_PORT}`;
+  const standInHost = '127.0.0.1';
+  const standIn = `http://${standInHost}:${env.SERVICE_PORT ?? developmentSettings.SERVICE_PORT}`;
   const address = (name: AddressSetting) => env[name] || `${standIn}${standInPaths[name]}`;
   const googleServicesFile = env.GOOGLE_SERVICES_FILE;
   return withLeftToRightLayout(
@@ -155,6 +156,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         internalSiteApiBaseUrl: address('INTERNAL_SITE_API_BASE_URL'),
         applyManualUrl: address('APPLY_MANUAL_URL'),
         pushRelayUrl: address('PUSH_RELAY_URL'),
+        // A phone loaded from the development server reaches the stand-in at that server's host instead.
+        ...(isDevelopmentBuild(env) && { standInHost }),
       },
     }),
   );
