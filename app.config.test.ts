@@ -227,6 +227,8 @@ describe('the native project that prebuild makes', () => {
       const colours = scratch.read(`${androidMain}/res/values/colors.xml`);
       expect(colours).toContain('<color name="splashscreen_background">#AACFCA</color>');
       expect(colours).toContain('<color name="iconBackground">#AACFCA</color>');
+      // Between the splash screen and the first screen.
+      expect(colours).toContain('<color name="activityBackground">#AACFCA</color>');
       expect(exists(`${androidMain}/res/drawable-xxhdpi/splashscreen_logo.png`)).toBe(true);
       expect(scratch.read(`${androidMain}/res/mipmap-anydpi-v26/ic_launcher.xml`)).toContain(
         '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
@@ -254,6 +256,12 @@ describe('the native project that prebuild makes', () => {
       expect(manifest).toContain('<uses-permission android:name="android.permission.INTERNET"/>');
       expect(manifest).not.toMatch(/POST_NOTIFICATIONS"[^>]*tools:node="remove"/);
       expect(manifest).toContain('android:supportsRtl="false"');
+    });
+
+    it('is a development client that the dev server QR code opens', () => {
+      expect(scratch.read(`${androidMain}/AndroidManifest.xml`)).toContain(
+        '<data android:scheme="exp+recruitment"/>',
+      );
     });
 
     it('builds the icon fonts in, under the names the glyphs ask for', () => {

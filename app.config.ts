@@ -109,6 +109,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       version: '1.0.0',
       orientation: 'portrait',
       userInterfaceStyle: 'light',
+      // What shows between the splash screen and the first screen, both on the main colour.
+      backgroundColor: mainColour,
       icon: './src/img/icon.png',
       ios: { bundleIdentifier: 'org.example.recruitment', supportsTablet: false },
       android: {
