@@ -154,11 +154,12 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
       userFCMToken: this.state.FCMID,
       languageID: languageId,
     });
-    if (!answer.ok) {
+    if (!answer.ok && answer.kind === 'network') {
       reportNetworkFailure(this.services, answer);
       return false;
     }
-    const userId = answer.value.userId;
+    // A refusal or an unreadable answer registered nobody either; the line says so, so CONTINUE is not mute.
+    const userId = answer.ok ? answer.value.userId : null;
     if (userId === null || !(userId > 0)) {
       this.setState({ error: REGISTER_ERRORS.notRegistered });
       return false;
