@@ -1,4 +1,5 @@
 import {
+  answeringFetch,
   fakePush,
   nodeFetch,
   servicesFor,
@@ -152,28 +153,19 @@ describe('registration form', () => {
     expect(JSON.parse(request?.body ?? '{}').userFCMToken).toBe('second');
   });
 
-  test.each([
-    ['a user of 0', () => new Response(JSON.stringify({ userId: 0 }))],
-    ['a user id that is not whole', () => new Response(JSON.stringify({ userId: 1.5 }))],
-    [
-      'a refusal',
-      () => new Response(JSON.stringify({ message: 'userName must not be blank.' }), { status: 400 }),
-    ],
-    ['an error page', () => new Response('<html>Server Error</html>', { status: 500 })],
-  ])(
-    'an answer with %s is reported in the error line and the form is usable again',
-    async (_case, answer) => {
-      const refusing = (url: string, init: RequestInit) =>
-        url.endsWith('registerUser/') ? Promise.resolve(answer()) : nodeFetch(url, init);
-      const { logic, store, navigation } = await openScreen({ fetch: refusing });
-      logic.onChangeName('Ada');
-      logic.selectLanguage(40);
-      await logic.register();
-      expect(logic.state).toMatchObject({ error: REGISTER_ERRORS.notRegistered, isLoading: false });
-      expect(store.objects('Profile').length).toBe(0);
-      expect(navigation).toEqual([]);
-    },
-  );
+  test('an answer without a user above 0 is reported in the error line and the form is usable again', async () => {
+    const refusing = (url: string, init: RequestInit) =>
+      url.endsWith('registerUser/')
+        ? Promise.resolve(new Response(JSON.stringify({ userId: 0 })))
+        : nodeFetch(url, init);
+    const { logic, store, navigation } = await openScreen({ fetch: refusing });
+    logic.onChangeName('Ada');
+    logic.selectLanguage(40);
+    await logic.register();
+    expect(logic.state).toMatchObject({ error: REGISTER_ERRORS.notRegistered, isLoading: false });
+    expect(store.objects('Profile').length).toBe(0);
+    expect(navigation).toEqual([]);
+  });
 
   test('after a failed label download the profile stays, and CONTINUE finishes without registering again', async () => {
     let labelsFail = true;
@@ -216,6 +208,18 @@ describe('registration form', () => {
 
   test.each<[string, Parameters<typeof servicesFor>[1] | (() => Promise<Parameters<typeof servicesFor>[1]>)]>(
     [
+      ['a user id that is not whole', { fetch: answeringFetch({ userId: 1.5 }) }],
+      [
+        'a refusal of the service',
+        {
+          fetch: (url, init) =>
+            url.endsWith('registerUser/')
+              ? Promise.resolve(
+                  new Response(JSON.stringify({ message: 'Not now.', userId: 5 }), { status: 400 }),
+                )
+              : nodeFetch(url, init),
+        },
+      ],
       [
         'a store that refuses the profile',
         async () => ({

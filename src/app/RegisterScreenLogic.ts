@@ -154,12 +154,11 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
       userFCMToken: this.state.FCMID,
       languageID: languageId,
     });
-    if (!answer.ok && answer.kind === 'network') {
+    if (!answer.ok) {
       reportNetworkFailure(this.services, answer);
       return false;
     }
-    // A refusal or an unreadable answer registered nobody either; the line says so, so CONTINUE is not mute.
-    const userId = answer.ok ? answer.value.userId : null;
+    const userId = answer.value.userId;
     if (userId === null || !(userId > 0)) {
       this.setState({ error: REGISTER_ERRORS.notRegistered });
       return false;
