@@ -75,7 +75,7 @@ test('with many site languages every flag can be reached and chosen', async () =
   assert.equal(await page.getByRole('radio').count(), 500);
   const outside = await page.evaluate(
     () =>
-      [...document.querySelectorAll('[role="radio"]')].filter((flag) => {
+      Array.from(document.querySelectorAll('[role="radio"]')).filter((flag) => {
         const { left, right } = flag.getBoundingClientRect();
         return left < 0 || right > window.innerWidth;
       }).length,
