@@ -1,7 +1,7 @@
 import { nodeFetch, servicesFor, standInForTests, storeServiceBases, until } from '../../jest/appTestKit';
 import developmentSettings from '../../development.settings.json';
 import { adminRequest } from '../../service/src/admin-client';
-import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../app/serviceAlerts';
+import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 import { LocalStore } from '../data/LocalStore';
 import { createMemoryAdapter } from '../data/memoryAdapter';
 import { registerUser } from '../data/mobileService';
