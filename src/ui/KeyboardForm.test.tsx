@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { DeviceEventEmitter, Keyboard, KeyboardAvoidingView, ScrollView } from 'react-native';
 
 import { servicesFor } from '../../jest/appTestKit';
-import { ServicesProvider } from '../app/AppServices';
-import { RegisterScreen } from '../app/RegisterScreen';
+import { ServicesProvider } from '../screen/AppServices';
+import { RegisterScreen } from '../shell/RegisterScreen';
 import { ProfileScreen } from '../info/ProfileScreen';
 
 async function shown(Screen: ComponentType) {

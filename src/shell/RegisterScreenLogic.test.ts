@@ -11,7 +11,7 @@ import { labelText } from '../data/LabelLookup';
 import { LocalStore } from '../data/LocalStore';
 import { createMemoryAdapter } from '../data/memoryAdapter';
 import { BUILT_IN_LABELS, REGISTER_ERRORS, RegisterScreenLogic } from './RegisterScreenLogic';
-import { SERVICE_ERROR_ALERT } from './serviceAlerts';
+import { SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 
 const service = standInForTests();
 
@@ -209,6 +209,17 @@ describe('registration form', () => {
   test.each<[string, Parameters<typeof servicesFor>[1] | (() => Promise<Parameters<typeof servicesFor>[1]>)]>(
     [
       ['a user id that is not whole', { fetch: answeringFetch({ userId: 1.5 }) }],
+      [
+        'a refusal of the service',
+        {
+          fetch: (url, init) =>
+            url.endsWith('registerUser/')
+              ? Promise.resolve(
+                  new Response(JSON.stringify({ message: 'Not now.', userId: 5 }), { status: 400 }),
+                )
+              : nodeFetch(url, init),
+        },
+      ],
       [
         'a store that refuses the profile',
         async () => ({

@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NAME_MAX_LENGTH } from '../data/profile';
 import { AppHeader } from '../ui/AppHeader';
 import { KeyboardForm } from '../ui/KeyboardForm';
 import { AppStyles, colors, metrics } from '../ui/AppStyles';
 import { LanguageFlags } from '../ui/LanguageFlags';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { useServices } from './AppServices';
-import { NAME_MAX_LENGTH, RegisterScreenLogic } from './RegisterScreenLogic';
-import { useScreenLogic } from './screenLogic';
+import { useServices } from '../screen/AppServices';
+import { RegisterScreenLogic } from './RegisterScreenLogic';
+import { useScreenLogic } from '../screen/screenLogic';
 
 const bandFontSize = metrics.windowWidth / 25;
 

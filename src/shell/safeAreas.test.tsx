@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeConnectivity, memoryStore, servicesFor } from '../../jest/appTestKit';
 import { homeScreenLook } from './homeScreenLook';
 import { AppNavigator } from './appScreens';
-import { ServicesProvider } from './AppServices';
+import { ServicesProvider } from '../screen/AppServices';
 import { appNavigation, navigationRef } from './navigation';
 
 // The push handlers that the screens add write a diagnostic line a second later.

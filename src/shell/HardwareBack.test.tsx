@@ -5,8 +5,8 @@ import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
 import { servicesFor } from '../../jest/appTestKit';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { makeAppNavigator, placeholderScreens } from './AppNavigator';
-import { type AppServices, ServicesProvider, useServices } from './AppServices';
-import { navigateFrame } from './frameNavigation';
+import { type AppServices, ServicesProvider, useServices } from '../screen/AppServices';
+import { navigateFrame } from '../screen/frameNavigation';
 import { HardwareBack } from './HardwareBack';
 import { appNavigation, navigationRef } from './navigation';
 
