@@ -4,7 +4,7 @@ test('the markup stands behind an empty base and a policy that lets it load imag
   const markup = '<p>Help <img src="x"></p>';
   const shown = new DOMParser().parseFromString(shownDocument(markup), 'text/html');
 
-  const head = [...shown.head.children].map((element) => element.outerHTML);
+  const head = Array.from(shown.head.children).map((element) => element.outerHTML);
   expect(head).toEqual([
     '<base href="about:blank">',
     '<meta http-equiv="Content-Security-Policy" content="' +
