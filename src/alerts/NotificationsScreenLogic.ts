@@ -100,6 +100,8 @@ export class NotificationsScreenLogic extends ScreenLogic<NotificationsState> {
     const data = sortedAlerts(answer.value.data ?? []);
     if (data.length === 0) {
       this.setState({ noAlerts: true, isLoading: false });
+      // Alerts that none of could be shown have been seen all the same: the bell's count goes down.
+      if (answer.value.listed > 0) void this.setAllRead();
       return;
     }
     this.setState({ data, dataSource: convertArrayToMap(data), isLoading: false });
