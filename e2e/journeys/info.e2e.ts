@@ -58,6 +58,20 @@ test('switching to the national language shows the dashboard and the menu in it 
   await page.context().close();
 });
 
+test('a double tap on the other language switches once, and its second tap lands on nothing', async () => {
+  const page = await registeredApp(browser, 'Nia Ode');
+  await openFromMenu(page, 'My profile');
+  await page.getByText('MY PROFILE', { exact: true }).waitFor();
+  await page.getByRole('radio', { name: 'Quenlari' }).dblclick();
+
+  await page.waitForURL((url) => url.pathname !== '/profile');
+  // Long enough for a tile's own screen to have opened, were the second tap to have landed on it.
+  await page.waitForTimeout(1000);
+  assert.equal(new URL(page.url()).pathname, '/dashboard');
+  await page.getByText('VELKARO NIA ODE', { exact: true }).waitFor();
+  await page.context().close();
+});
+
 test('contact hands the number to the dialler and the address to the mail program', async () => {
   const page = await registeredApp(browser, 'Ned Pike', { recordOpened: true });
   await openFromMenu(page, 'Contact us');

@@ -212,8 +212,8 @@ describe('answers that are not a list of alerts', () => {
         JobURL: 'https://jobs.example.org/vacancy/1250',
       }),
     );
-    logic.openJobURL(shown.get(7)!);
-    logic.openJobURL(shown.get(8)!);
+    await logic.openJobURL(shown.get(7)!);
+    await logic.openJobURL(shown.get(8)!);
     expect(opened).toEqual(['https://jobs.example.org/vacancy/308']);
     expect(store.objectForPrimaryKey('Job', 1250)?.IsNew).toBe(false);
   });
@@ -285,6 +285,21 @@ describe('answers that are not a list of alerts', () => {
 });
 
 describe('a tap on an alert', () => {
+  test('twice in a double tap opens its page once, and a later tap opens it again', async () => {
+    const kit = await servicesFor(null);
+    const logic = new NotificationsScreenLogic(kit.services);
+    const tapped = alert(5, '2026-12-20T08:00:00');
+
+    const first = logic.openJobURL(tapped);
+    // The second tap of a double tap comes a little after the first has opened the page.
+    await new Promise((done) => setTimeout(done, 100));
+    await logic.openJobURL(tapped);
+    await first;
+    await logic.openJobURL(tapped);
+
+    expect(kit.opened).toEqual(Array(2).fill('https://jobs.example.org/vacancy/305'));
+  });
+
   const job = {
     JobID: 305,
     Title: 'Clerk',
