@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { servicesFor, storeServiceBases } from '../../jest/appTestKit';
 import type { FetchFunction } from '../data/ServiceClient';
-import { ServicesProvider } from '../app/AppServices';
+import { ServicesProvider } from '../screen/AppServices';
 import { ProfileScreen } from './ProfileScreen';
 import { PROFILE_ALERTS } from './ProfileScreenLogic';
 

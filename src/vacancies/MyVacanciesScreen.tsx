@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { useRouteParams, useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useRouteParams, useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { colors } from '../ui/AppStyles';
 import { FailureNotice } from '../ui/FailureNotice';

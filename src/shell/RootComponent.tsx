@@ -11,7 +11,7 @@ import { renderAtOnce } from '../platform/renderAtOnce';
 import { useTitleFont } from '../platform/titleFont';
 import { startState, webLinking } from './AppNavigator';
 import { AppNavigator } from './appScreens';
-import { type AppServices, ServicesProvider } from './AppServices';
+import { type AppServices, ServicesProvider } from '../screen/AppServices';
 import { navigationRef } from './navigation';
 import { StoreFailureScreen } from './StoreFailureScreen';
 

@@ -6,8 +6,8 @@ import { ENGLISH, lookUpLabels } from '../data/LabelLookup';
 import type { LocalStore } from '../data/LocalStore';
 import { useFocusWhileOpen } from '../platform/menuFocus';
 import { colors, metrics } from '../ui/AppStyles';
-import { useServices } from './AppServices';
-import type { DrawerRoute } from './routes';
+import { useServices } from '../screen/AppServices';
+import type { DrawerRoute } from '../screen/routes';
 
 interface MenuItem {
   caption: MenuCaption;
