@@ -94,8 +94,11 @@ test('a search of all vacancies and one within a nature; a vacancy opens in a ta
     .route('https://jobs.example.org/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Vacancy</title>' }),
     );
-  const [tab] = await Promise.all([page.context().waitForEvent('page'), results.first().click()]);
+  // A double tap opens one tab.
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), results.first().dblclick()]);
   assert.match(tab.url(), /^https:\/\/jobs\.example\.org\/vacancies\/\d+$/);
+  await page.waitForTimeout(500);
+  assert.equal(page.context().pages().length, 2);
   await tab.close();
 
   await box.fill('');

@@ -186,9 +186,12 @@ describe('category vacancies, the plain list', () => {
     expect([navigation, alerts]).toEqual([[{ op: 'goBack' }], [OFFLINE_ALERT]]);
   });
 
-  test('opening a vacancy hands its address over and writes nothing', async () => {
+  test('opening a vacancy hands its address over once for a double tap, and writes nothing', async () => {
     const { logic, opened, store } = await openCategory();
-    logic.openJobURL(4);
+    const first = logic.openJobURL(4);
+    await new Promise((done) => setTimeout(done, 100));
+    await logic.openJobURL(4);
+    await first;
     expect(opened).toEqual([logic.state.data[4]?.JobUrl]);
     expect(store.objects('Job').length).toBe(0);
   });

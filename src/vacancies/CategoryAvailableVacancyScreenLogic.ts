@@ -175,7 +175,7 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
     if ((await this.paging.next()) === 'rows') this.setState({ searchVacancyNotExist: false });
   });
 
-  openJobURL = (index: number): void => openVacancyPage(this.services, this.state.data[index]);
+  openJobURL = this.oncePerTap((index: number) => openVacancyPage(this.services, this.state.data[index]));
 
   customNavigate = (action: 'back'): Promise<void> => navigateFrame(this.services, this, action);
 

@@ -133,7 +133,7 @@ export class VacanciesTaggedScreenLogic
     await this.paging.next();
   };
 
-  openJobURL = (index: number): void => openUserListVacancy(this.services, this, index);
+  openJobURL = this.oncePerTap((index: number) => openUserListVacancy(this.services, this, index));
 
   onShare = (index: number): Promise<void> => shareVacancy(this.services, this, this.state.data[index]);
 
