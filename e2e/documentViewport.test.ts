@@ -3,6 +3,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { ENGLISH } from '../src/data/LabelLookup';
 import { paragraphDocument } from '../src/info/paragraphDocument';
 import { termsOfUse } from '../src/info/termsDocuments';
+import { shownDocument } from '../src/platform/shownDocument';
 import { chromiumPath } from './chromium';
 
 // A phone's web view lays out a page that names no viewport 980 pixels wide and shrinks it to the screen.
@@ -24,7 +25,8 @@ describe('the documents of the terms and help screens, on a phone', () => {
       hasTouch: true,
     });
     const page = await context.newPage();
-    await page.setContent(html);
+    // As the web view is handed it, behind the head that holds it to its content policy.
+    await page.setContent(shownDocument(html));
     const layout = await page.evaluate(() => ({
       width: document.documentElement.clientWidth,
       scale: window.visualViewport?.scale,
