@@ -1,4 +1,5 @@
 import type { AppServices } from '../src/app/AppServices';
+import { createLaunchAddress } from '../src/app/launchAddress';
 import type { AppNavigation } from '../src/app/routes';
 import { createMemoryAdapter } from '../src/data/memoryAdapter';
 import { LocalStore } from '../src/data/LocalStore';
@@ -56,6 +57,7 @@ export function answeringFetch(answer: unknown): FetchFunction {
 export type NavigationCall =
   | { op: 'navigate'; route: string; params?: object }
   | { op: 'reset'; route: string }
+  | { op: 'resetOnto'; route: string; params?: object }
   | { op: 'goBack' }
   | { op: 'openDrawer' };
 
@@ -65,6 +67,8 @@ export function recordingNavigation() {
     navigate: (route, params) =>
       calls.push(params === undefined ? { op: 'navigate', route } : { op: 'navigate', route, params }),
     reset: (route) => calls.push({ op: 'reset', route }),
+    resetOnto: ({ route, params }) =>
+      calls.push(params === undefined ? { op: 'resetOnto', route } : { op: 'resetOnto', route, params }),
     goBack: () => calls.push({ op: 'goBack' }),
     openDrawer: () => calls.push({ op: 'openDrawer' }),
   };
@@ -190,6 +194,7 @@ export async function servicesFor(
     connectivity: network.connectivity,
     alerts: alerts.alerts,
     navigation: nav.navigation,
+    launchAddress: createLaunchAddress(Promise.resolve(undefined)),
     openUrl: system.openUrl,
     share: system.share,
     ...overrides,

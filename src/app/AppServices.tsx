@@ -5,6 +5,7 @@ import type { ServiceClient } from '../data/ServiceClient';
 import type { OpenUrl } from '../platform/openUrl.types';
 import type { PushClient } from '../platform/push.types';
 import type { ShareLink } from '../platform/share.types';
+import type { LaunchAddress } from './launchAddress';
 import type { AppNavigation } from './routes';
 
 /** What the screens are given: the store, the service, the platform pieces and the one navigation tree. */
@@ -26,6 +27,8 @@ export interface AppServices {
   openUrl: OpenUrl;
   share: ShareLink;
   navigation: AppNavigation;
+  /** The screen the app was opened at, for the start-up's way into the drawer. */
+  launchAddress: LaunchAddress;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -10,6 +10,7 @@ import { getAllMobileAppConfig, updateFCM } from '../data/mobileService';
 import type { ServiceFailure } from '../data/ServiceClient';
 import { getSiteLabels, getSiteLanguage, probeSite } from '../data/siteService';
 import type { AppServices } from './AppServices';
+import { enterDrawer } from './launchAddress';
 import { ScreenLogic } from './screenLogic';
 import { reportNetworkFailure } from './serviceAlerts';
 import { startupScreen } from './startupFlag';
@@ -171,10 +172,15 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
   }
 
   private async handOverToUser(): Promise<void> {
-    const { push, navigation } = this.services;
+    const { push, navigation, launchAddress } = this.services;
     const launchMessage = await push.getInitialNotification().catch(() => null);
     const target = launchMessage ? routeForMessage(launchMessage) : undefined;
-    if (target) navigation.navigate(target.route, target.params);
-    else navigation.reset('Drawer');
+    if (!target) {
+      await enterDrawer(this.services);
+      return;
+    }
+    // A push message names its own screen, whatever the address the app was opened at.
+    void launchAddress.take();
+    navigation.navigate(target.route, target.params);
   }
 }

@@ -4,6 +4,7 @@ import { registerUser } from '../data/mobileService';
 import type { SiteLanguages } from '../data/schema';
 import { probeSite } from '../data/siteService';
 import type { AppServices } from './AppServices';
+import { enterDrawer } from './launchAddress';
 import { ScreenLogic } from './screenLogic';
 import { reportNetworkFailure } from './serviceAlerts';
 
@@ -177,6 +178,6 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
       return;
     }
     this.setState({ isLoading: false });
-    this.services.navigation.reset('Drawer');
+    await enterDrawer(this.services);
   }
 }

@@ -3,13 +3,12 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { hasAddressBar } from '../platform/addressBar';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
 import { PushBannerHost } from '../platform/push';
 import { renderAtOnce } from '../platform/renderAtOnce';
 import { useTitleFont } from '../platform/titleFont';
-import { startState, webLinking } from './AppNavigator';
+import { appLinking, startState } from './AppNavigator';
 import { AppNavigator } from './appScreens';
 import { type AppServices, ServicesProvider } from './AppServices';
 import { navigationRef } from './navigation';
@@ -40,7 +39,7 @@ export function makeRootComponent(servicesReady: Promise<AppServices>): Componen
             <NavigationContainer
               ref={navigationRef}
               initialState={startState}
-              linking={hasAddressBar ? webLinking : undefined}
+              linking={appLinking}
             >
               <AppNavigator />
             </NavigationContainer>

@@ -44,4 +44,14 @@ export const appNavigation: AppNavigation = {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
   },
+  resetOnto({ route, params }) {
+    if (!navigationRef.isReady()) return;
+    // The dashboard is a change of its own, so that an address bar records it beneath the screen; the
+    // screen follows once that record is made, in the same turn.
+    const stopListening = navigationRef.addListener('state', () => {
+      stopListening();
+      queueMicrotask(() => appNavigation.navigate(route, params));
+    });
+    appNavigation.reset('Drawer');
+  },
 };

@@ -1,0 +1,13 @@
+import { Linking } from 'react-native';
+
+import { appLinks } from './appLinks';
+
+test.each([
+  ['recruitment://tagged', '/tagged'],
+  ['recruitment:///category/3?categoryName=Health', '/category/3?categoryName=Health'],
+  ['https://example.org/tagged', undefined],
+  [null, undefined],
+])('the phone link %s is the path %s', async (link, path) => {
+  jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(link);
+  expect(await appLinks.launchPath()).toBe(path);
+});
