@@ -8,6 +8,7 @@ import { jsonAnswer, servicesFor } from '../../jest/appTestKit';
 import { appLinking, makeAppNavigator, placeholderScreens, startState } from './AppNavigator';
 import { createLaunchAddress, enterDrawer, screenAtAddress } from './launchAddress';
 import { appNavigation, navigationRef } from './navigation';
+import type { ScreenOverDashboard } from './routes';
 
 describe('the screen an address names', () => {
   test.each([
@@ -149,12 +150,16 @@ function renderApp() {
   );
 }
 
+/** Puts the screen over the dashboard and waits for the second of its two changes. */
+async function resetOnto(linked: ScreenOverDashboard) {
+  await act(async () => appNavigation.resetOnto(linked));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+}
+
 describe('the navigation tree at a link', () => {
   test('a drawer screen is put over the dashboard, which back returns to', async () => {
     renderApp();
-    await act(async () =>
-      appNavigation.resetOnto({ route: 'VacanciesTagged', params: { notifTaggedJobID: '3' } }),
-    );
+    await resetOnto({ route: 'VacanciesTagged', params: { notifTaggedJobID: '3' } });
     expect(stack()).toEqual({
       routes: ['Drawer'],
       drawer: 'VacanciesTagged',
@@ -167,12 +172,7 @@ describe('the navigation tree at a link', () => {
 
   test('a category lies over the drawer on the dashboard', async () => {
     renderApp();
-    await act(async () =>
-      appNavigation.resetOnto({
-        route: 'CategoryAvailableVacancy',
-        params: { param: 5, categoryName: 'Health' },
-      }),
-    );
+    await resetOnto({ route: 'CategoryAvailableVacancy', params: { param: 5, categoryName: 'Health' } });
     expect(stack()).toEqual({
       routes: ['Drawer', 'CategoryAvailableVacancy'],
       drawer: 'Dashboard',

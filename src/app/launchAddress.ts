@@ -20,7 +20,7 @@ const text = (value: unknown): string | undefined =>
 /**
  * The screen an address of the app names, with the parameters it carries, or undefined: for the app's
  * root, the dashboard, the offline screen, an address that is not the app's, and one whose parameters do
- * not read. A category's name and colour may be missing here; `completeLinkedScreen` finds them.
+ * not read. A category's name and colour may be missing here; `enterDrawer` finds them.
  */
 export function screenAtAddress(path: string): LinkedScreen | undefined {
   let state;

@@ -47,10 +47,10 @@ export const appNavigation: AppNavigation = {
   resetOnto({ route, params }) {
     if (!navigationRef.isReady()) return;
     // The dashboard is a change of its own, so that an address bar records it beneath the screen; the
-    // screen follows once that record is made, in the same turn.
+    // screen follows once that change has been drawn and recorded.
     const stopListening = navigationRef.addListener('state', () => {
       stopListening();
-      queueMicrotask(() => appNavigation.navigate(route, params));
+      setTimeout(() => appNavigation.navigate(route, params), 0);
     });
     appNavigation.reset('Drawer');
   },

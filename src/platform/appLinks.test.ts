@@ -11,3 +11,10 @@ test.each([
   jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(link);
   expect(await appLinks.launchPath()).toBe(path);
 });
+
+test("the links begin with the URL scheme the app's config declares", () => {
+  const { scheme } = jest.requireActual<typeof import('../../app.config')>('../../app.config').default({
+    config: {},
+  } as never);
+  expect(appLinks.prefixes).toEqual([`${String(scheme)}://`]);
+});
