@@ -1,6 +1,9 @@
-import type { AppServices } from '../src/app/AppServices';
-import { createLaunchAddress } from '../src/app/launchAddress';
-import type { AppNavigation } from '../src/app/routes';
+import { fireEvent } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import type { AppServices } from '../src/screen/AppServices';
+import type { AppNavigation } from '../src/screen/routes';
+import { createLaunchAddress } from '../src/shell/launchAddress';
 import { createMemoryAdapter } from '../src/data/memoryAdapter';
 import { LocalStore } from '../src/data/LocalStore';
 import { createServiceClient, type FetchFunction, fixedBases, storedBases } from '../src/data/ServiceClient';
@@ -332,3 +335,8 @@ export function answering(
 }
 
 export const jsonAnswer = (body: unknown) => () => Promise.resolve(new Response(JSON.stringify(body)));
+
+/** Types one key at a time into the input that `input` finds, as a user does: each key a change of its own. */
+export function typeKeyByKey(input: () => ReactTestInstance, text: string): void {
+  for (const key of text) fireEvent.changeText(input(), `${String(input().props.value ?? '')}${key}`);
+}

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { NAME_MAX_LENGTH } from '../app/RegisterScreenLogic';
-import { useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { NAME_MAX_LENGTH } from '../data/profile';
+import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { AppStyles, colors, metrics } from '../ui/AppStyles';
 import { LanguageFlags } from '../ui/LanguageFlags';
@@ -99,7 +99,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 12,
   },
-  name: { color: 'rgb(104, 132, 146)', fontSize: 16 },
+  // A long name wraps and leaves the edit glyph its place.
+  name: { color: 'rgb(104, 132, 146)', fontSize: 16, flexShrink: 1, minWidth: 0 },
   nameInput: {
     flex: 1,
     backgroundColor: 'rgb(232,235,237)',

@@ -1,9 +1,9 @@
 import { Keyboard } from 'react-native';
 
 import { registerAppListener } from '../alerts/PushRouter';
-import type { AppServices } from '../app/AppServices';
-import { ScreenLogic } from '../app/screenLogic';
-import { reportNetworkFailure, whenConnectedWhileShown } from '../app/serviceAlerts';
+import type { AppServices } from '../screen/AppServices';
+import { ScreenLogic } from '../screen/screenLogic';
+import { reportNetworkFailure, whenConnectedWhileShown } from '../screen/serviceAlerts';
 import { lookUpLabels } from '../data/LabelLookup';
 import { getJobNatures, type ServiceJobNature, type ServiceVacancy } from '../data/siteService';
 import {
@@ -132,7 +132,8 @@ export class AllVacanciesScreenLogic extends ScreenLogic<AllVacanciesState> {
     // Back to the tiles already loaded; answers of the search still to come are dropped.
     this.paging.stop();
     this.setState({ isSearch: false, searchedData: [], isSearchLoading: false, noSearchResults: false });
-    Keyboard.dismiss();
+    // Only an emptied box puts the keyboard away: a blank typed first would take the keys after it.
+    if (text === '') Keyboard.dismiss();
   };
 
   filtersearch = this.oneAtATime(async () => {

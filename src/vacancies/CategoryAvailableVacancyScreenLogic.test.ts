@@ -1,5 +1,5 @@
 import { nodeFetch, standInForTests, until } from '../../jest/appTestKit';
-import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../app/serviceAlerts';
+import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 import type { FetchFunction } from '../data/ServiceClient';
 import {
   type CategoryParams,
@@ -206,6 +206,19 @@ describe('category vacancies, the search', () => {
     const { logic } = await openCategory();
     logic.onSearchChangeText('Cl');
     expect(logic.state.isShowMore).toBe(false);
+  });
+
+  test('blanks typed into a blank box leave the first page and its link as they are, asking nothing', async () => {
+    const { logic, asked } = await openCategory();
+    const before = asked().length;
+    ['', ' ', '  '].forEach((text) => logic.onSearchChangeText(text));
+    expect(logic.state).toMatchObject({ searchText: '  ', isShowMore: true, isLoading: false });
+    logic.onSearchChangeText('  C');
+    logic.onSearchChangeText('  ');
+    await until(() => !logic.state.isLoading);
+    expect(asked().slice(before)).toEqual([
+      'GET /recruitmentapi/api/discoverjobs/GetAll?langId=40&jobNatureIds=3&jobId=0&email=',
+    ]);
   });
 
   test.each(badAnswers)(

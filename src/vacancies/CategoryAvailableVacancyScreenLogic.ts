@@ -1,10 +1,10 @@
 import { Keyboard } from 'react-native';
 
 import { registerAppListener } from '../alerts/PushRouter';
-import { navigateFrame } from '../app/frameNavigation';
-import type { AppServices } from '../app/AppServices';
-import type { RootStackParamList } from '../app/routes';
-import { ScreenLogic } from '../app/screenLogic';
+import { navigateFrame } from '../screen/frameNavigation';
+import type { AppServices } from '../screen/AppServices';
+import type { RootStackParamList } from '../screen/routes';
+import { ScreenLogic } from '../screen/screenLogic';
 import { lookUpLabels } from '../data/LabelLookup';
 import type { ServiceVacancy } from '../data/siteService';
 import {
@@ -139,8 +139,13 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
   };
 
   onSearchChangeText = (text: string): void => {
+    const wasBlank = this.searchTerm() === '';
+    this.setState({ searchText: text });
+    // Blanks typed into a blank box change no term: the nature's first page is shown already, and
+    // loading it again would lay the overlay over the box and take the keys typed after them.
+    if (wasBlank && text.trim() === '') return;
     // Typing hides the plain list's link until the list is loaded again or a search is made.
-    this.setState({ searchText: text, isShowMore: false });
+    this.setState({ isShowMore: false });
     if (text.trim() !== '') return;
     this.setState({ searchVacancyNotExist: false, pageNumber: 2 });
     void this.reload();

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/AppStyles';
-import { useServices } from './AppServices';
+import { useServices } from '../screen/AppServices';
 import { homeScreenLook as look } from './homeScreenLook';
 import { HomeScreenLogic } from './HomeScreenLogic';
-import { useScreenLogic } from './screenLogic';
+import { useScreenLogic } from '../screen/screenLogic';
 
 export const startupImages = {
   emblem: require('../img/oldlogogov.png'),

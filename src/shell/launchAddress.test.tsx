@@ -8,7 +8,7 @@ import { jsonAnswer, servicesFor } from '../../jest/appTestKit';
 import { appLinking, makeAppNavigator, placeholderScreens, startState } from './AppNavigator';
 import { createLaunchAddress, enterDrawer, screenAtAddress } from './launchAddress';
 import { appNavigation, navigationRef } from './navigation';
-import type { ScreenOverDashboard } from './routes';
+import type { ScreenOverDashboard } from '../screen/routes';
 
 describe('the screen an address names', () => {
   test.each([

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../platform/glyphs';
 import { AppHeader } from '../ui/AppHeader';
 import { AppStyles, colors } from '../ui/AppStyles';
-import { type AppServices, useServices } from './AppServices';
-import { whenConnected } from './serviceAlerts';
+import { type AppServices, useServices } from '../screen/AppServices';
+import { whenConnected } from '../screen/serviceAlerts';
 
 /** CONTINUE runs the start-up sequence again once there is a connection. */
 export function continueWhenConnected(services: AppServices): Promise<void> {

@@ -12,7 +12,7 @@ import { LocalStore } from '../data/LocalStore';
 import { createLaunchAddress } from './launchAddress';
 import { createMemoryAdapter } from '../data/memoryAdapter';
 import { BUILT_IN_LABELS, REGISTER_ERRORS, RegisterScreenLogic } from './RegisterScreenLogic';
-import { SERVICE_ERROR_ALERT } from './serviceAlerts';
+import { SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 
 const service = standInForTests();
 

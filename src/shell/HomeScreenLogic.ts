@@ -9,10 +9,10 @@ import {
 import { getAllMobileAppConfig, updateFCM } from '../data/mobileService';
 import type { ServiceFailure } from '../data/ServiceClient';
 import { getSiteLabels, getSiteLanguage, probeSite } from '../data/siteService';
-import type { AppServices } from './AppServices';
+import type { AppServices } from '../screen/AppServices';
+import { ScreenLogic } from '../screen/screenLogic';
+import { reportNetworkFailure } from '../screen/serviceAlerts';
 import { enterDrawer } from './launchAddress';
-import { ScreenLogic } from './screenLogic';
-import { reportNetworkFailure } from './serviceAlerts';
 import { startupScreen } from './startupFlag';
 
 export const MAINTENANCE_ALERT = {

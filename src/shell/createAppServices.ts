@@ -7,7 +7,7 @@ import { isConnected } from '../platform/connectivity';
 import { openUrl } from '../platform/openUrl';
 import { pushClient } from '../platform/push';
 import { shareLink } from '../platform/share';
-import type { AppServices } from './AppServices';
+import type { AppServices } from '../screen/AppServices';
 import { ConnectivityMonitor } from './ConnectivityMonitor';
 import { createLaunchAddress } from './launchAddress';
 import { appNavigation } from './navigation';

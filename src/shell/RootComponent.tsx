@@ -11,7 +11,7 @@ import { storeOwnership } from '../platform/storeOwnership';
 import { useTitleFont } from '../platform/titleFont';
 import { appLinking, startState } from './AppNavigator';
 import { AppNavigator } from './appScreens';
-import { type AppServices, ServicesProvider } from './AppServices';
+import { type AppServices, ServicesProvider } from '../screen/AppServices';
 import { navigationRef } from './navigation';
 import { StoreElsewhereScreen, StoreFailureScreen } from './StoreFailureScreen';
 

@@ -2,9 +2,9 @@ import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
 
 import { profileLanguage } from '../data/LabelLookup';
 import { getJobNatures } from '../data/siteService';
-import type { AppServices } from './AppServices';
+import type { AppServices, LaunchAddress } from '../screen/AppServices';
+import type { DrawerRoute, LinkedScreen, RootStackParamList, ScreenOverDashboard } from '../screen/routes';
 import { isDrawerRoute } from './navigation';
-import type { DrawerRoute, LinkedScreen, RootStackParamList, ScreenOverDashboard } from './routes';
 import { webAddresses } from './webAddresses';
 
 /** The parameter each drawer screen takes from its address; the other drawer screens take none. */
@@ -76,12 +76,6 @@ export function stateAtAddress(
       routes: [{ name: 'Drawer', state: { routes: [{ name: screen.route, params: screen.params }] } }],
     }
   );
-}
-
-/** The screen that the app was opened at, handed to the start-up once. */
-export interface LaunchAddress {
-  /** The screen, the first time it is asked; undefined after that, and when the address named none. */
-  take(): Promise<LinkedScreen | undefined>;
 }
 
 export function createLaunchAddress(openedAt: Promise<string | undefined>): LaunchAddress {

@@ -10,8 +10,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { appLinks } from '../platform/appLinks';
+import {
+  DRAWER_ROUTES,
+  type DrawerParamList,
+  type DrawerRoute,
+  type RootStackParamList,
+} from '../screen/routes';
 import { stateAtAddress } from './launchAddress';
-import { DRAWER_ROUTES, type DrawerParamList, type DrawerRoute, type RootStackParamList } from './routes';
 import { routePlaceholder } from './RoutePlaceholder';
 import { webAddresses } from './webAddresses';
 
