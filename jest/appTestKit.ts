@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AppServices } from '../src/screen/AppServices';
 import type { AppNavigation } from '../src/screen/routes';
+import { createLaunchAddress } from '../src/shell/launchAddress';
 import { createMemoryAdapter } from '../src/data/memoryAdapter';
 import { LocalStore } from '../src/data/LocalStore';
 import { createServiceClient, type FetchFunction, fixedBases, storedBases } from '../src/data/ServiceClient';
@@ -59,6 +60,7 @@ export function answeringFetch(answer: unknown): FetchFunction {
 export type NavigationCall =
   | { op: 'navigate'; route: string; params?: object }
   | { op: 'reset'; route: string }
+  | { op: 'resetOnto'; route: string; params?: object }
   | { op: 'goBack' }
   | { op: 'openDrawer' };
 
@@ -68,6 +70,8 @@ export function recordingNavigation() {
     navigate: (route, params) =>
       calls.push(params === undefined ? { op: 'navigate', route } : { op: 'navigate', route, params }),
     reset: (route) => calls.push({ op: 'reset', route }),
+    resetOnto: ({ route, params }) =>
+      calls.push(params === undefined ? { op: 'resetOnto', route } : { op: 'resetOnto', route, params }),
     goBack: () => calls.push({ op: 'goBack' }),
     openDrawer: () => calls.push({ op: 'openDrawer' }),
   };
@@ -193,6 +197,7 @@ export async function servicesFor(
     connectivity: network.connectivity,
     alerts: alerts.alerts,
     navigation: nav.navigation,
+    launchAddress: createLaunchAddress(Promise.resolve(undefined)),
     openUrl: system.openUrl,
     share: system.share,
     ...overrides,

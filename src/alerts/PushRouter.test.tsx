@@ -48,7 +48,13 @@ function deliver(event: NotificationEvent): void {
 }
 
 function recordingNavigation(): AppNavigation & { navigate: jest.Mock } {
-  return { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), reset: jest.fn() };
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    openDrawer: jest.fn(),
+    reset: jest.fn(),
+    resetOnto: jest.fn(),
+  };
 }
 
 let log: jest.SpyInstance;

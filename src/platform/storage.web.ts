@@ -1,4 +1,5 @@
 import type { CreateStoreAdapter, StoredRecord } from './storage.types';
+import { giveWayToUpgrades } from './storeOwnership.web';
 
 /** The store's database; the build's page opens it the same way, before the app's code has arrived. */
 export const storeDatabase = { name: 'recruitment', version: 1, objectStore: 'objects', keyPath: 'seq' };
@@ -55,7 +56,7 @@ function openDatabase(name: string): Promise<IDBDatabase> {
  * IndexedDB refuses waits in the queue and is tried again with a growing delay.
  */
 export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
-  const database = openDatabase(databaseName);
+  const database = openDatabase(databaseName).then(giveWayToUpgrades);
   let queued = new Map<number, StoredRecord>();
   let scheduled: ReturnType<typeof setTimeout> | undefined;
   let draining: Promise<void> | undefined;

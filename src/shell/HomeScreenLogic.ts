@@ -12,6 +12,7 @@ import { getSiteLabels, getSiteLanguage, probeSite } from '../data/siteService';
 import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure } from '../screen/serviceAlerts';
+import { enterDrawer } from './launchAddress';
 import { startupScreen } from './startupFlag';
 
 export const MAINTENANCE_ALERT = {
@@ -179,10 +180,15 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
   }
 
   private async handOverToUser(): Promise<void> {
-    const { push, navigation } = this.services;
+    const { push, navigation, launchAddress } = this.services;
     const launchMessage = await push.getInitialNotification().catch(() => null);
     const target = launchMessage ? routeForMessage(launchMessage) : undefined;
-    if (target) navigation.navigate(target.route, target.params);
-    else navigation.reset('Drawer');
+    if (!target) {
+      await enterDrawer(this.services);
+      return;
+    }
+    // A push message names its own screen, whatever the address the app was opened at.
+    void launchAddress.take();
+    navigation.navigate(target.route, target.params);
   }
 }

@@ -9,6 +9,7 @@ import {
 } from '../../jest/appTestKit';
 import { labelText } from '../data/LabelLookup';
 import { LocalStore } from '../data/LocalStore';
+import { createLaunchAddress } from './launchAddress';
 import { createMemoryAdapter } from '../data/memoryAdapter';
 import { BUILT_IN_LABELS, REGISTER_ERRORS, RegisterScreenLogic } from './RegisterScreenLogic';
 import { SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
@@ -139,6 +140,16 @@ describe('registration form', () => {
     expect(labelText(store, 102, 'MobileWelcome')).not.toBe('');
     expect(navigation).toEqual([{ op: 'reset', route: 'Drawer' }]);
     expect(logic.state.isLoading).toBe(false);
+  });
+
+  test('a registration opened at an address ends on its screen, over the dashboard', async () => {
+    const { logic, navigation } = await openScreen({
+      launchAddress: createLaunchAddress(Promise.resolve('/help')),
+    });
+    logic.onChangeName('Ada');
+    logic.selectLanguage(40);
+    await logic.register();
+    expect(navigation).toEqual([{ op: 'resetOnto', route: 'Help' }]);
   });
 
   test('a refreshed token is the one sent', async () => {

@@ -7,6 +7,7 @@ import { probeSite } from '../data/siteService';
 import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure } from '../screen/serviceAlerts';
+import { enterDrawer } from './launchAddress';
 
 export const REGISTER_ERRORS = {
   emptyName: 'Kindly enter name.',
@@ -176,6 +177,6 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
       return;
     }
     this.setState({ isLoading: false });
-    this.services.navigation.reset('Drawer');
+    await enterDrawer(this.services);
   }
 }

@@ -93,6 +93,8 @@ export function VacancyList({
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       keyboardShouldPersistTaps="handled"
+      // Discover rows hold nothing to focus, so the list itself takes the focus to be scrolled by keys.
+      focusable={variant === 'discover'}
       // A few screens' worth of rows around the visible ones: a list of many pages keeps as few
       // rows drawn as a list of one.
       windowSize={9}
