@@ -3,6 +3,7 @@ import { type FrameTarget, navigateFrame } from '../screen/frameNavigation';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure } from '../screen/serviceAlerts';
 import { profileLabels } from '../data/LabelLookup';
+import { currentProfile } from '../data/profile';
 import {
   clearAllNotifications,
   getAlerts,
@@ -79,7 +80,7 @@ export class NotificationsScreenLogic extends ScreenLogic<NotificationsState> {
   }
 
   private user() {
-    const profile = this.services.store.objects('Profile').at(0);
+    const profile = currentProfile(this.services.store);
     return { userID: profile?.UserID ?? 0, languageID: profile?.UserLanguageID ?? 0 };
   }
 

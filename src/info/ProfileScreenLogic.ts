@@ -1,6 +1,6 @@
 import type { AppServices } from '../screen/AppServices';
 import { type FrameTarget, navigateFrame } from '../screen/frameNavigation';
-import { NAME_MAX_LENGTH } from '../data/profile';
+import { currentProfile, NAME_MAX_LENGTH } from '../data/profile';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure, showOfflineAlert } from '../screen/serviceAlerts';
 import { downloadLabels, labelsPresent, profileLabels } from '../data/LabelLookup';
@@ -32,7 +32,7 @@ export interface ProfileState extends Record<keyof typeof labelNames, string> {
 /** The user's name, saved on the service and on the device, and the language of the whole app. */
 export class ProfileScreenLogic extends ScreenLogic<ProfileState> {
   constructor(private readonly services: AppServices) {
-    const profile = services.store.objects('Profile').at(0);
+    const profile = currentProfile(services.store);
     super({
       userId: profile?.UserID ?? 0,
       userName: profile?.UserName ?? '',
@@ -52,7 +52,7 @@ export class ProfileScreenLogic extends ScreenLogic<ProfileState> {
   }
 
   private profile() {
-    return this.services.store.objects('Profile').at(0);
+    return currentProfile(this.services.store);
   }
 
   getProfileLabels(): void {

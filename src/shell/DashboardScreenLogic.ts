@@ -1,6 +1,7 @@
 import { registerAppListener } from '../alerts/PushRouter';
 import { downloadLabels, labelsPresent, lookUpLabels } from '../data/LabelLookup';
 import { getUserUnReadNotificationCount } from '../data/mobileService';
+import { currentProfile, profileLanguage } from '../data/profile';
 import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure, whenConnected } from '../screen/serviceAlerts';
@@ -42,7 +43,7 @@ export interface DashboardState extends Record<LabelKey, string>, Record<Pressed
 /** Greets the user, leads to the four vacancy views and shows the unread alerts on the bell. */
 export class DashboardScreenLogic extends ScreenLogic<DashboardState> {
   constructor(private readonly services: AppServices) {
-    const profile = services.store.objects('Profile').at(0);
+    const profile = currentProfile(services.store);
     super({
       titleLabel: '',
       WelcomeLabel: '',
@@ -71,7 +72,7 @@ export class DashboardScreenLogic extends ScreenLogic<DashboardState> {
   }
 
   private language(): number {
-    return this.services.store.objects('Profile').at(0)?.UserLanguageID ?? 0;
+    return profileLanguage(this.services.store) ?? 0;
   }
 
   getLabels = async (): Promise<void> => {

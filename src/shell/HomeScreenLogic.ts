@@ -1,12 +1,7 @@
 import { routeForMessage } from '../alerts/PushRouter';
-import {
-  downloadLabels,
-  ENGLISH,
-  NATIONAL_LANGUAGE,
-  profileLanguage,
-  storeLabels,
-} from '../data/LabelLookup';
+import { downloadLabels, ENGLISH, NATIONAL_LANGUAGE, storeLabels } from '../data/LabelLookup';
 import { getAllMobileAppConfig, updateFCM } from '../data/mobileService';
+import { currentProfile, profileLanguage } from '../data/profile';
 import type { ServiceFailure } from '../data/ServiceClient';
 import { getSiteLabels, getSiteLanguage, probeSite } from '../data/siteService';
 import type { AppServices } from '../screen/AppServices';
@@ -84,7 +79,7 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
   private async uploadToken(): Promise<void> {
     const { push, store, bootstrap } = this.services;
     const token = await push.getToken().catch(() => '');
-    const profile = store.objects('Profile').at(0);
+    const profile = currentProfile(store);
     if (token === '' || !profile || profile.UserID <= 0) return;
     const answer = await updateFCM(bootstrap, { userID: profile.UserID, FCMID: token });
     if (!answer.ok) reportNetworkFailure(this.services, answer);
@@ -94,7 +89,7 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
     try {
       await this.downloadUserLabels();
       await this.downloadConfiguration();
-      if (this.services.store.objects('Profile').length === 0) {
+      if (currentProfile(this.services.store) === undefined) {
         await this.prepareRegistration();
         this.services.navigation.reset('Register');
       } else {

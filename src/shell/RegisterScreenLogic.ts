@@ -1,7 +1,7 @@
 import { downloadLabels, ENGLISH, labelsPresent, lookUpLabels } from '../data/LabelLookup';
 import { firstSelectedLanguage, toggleLanguageSelection } from '../data/languageSelection';
 import { registerUser } from '../data/mobileService';
-import { NAME_MAX_LENGTH } from '../data/profile';
+import { currentProfile, NAME_MAX_LENGTH } from '../data/profile';
 import type { SiteLanguages } from '../data/schema';
 import { probeSite } from '../data/siteService';
 import type { AppServices } from '../screen/AppServices';
@@ -49,7 +49,7 @@ export interface RegisterState extends Record<LabelKey, string> {
 /** Registers the device's user with a name and a language, then hands over to the drawer. */
 export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
   constructor(private readonly services: AppServices) {
-    const registered = services.store.objects('Profile').at(0);
+    const registered = currentProfile(services.store);
     super({
       name: registered?.UserName ?? '',
       error: '',
@@ -112,7 +112,7 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
     const { store, connectivity, service } = this.services;
     // A profile stored by an attempt whose label download failed is the registration: it is not repeated,
     // and the form stays locked on what was registered.
-    const registered = store.objects('Profile').at(0);
+    const registered = currentProfile(store);
     const languageId = registered?.UserLanguageID ?? this.validatedLanguage();
     if (languageId === undefined) return;
     if (!(await connectivity.isConnected())) {

@@ -5,6 +5,7 @@ import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure, whenConnectedWhileShown } from '../screen/serviceAlerts';
 import { lookUpLabels } from '../data/LabelLookup';
+import { profileLanguage } from '../data/profile';
 import { getJobNatures, type ServiceJobNature, type ServiceVacancy } from '../data/siteService';
 import {
   allVacanciesSearch,
@@ -84,7 +85,7 @@ export class AllVacanciesScreenLogic extends ScreenLogic<AllVacanciesState> {
   }
 
   private language(): number {
-    return this.services.store.objects('Profile').at(0)?.UserLanguageID ?? 0;
+    return profileLanguage(this.services.store) ?? 0;
   }
 
   private searchTerm(): string {

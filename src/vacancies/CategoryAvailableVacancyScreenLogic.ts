@@ -6,6 +6,7 @@ import type { AppServices } from '../screen/AppServices';
 import type { RootStackParamList } from '../screen/routes';
 import { ScreenLogic } from '../screen/screenLogic';
 import { lookUpLabels } from '../data/LabelLookup';
+import { profileLanguage } from '../data/profile';
 import type { ServiceVacancy } from '../data/siteService';
 import {
   natureVacancies,
@@ -92,7 +93,7 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
   }
 
   private language(): number {
-    return this.services.store.objects('Profile').at(0)?.UserLanguageID ?? 0;
+    return profileLanguage(this.services.store) ?? 0;
   }
 
   private searchTerm(): string {

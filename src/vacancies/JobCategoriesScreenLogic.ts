@@ -3,7 +3,8 @@ import { navigateFrame } from '../screen/frameNavigation';
 import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure, whenConnectedWhileShown } from '../screen/serviceAlerts';
-import { profileLabels, profileLanguage } from '../data/LabelLookup';
+import { profileLabels } from '../data/LabelLookup';
+import { profileLanguage } from '../data/profile';
 import type { LocalStore } from '../data/LocalStore';
 import { getJobCategories, type ServiceJobNature } from '../data/siteService';
 

@@ -10,7 +10,8 @@ import {
 import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 import type { LocalStore } from '../data/LocalStore';
 import type { FetchFunction } from '../data/ServiceClient';
-import { type MyVacanciesParams, MyVacanciesScreenLogic, savedCategoryList } from './MyVacanciesScreenLogic';
+import { savedCategoryList } from '../data/userLists';
+import { type MyVacanciesParams, MyVacanciesScreenLogic } from './MyVacanciesScreenLogic';
 import {
   FIXTURE_BASES,
   type FixtureAnswer,

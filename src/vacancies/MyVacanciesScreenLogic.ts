@@ -5,7 +5,8 @@ import type { DrawerParamList } from '../screen/routes';
 import { ScreenLogic } from '../screen/screenLogic';
 import { whenConnectedWhileShown } from '../screen/serviceAlerts';
 import { profileLabels } from '../data/LabelLookup';
-import type { LocalStore } from '../data/LocalStore';
+import { profileLanguage } from '../data/profile';
+import { savedCategoryList } from '../data/userLists';
 import {
   type LanguageValue,
   natureVacancies,
@@ -42,15 +43,6 @@ export interface MyVacanciesState extends Record<LabelKey, string> {
 export type MyVacanciesParams = DrawerParamList['MyVacancies'];
 
 export type MyVacanciesTarget = 'DrawerOpen' | 'JobCategories' | 'Dashboard';
-
-/** The natures the user has subscribed to, in store order. */
-export function savedCategoryList(store: LocalStore): number[] {
-  return store
-    .objects('JobNature')
-    .filtered('IsSaved == true')
-    .toArray()
-    .map((nature) => nature.RecruitmentTypeId);
-}
 
 /**
  * The open vacancies of the subscribed natures, newest first, with the vacancy a push message named
@@ -142,7 +134,7 @@ export class MyVacanciesScreenLogic
   }
 
   private language(): LanguageValue {
-    return this.services.store.objects('Profile').at(0)?.UserLanguageID ?? '';
+    return profileLanguage(this.services.store) ?? '';
   }
 
   private plan(): PagingPlan<DecoratedVacancy> {

@@ -2,7 +2,8 @@ import { memoryStore } from '../../jest/appTestKit';
 import { LocalStore } from '../data/LocalStore';
 import { createMemoryAdapter } from '../data/memoryAdapter';
 import { fixtureVacancy, storeFixtureJob } from './testing/vacancyFixtures';
-import { decoratedItem, inListOrder, myVacancyRows, taggedJobIds } from './userVacancyItems';
+import { taggedJobIds } from '../data/userLists';
+import { decoratedItem, inListOrder, myVacancyRows } from './userVacancyItems';
 
 const vacancy = (JobId: number, PublishedDate = '2026-12-01T09:00:00') =>
   fixtureVacancy(JobId, { PublishedDate });

@@ -83,13 +83,3 @@ export function inListOrder<T extends Pick<DecoratedVacancy, 'PublishedDate' | '
   );
   return timed.map(({ item }) => item);
 }
-
-/** The tags of this device, the last stored first. */
-export function taggedJobIds(store: LocalStore): number[] {
-  return store
-    .objects('Job')
-    .filtered('IsBookMarked == true')
-    .toArray()
-    .map((job) => job.JobID)
-    .reverse();
-}

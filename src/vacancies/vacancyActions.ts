@@ -2,6 +2,7 @@ import type { AppServices } from '../screen/AppServices';
 import { reportNetworkFailure, whenConnectedWhileShown } from '../screen/serviceAlerts';
 import type { LocalStore, WriteTransaction } from '../data/LocalStore';
 import { deleteSingleUserJob, insertSingleUserJob } from '../data/mobileService';
+import { profileUserId } from '../data/profile';
 import type { ServiceResult } from '../data/ServiceClient';
 import { FILLED_STAR, OUTLINE_STAR, type VacancyItem, withItemChanged } from './vacancyItem';
 
@@ -124,7 +125,7 @@ export async function toggleCheckIsBookMarked<Item extends VacancyItem>(
       return;
     }
     const { store } = services;
-    const request = { jobID: item.JobId, userID: store.objects('Profile').at(0)?.UserID ?? 0 };
+    const request = { jobID: item.JobId, userID: profileUserId(store) ?? 0 };
     reply = tags
       ? insertSingleUserJob(services.service, request)
       : deleteSingleUserJob(services.service, request);
