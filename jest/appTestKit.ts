@@ -73,8 +73,8 @@ export function recordingNavigation() {
 
 /** A push client whose token, launch message and events the test decides. */
 export function fakePush(options: { token?: string; launchMessage?: PushMessage | null } = {}) {
-  const tokenHandlers: ((token: string) => void)[] = [];
-  const notificationHandlers: ((event: NotificationEvent) => void)[] = [];
+  const tokenHandlers = new Set<(token: string) => void>();
+  const notificationHandlers = new Set<(event: NotificationEvent) => void>();
   const client: PushClient & { permissionRequests: number } = {
     permissionRequests: 0,
     requestPermission() {
@@ -82,11 +82,17 @@ export function fakePush(options: { token?: string; launchMessage?: PushMessage 
       return Promise.resolve(true);
     },
     getToken: () => Promise.resolve(options.token ?? ''),
-    onTokenRefresh: (handler) => void tokenHandlers.push(handler),
+    onTokenRefresh: (handler) => {
+      tokenHandlers.add(handler);
+      return () => void tokenHandlers.delete(handler);
+    },
     getInitialNotification: () => Promise.resolve(options.launchMessage ?? null),
-    onNotification: (handler) => void notificationHandlers.push(handler),
+    onNotification: (handler) => {
+      notificationHandlers.add(handler);
+      return () => void notificationHandlers.delete(handler);
+    },
     enableDirectChannel: () => undefined,
-    onDirectChannelChange: () => undefined,
+    onDirectChannelChange: () => () => undefined,
     isDirectChannelEstablished: () => Promise.resolve(false),
   };
   return {

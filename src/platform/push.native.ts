@@ -23,8 +23,8 @@ const presentNothing: Notifications.NotificationBehavior = {
   shouldSetBadge: false,
 };
 
-const notificationHandlers: ((event: NotificationEvent) => void)[] = [];
-const tokenHandlers: ((token: string) => void)[] = [];
+const notificationHandlers = new Set<(event: NotificationEvent) => void>();
+const tokenHandlers = new Set<(token: string) => void>();
 
 const isIos = () => Platform.OS === 'ios';
 
@@ -114,7 +114,7 @@ function receiveInForeground(notification: Notifications.Notification): void {
 function receiveResponse(response: Notifications.NotificationResponse): void {
   const { notification } = response;
   // Before any handler is set up the tap is still the launch message.
-  if (notificationHandlers.length > 0) handedOnResponse = responseKey(response);
+  if (notificationHandlers.size > 0) handedOnResponse = responseKey(response);
   deliver({
     message: messageOf(notification),
     openedFromTray: true,
@@ -162,7 +162,8 @@ export const pushClient = {
   },
 
   onTokenRefresh(handler) {
-    tokenHandlers.push(handler);
+    tokenHandlers.add(handler);
+    return () => void tokenHandlers.delete(handler);
   },
 
   async getInitialNotification() {
@@ -173,7 +174,8 @@ export const pushClient = {
   },
 
   onNotification(handler) {
-    notificationHandlers.push(handler);
+    notificationHandlers.add(handler);
+    return () => void notificationHandlers.delete(handler);
   },
 
   // The platform push services keep no connection of the app's own; these only write the log.
@@ -183,6 +185,7 @@ export const pushClient = {
 
   onDirectChannelChange(handler) {
     console.log('Push: the direct channel never changes on this platform.');
+    return () => undefined;
   },
 
   async isDirectChannelEstablished() {

@@ -11,8 +11,8 @@ const bannerVisibleMs = 8000;
 const firstReconnectDelayMs = 1000;
 const longestReconnectDelayMs = 30000;
 
-const notificationHandlers: ((event: NotificationEvent) => void)[] = [];
-const channelHandlers: ((connected: boolean) => void)[] = [];
+const notificationHandlers = new Set<(event: NotificationEvent) => void>();
+const channelHandlers = new Set<(connected: boolean) => void>();
 const bannerListeners = new Set<() => void>();
 
 let stream: EventSource | undefined;
@@ -115,7 +115,9 @@ export const pushClient = {
   },
 
   // This device's token is made once and never changes.
-  onTokenRefresh(handler) {},
+  onTokenRefresh(handler) {
+    return () => undefined;
+  },
 
   async getInitialNotification() {
     const message = launchMessage;
@@ -124,14 +126,16 @@ export const pushClient = {
   },
 
   onNotification(handler) {
-    notificationHandlers.push(handler);
+    notificationHandlers.add(handler);
+    return () => void notificationHandlers.delete(handler);
   },
 
   // The relay's event stream is this client's direct channel; it is open from the start.
   enableDirectChannel() {},
 
   onDirectChannelChange(handler) {
-    channelHandlers.push(handler);
+    channelHandlers.add(handler);
+    return () => void channelHandlers.delete(handler);
   },
 
   async isDirectChannelEstablished() {
