@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { type AppScreens, makeAppNavigator, placeholderScreens } from '../shell/AppNavigator';
 import { appNavigation, navigationRef } from '../shell/navigation';
 import type { AppNavigation } from '../screen/routes';
+import { log as appLog } from '../platform/log';
 import type { IosEventKind, NotificationEvent, PushClient, PushMessage } from '../platform/push.types';
 import { registerAppListener, routeForMessage } from './PushRouter';
 
@@ -66,7 +67,7 @@ beforeEach(() => {
   fakePush.notificationHandlers.length = 0;
   fakePush.tokenHandlers.length = 0;
   fakePush.channelHandlers.length = 0;
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(appLog, 'info');
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 import type { AppNavigation, DrawerParamList } from '../screen/routes';
 import type { NotificationEvent, PushClient, PushMessage } from '../platform/push.types';
+import { log } from '../platform/log';
 
 type PushRouteName = 'MyVacancies' | 'VacanciesTagged' | 'JobCategories';
 
@@ -65,15 +66,15 @@ export function registerAppListener(navigation: AppNavigation, push: PushClient)
   removeCurrentSet?.();
   const removeNotification = push.onNotification((event) => handleNotification(navigation, event));
   // The service learns the current token at the next start.
-  const removeTokenRefresh = push.onTokenRefresh(() => console.log('Push: the device token changed.'));
+  const removeTokenRefresh = push.onTokenRefresh(() => log.info('Push: the device token changed.'));
   push.enableDirectChannel();
   const removeChannelChange = push.onDirectChannelChange((connected) =>
-    console.log(`Push: direct channel connected: ${connected}`),
+    log.info(`Push: direct channel connected: ${connected}`),
   );
   const channelCheck = setTimeout(() => {
     void push
       .isDirectChannelEstablished()
-      .then((established) => console.log(`Push: direct channel established: ${established}`));
+      .then((established) => log.info(`Push: direct channel established: ${established}`));
   }, directChannelCheckDelayMs);
   removeCurrentSet = () => {
     removeNotification();

@@ -1,5 +1,6 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
+import { log as appLog } from './log';
 import type { NotificationEvent, PushClient } from './push.types';
 
 jest.mock('expo-notifications', () => ({
@@ -76,7 +77,7 @@ const presentNothing = {
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(appLog, 'info');
 });
 afterEach(() => log.mockRestore());
 

@@ -9,6 +9,7 @@ import type {
   PushMessage,
 } from './push.types';
 import { readPushMessage } from './pushMessage';
+import { log } from './log';
 
 const presentAll: Notifications.NotificationBehavior = {
   shouldShowBanner: true,
@@ -72,7 +73,7 @@ function loggedCompletion(what: string): NotificationEvent['complete'] {
   return (result) => {
     if (logged) return;
     logged = true;
-    console.log(`Push: ${what} completed${result ? ` with ${result}` : ''}; iOS needs nothing more.`);
+    log.info(`Push: ${what} completed${result ? ` with ${result}` : ''}; iOS needs nothing more.`);
   };
 }
 
@@ -156,7 +157,7 @@ export const pushClient = {
       const token = await Notifications.getDevicePushTokenAsync();
       return String(token.data);
     } catch (error) {
-      console.log('Push: no device token.', error);
+      log.info('Push: no device token.', error);
       return '';
     }
   },
@@ -180,11 +181,11 @@ export const pushClient = {
 
   // The platform push services keep no connection of the app's own; these only write the log.
   enableDirectChannel() {
-    console.log('Push: the direct channel is not used on this platform.');
+    log.info('Push: the direct channel is not used on this platform.');
   },
 
   onDirectChannelChange(handler) {
-    console.log('Push: the direct channel never changes on this platform.');
+    log.info('Push: the direct channel never changes on this platform.');
     return () => undefined;
   },
 

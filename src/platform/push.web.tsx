@@ -4,6 +4,7 @@ import { settings } from '../config';
 import { PushBanner } from './PushBanner';
 import type { NotificationEvent, PushBannerHostComponent, PushClient, PushMessage } from './push.types';
 import { readPushMessage } from './pushMessage';
+import { log } from './log';
 
 const tokenStorageKey = 'recruitment.pushToken';
 const launchQueryKey = 'notification';
@@ -32,10 +33,10 @@ function deviceToken(): string {
 function parseMessage(text: string): PushMessage | null {
   try {
     const message = readPushMessage(JSON.parse(text));
-    if (!message) console.log('Push: ignored a message that is not an object.');
+    if (!message) log.info('Push: ignored a message that is not an object.');
     return message;
   } catch {
-    console.log('Push: ignored a message that is not JSON.');
+    log.info('Push: ignored a message that is not JSON.');
     return null;
   }
 }

@@ -8,6 +8,7 @@ import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure } from '../screen/serviceAlerts';
 import { startupScreen } from './startupFlag';
+import { log } from '../platform/log';
 
 export const MAINTENANCE_ALERT = {
   title: 'Maintainance in progress',
@@ -61,7 +62,7 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
     const { push, connectivity, navigation } = this.services;
     push
       .requestPermission()
-      .catch((error: unknown) => console.log('Notification permission:', errorText(error)));
+      .catch((error: unknown) => log.info('Notification permission:', errorText(error)));
     if (!(await connectivity.isConnected())) {
       navigation.reset('NoNetwork');
       return;
@@ -97,7 +98,7 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
       }
     } catch (error) {
       // A store write that failed outside the steps that report it ends the chain silently.
-      if (!(error instanceof ChainStopped)) console.log('Start-up stopped:', errorText(error));
+      if (!(error instanceof ChainStopped)) log.info('Start-up stopped:', errorText(error));
       if (this.mounted) this.setState({ stopped: true });
     }
   }

@@ -7,6 +7,7 @@ import { probeSite } from '../data/siteService';
 import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure } from '../screen/serviceAlerts';
+import { log } from '../platform/log';
 
 export const REGISTER_ERRORS = {
   emptyName: 'Kindly enter name.',
@@ -127,7 +128,7 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
       if (registered || (await this.registerUser(languageId))) await this.finish(languageId);
     } catch (error) {
       // A failure of the device's own (a profile the store refuses) is silent, like an unreadable answer.
-      console.log('Registration stopped:', error instanceof Error ? error.message : String(error));
+      log.info('Registration stopped:', error instanceof Error ? error.message : String(error));
     } finally {
       this.setState({ isLoading: false });
     }

@@ -14,6 +14,7 @@ import { AppNavigator } from './appScreens';
 import { type AppServices, ServicesProvider } from '../screen/AppServices';
 import { navigationRef } from './navigation';
 import { StoreFailureScreen } from './StoreFailureScreen';
+import { log } from '../platform/log';
 
 /** The root: nothing of the app is drawn before its services, and so its store, are ready. */
 export function makeRootComponent(servicesReady: Promise<AppServices>): ComponentType {
@@ -26,7 +27,7 @@ export function makeRootComponent(servicesReady: Promise<AppServices>): Componen
       servicesReady.then(
         (ready) => renderAtOnce(() => setServices(ready)),
         (error: unknown) => {
-          console.error('The app could not open its store.', error);
+          log.error('The app could not open its store.', error);
           setServices('failed');
         },
       );

@@ -125,7 +125,6 @@ describe("building my vacancies' items", () => {
   });
 
   test('a vacancy the store refuses is left out and the rest are listed', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const adapter = createMemoryAdapter();
     const store = await LocalStore.open({
       ...adapter,

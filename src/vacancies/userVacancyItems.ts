@@ -3,6 +3,7 @@ import type { ServiceVacancy } from '../data/siteService';
 import { storedJobFields } from '../data/storedJob';
 import { parseServiceDate } from '../platform/dates';
 import { type DecoratedVacancy, FILLED_STAR, OUTLINE_STAR } from './vacancyItem';
+import { log } from '../platform/log';
 
 export interface RowLabels {
   openUntilLabel: string;
@@ -60,7 +61,7 @@ export function myVacancyRows(
     try {
       storeListedJob(store, vacancy);
     } catch (error) {
-      console.log(`My vacancies: vacancy ${vacancy.JobId} not stored:`, error);
+      log.info(`My vacancies: vacancy ${vacancy.JobId} not stored:`, error);
       continue;
     }
     rows.push(decoratedItem(store, vacancy, notifiedJobId, labels));

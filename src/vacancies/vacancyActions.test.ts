@@ -5,6 +5,7 @@ import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 import type { LocalStore } from '../data/LocalStore';
 import { registerUser } from '../data/mobileService';
 import { createServiceClient, fixedBases, type FetchFunction } from '../data/ServiceClient';
+import { log } from '../platform/log';
 import { fixtureVacancy } from './testing/vacancyFixtures';
 import {
   openUserListVacancy,
@@ -254,7 +255,7 @@ describe('opening and sharing', () => {
       setShareDisabled: (value: boolean) => void (disabled = value),
     };
     const share = () => Promise.reject(new Error('no share sheet'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(log, 'warn');
     await shareVacancy({ share }, gate, fixtureVacancy(5));
     expect(disabled).toBe(false);
     expect(warn).toHaveBeenCalled();

@@ -5,6 +5,7 @@ import { deleteSingleUserJob, insertSingleUserJob } from '../data/mobileService'
 import { profileUserId } from '../data/profile';
 import type { ServiceResult } from '../data/ServiceClient';
 import { FILLED_STAR, OUTLINE_STAR, type VacancyItem, withItemChanged } from './vacancyItem';
+import { log } from '../platform/log';
 
 /** A list screen as the row operations see it: its current rows, and whether it is still shown. */
 export interface VacancyRowsHost<Item extends VacancyItem> {
@@ -30,7 +31,7 @@ function writeJob(store: LocalStore, jobId: number, write: (tx: WriteTransaction
     store.write(write);
   } catch (error) {
     // The row has changed all the same; the store catches up at the next visit of the list.
-    console.warn(`The stored vacancy ${jobId} could not be changed`, error);
+    log.warn(`The stored vacancy ${jobId} could not be changed`, error);
   }
 }
 
@@ -81,7 +82,7 @@ export async function shareVacancy(
       excludedActivityTypes: EXCLUDED_SHARE_ACTIVITIES,
     });
   } catch (error) {
-    console.warn('The share sheet did not open', error);
+    log.warn('The share sheet did not open', error);
   } finally {
     gate.setShareDisabled(false);
   }
