@@ -217,15 +217,14 @@ export type { RunningService };
 
 /**
  * A stand-in service with a fresh in-memory database for the tests of one file, started before them
- * and closed after them. `lingerMs` keeps it up a while longer for work that outlives a test.
+ * and closed after them.
  */
-export function standInForTests(options: { lingerMs?: number } = {}): RunningService {
+export function standInForTests(): RunningService {
   const handle = {} as RunningService;
   beforeAll(async () => {
     Object.assign(handle, await startService({}));
   });
   afterAll(async () => {
-    if (options.lingerMs) await new Promise((done) => setTimeout(done, options.lingerMs));
     await handle.close();
   });
   return handle;

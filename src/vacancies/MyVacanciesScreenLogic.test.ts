@@ -21,7 +21,7 @@ import {
 } from './testing/vacancyFixtures';
 
 // Each visit's push handlers write a diagnostic line a second later; the service waits for them.
-const service = standInForTests({ lingerMs: 1100 });
+const service = standInForTests();
 
 function saveNatures(store: LocalStore, ids: readonly number[]) {
   for (const id of ids) {
