@@ -13,7 +13,7 @@ import {
   allVacanciesSearchPage,
 } from '../data/vacancyQueries';
 import { openVacancyPage } from './vacancyActions';
-import { type PagingPlan, type PagingState, VacancyPaging } from './VacancyPaging';
+import { type PagingPlan, type PagingState, rereadingSearchPlan, VacancyPaging } from './VacancyPaging';
 
 const labelNames = {
   titleLabel: 'MobileDashBoardTitle',
@@ -163,18 +163,17 @@ export class AllVacanciesScreenLogic extends ScreenLogic<AllVacanciesState> {
 
   /** The term of the box is read at each tap on show-more; a look-ahead goes with its page's term. */
   private searchPlan(firstTerm: string): PagingPlan<ServiceVacancy> {
-    let term = firstTerm;
     const languageId = this.language();
-    return {
-      kind: 'search',
-      repeats: 'kept',
-      firstPage: () => allVacanciesSearch(languageId, term),
-      page: (k) => {
-        term = this.searchTerm();
-        return allVacanciesSearchPage(languageId, k, term);
+    return rereadingSearchPlan(
+      firstTerm,
+      () => this.searchTerm(),
+      {
+        firstPage: (term) => allVacanciesSearch(languageId, term),
+        page: (k, term) => allVacanciesSearchPage(languageId, k, term),
+        lookAhead: (k, term) => allVacanciesSearchLookAhead(languageId, k, term),
       },
-      lookAhead: (k) => allVacanciesSearchLookAhead(languageId, k, term),
-    };
+      { kind: 'search', repeats: 'kept' },
+    );
   }
 
   private showPaging(paging: Readonly<PagingState<ServiceVacancy>>): void {

@@ -15,7 +15,13 @@ import {
   natureVacanciesSearchPage,
 } from '../data/vacancyQueries';
 import { openVacancyPage } from './vacancyActions';
-import { pageCount, type PagingPlan, type PagingState, VacancyPaging } from './VacancyPaging';
+import {
+  pageCount,
+  type PagingPlan,
+  type PagingState,
+  rereadingSearchPlan,
+  VacancyPaging,
+} from './VacancyPaging';
 
 export type CategoryParams = RootStackParamList['CategoryAvailableVacancy'];
 
@@ -177,20 +183,18 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
 
   /** The term of the box is read at each tap on show-more; a look-ahead goes with its page's term. */
   private searchPlan(firstTerm: string): PagingPlan<ServiceVacancy> {
-    let term = firstTerm;
     const languageId = this.language();
     const natureId = this.params.param;
-    return {
-      kind: 'search' satisfies Sequence,
-      repeats: 'kept',
-      keepsRowsUntilAnswered: true,
-      firstPage: () => natureVacanciesSearch(languageId, natureId, term),
-      page: (k) => {
-        term = this.searchTerm();
-        return natureVacanciesSearchPage(languageId, natureId, k, term);
+    return rereadingSearchPlan(
+      firstTerm,
+      () => this.searchTerm(),
+      {
+        firstPage: (term) => natureVacanciesSearch(languageId, natureId, term),
+        page: (k, term) => natureVacanciesSearchPage(languageId, natureId, k, term),
+        lookAhead: (k, term) => natureVacanciesSearchPage(languageId, natureId, k, term),
       },
-      lookAhead: (k) => natureVacanciesSearchPage(languageId, natureId, k, term),
-    };
+      { kind: 'search' satisfies Sequence, repeats: 'kept', keepsRowsUntilAnswered: true },
+    );
   }
 
   private showPaging(paging: Readonly<PagingState<ServiceVacancy>>): void {
