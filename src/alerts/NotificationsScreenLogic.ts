@@ -2,7 +2,7 @@ import type { AppServices } from '../screen/AppServices';
 import { type FrameTarget, navigateFrame } from '../screen/frameNavigation';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure } from '../screen/serviceAlerts';
-import { profileLabels } from '../data/LabelLookup';
+import { emptyLabels, profileLabels } from '../data/LabelLookup';
 import { currentProfile } from '../data/profile';
 import {
   clearAllNotifications,
@@ -64,9 +64,7 @@ export class NotificationsScreenLogic extends ScreenLogic<NotificationsState> {
     super({
       data: [],
       dataSource: [],
-      titleLabel: '',
-      alertLabel: '',
-      noNotifLabel: '',
+      ...emptyLabels(labelNames),
       isLoading: false,
       noAlerts: false,
       failed: null,

@@ -17,6 +17,11 @@ export function labelText(store: LocalStore, languageId: number, labelName: stri
   );
 }
 
+/** A screen's label fields before its labels are looked up: the empty text under each state key. */
+export function emptyLabels<Key extends string>(labelNames: Record<Key, string>): Record<Key, string> {
+  return Object.fromEntries(Object.keys(labelNames).map((key) => [key, ''])) as Record<Key, string>;
+}
+
 /** Looks up a screen's labels, each under the screen's own state key. */
 export function lookUpLabels<Key extends string>(
   store: LocalStore,

@@ -3,7 +3,7 @@ import { type FrameTarget, navigateFrame } from '../screen/frameNavigation';
 import { currentProfile, NAME_MAX_LENGTH } from '../data/profile';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure, showOfflineAlert } from '../screen/serviceAlerts';
-import { downloadLabels, labelsPresent, profileLabels } from '../data/LabelLookup';
+import { downloadLabels, emptyLabels, labelsPresent, profileLabels } from '../data/LabelLookup';
 import { firstSelectedLanguage, toggleLanguageSelection } from '../data/languageSelection';
 import { updateLanguage, updateUserName } from '../data/mobileService';
 import type { SiteLanguages } from '../data/schema';
@@ -39,10 +39,7 @@ export class ProfileScreenLogic extends ScreenLogic<ProfileState> {
       siteLangdataSource: services.store.objects('SiteLanguages').toArray(),
       isEditing: false,
       isLoading: false,
-      titleLabel: '',
-      profileHeadLabel: '',
-      profileNameLabel: '',
-      profileLangPrefLabel: '',
+      ...emptyLabels(labelNames),
     });
   }
 

@@ -1,5 +1,5 @@
 import { registerAppListener } from '../alerts/PushRouter';
-import { downloadLabels, labelsPresent, lookUpLabels } from '../data/LabelLookup';
+import { downloadLabels, emptyLabels, labelsPresent, lookUpLabels } from '../data/LabelLookup';
 import { getUserUnReadNotificationCount } from '../data/mobileService';
 import { currentProfile, profileLanguage } from '../data/profile';
 import type { AppServices } from '../screen/AppServices';
@@ -45,12 +45,7 @@ export class DashboardScreenLogic extends ScreenLogic<DashboardState> {
   constructor(private readonly services: AppServices) {
     const profile = currentProfile(services.store);
     super({
-      titleLabel: '',
-      WelcomeLabel: '',
-      AllVacLabel: '',
-      JobCategoriesLabel: '',
-      MyVacLabel: '',
-      VacanciesTaggedLabel: '',
+      ...emptyLabels(labelNames),
       userName: profile?.UserName ?? '',
       userId: profile?.UserID ?? 0,
       BadgeCount: 0,

@@ -1,4 +1,4 @@
-import { downloadLabels, ENGLISH, labelsPresent, lookUpLabels } from '../data/LabelLookup';
+import { downloadLabels, emptyLabels, ENGLISH, labelsPresent, lookUpLabels } from '../data/LabelLookup';
 import { firstSelectedLanguage, toggleLanguageSelection } from '../data/languageSelection';
 import { registerUser } from '../data/mobileService';
 import { currentProfile, NAME_MAX_LENGTH } from '../data/profile';
@@ -58,12 +58,7 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
       FCMID: '',
       siteLangdataSource: services.store.objects('SiteLanguages').toArray(),
       isRegistered: registered !== undefined,
-      titleLabel: '',
-      enterLabel: '',
-      nameLabel: '',
-      selectLabel: '',
-      langPrefLabel: '',
-      continueLabel: '',
+      ...emptyLabels(labelNames),
     });
   }
 

@@ -4,7 +4,7 @@ import { registerAppListener } from '../alerts/PushRouter';
 import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure, whenConnectedWhileShown } from '../screen/serviceAlerts';
-import { lookUpLabels } from '../data/LabelLookup';
+import { emptyLabels, lookUpLabels } from '../data/LabelLookup';
 import { profileLanguage } from '../data/profile';
 import { getJobNatures, type ServiceJobNature, type ServiceVacancy } from '../data/siteService';
 import {
@@ -52,19 +52,14 @@ export class AllVacanciesScreenLogic extends ScreenLogic<AllVacanciesState> {
     super({
       data: [],
       isLoading: false,
-      titleLabel: '',
-      AllVacLabel: '',
-      AllVacLabelSt: '',
+      ...emptyLabels(labelNames),
       searchText: '',
-      searchLabel: '',
       isSearch: false,
       searchedData: [],
       isSearchLoading: false,
       noSearchResults: false,
-      noVacFoundLabel: '',
       pageNumber: 1,
       isShowMore: false,
-      ShowMoreLabel: '',
     });
     this.paging = new VacancyPaging(services, this, (paging) => this.showPaging(paging));
   }

@@ -5,7 +5,7 @@ import { navigateFrame } from '../screen/frameNavigation';
 import type { AppServices } from '../screen/AppServices';
 import type { RootStackParamList } from '../screen/routes';
 import { ScreenLogic } from '../screen/screenLogic';
-import { lookUpLabels } from '../data/LabelLookup';
+import { emptyLabels, lookUpLabels } from '../data/LabelLookup';
 import { profileLanguage } from '../data/profile';
 import type { ServiceVacancy } from '../data/siteService';
 import {
@@ -71,12 +71,7 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
       data: [],
       currentCategoryName: '',
       currentCategoryColor: '',
-      AppNameLabel: '',
-      searchLabel: '',
-      noVacFoundLabel: '',
-      refNumLabel: '',
-      openUntilLabel: '',
-      ShowMoreLabel: '',
+      ...emptyLabels(labelNames),
       searchText: '',
       isLoading: false,
       isSearchLoading: false,

@@ -4,7 +4,7 @@ import type { AppServices } from '../screen/AppServices';
 import type { DrawerParamList } from '../screen/routes';
 import { ScreenLogic } from '../screen/screenLogic';
 import { whenConnectedWhileShown } from '../screen/serviceAlerts';
-import { profileLabels } from '../data/LabelLookup';
+import { emptyLabels, profileLabels } from '../data/LabelLookup';
 import { profileLanguage } from '../data/profile';
 import { savedCategoryList } from '../data/userLists';
 import {
@@ -63,14 +63,7 @@ export class MyVacanciesScreenLogic
   ) {
     super({
       data: [],
-      titleLabel: '',
-      MyVacLabel: '',
-      MyVacSubTitle: '',
-      noVacLabel: '',
-      addCategories: '',
-      openUntilLabel: '',
-      refNumLabel: '',
-      ShowMoreLabel: '',
+      ...emptyLabels(labelNames),
       VacancyNotExist: false,
       isLoading: false,
       pageNumber: 1,

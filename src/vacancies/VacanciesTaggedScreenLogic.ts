@@ -4,7 +4,7 @@ import type { AppServices } from '../screen/AppServices';
 import type { DrawerParamList } from '../screen/routes';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure } from '../screen/serviceAlerts';
-import { profileLabels } from '../data/LabelLookup';
+import { emptyLabels, profileLabels } from '../data/LabelLookup';
 import { insertUserJob } from '../data/mobileService';
 import { profileLanguage, profileUserId } from '../data/profile';
 import { taggedJobIds } from '../data/userLists';
@@ -62,12 +62,7 @@ export class VacanciesTaggedScreenLogic
   ) {
     super({
       data: [],
-      titleLabel: '',
-      vacTagged: '',
-      noVacLabel: '',
-      openUntilLabel: '',
-      refNumLabel: '',
-      ShowMoreLabel: '',
+      ...emptyLabels(labelNames),
       VacancyNotExist: false,
       isLoading: false,
       pageNumber: 2,
