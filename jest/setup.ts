@@ -21,13 +21,3 @@ jest.mock('../src/platform/log', () => ({ log: mockQuietLog }));
 beforeEach(() => {
   for (const write of Object.values(mockQuietLog)) write.mockClear();
 });
-// The preset's native constants call React Native version 1000, so the drawer takes this version for an
-// old one and reaches for its deprecated InteractionManager, with a warning; they give the real one here.
-jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsIOS', () => {
-  const constants = jest.requireActual('react-native/Libraries/Utilities/NativePlatformConstantsIOS').default;
-  const { version } = jest.requireActual('react-native/Libraries/Core/ReactNativeVersion');
-  return {
-    __esModule: true,
-    default: { getConstants: () => ({ ...constants.getConstants(), reactNativeVersion: version }) },
-  };
-});
