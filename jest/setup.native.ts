@@ -1,3 +1,6 @@
+import Foundation from '@expo/vector-icons/Foundation';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 // The preset's native constants call React Native version 1000, so the drawer takes this version for an
 // old one and reaches for its deprecated InteractionManager, with a warning; they give the real one here.
 jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsIOS', () => {
@@ -12,8 +15,5 @@ jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsIOS', () => {
 // A built app carries its icon fonts: here they are loaded before a test draws, instead of arriving
 // after it has ended.
 beforeAll(async () => {
-  await Promise.all([
-    require('@expo/vector-icons/Foundation').default.loadFont(),
-    require('@expo/vector-icons/MaterialIcons').default.loadFont(),
-  ]);
+  await Promise.all([Foundation.loadFont(), MaterialIcons.loadFont()]);
 });
