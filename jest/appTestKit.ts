@@ -1,3 +1,6 @@
+import { fireEvent } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import type { AppServices } from '../src/screen/AppServices';
 import type { AppNavigation } from '../src/screen/routes';
 import { createMemoryAdapter } from '../src/data/memoryAdapter';
@@ -332,3 +335,8 @@ export function answering(
 }
 
 export const jsonAnswer = (body: unknown) => () => Promise.resolve(new Response(JSON.stringify(body)));
+
+/** Types one key at a time into the input that `input` finds, as a user does: each key a change of its own. */
+export function typeKeyByKey(input: () => ReactTestInstance, text: string): void {
+  for (const key of text) fireEvent.changeText(input(), `${String(input().props.value ?? '')}${key}`);
+}

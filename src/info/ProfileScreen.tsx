@@ -99,7 +99,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 12,
   },
-  name: { color: 'rgb(104, 132, 146)', fontSize: 16 },
+  // A long name wraps and leaves the edit glyph its place.
+  name: { color: 'rgb(104, 132, 146)', fontSize: 16, flexShrink: 1, minWidth: 0 },
   nameInput: {
     flex: 1,
     backgroundColor: 'rgb(232,235,237)',

@@ -18,6 +18,11 @@ import { TermsScreen } from './TermsScreen';
 import { TermsScreenLogic } from './TermsScreenLogic';
 import { termsOfUse } from './termsDocuments';
 
+/** The body in the app's font and look, then the one justified paragraph in the app's grey-blue. */
+const documentLook =
+  '<body style="font-family: [^"]*sans-serif; text-align: justify; color: rgb\\(156, 178, 190\\);">' +
+  '<p style="text-align: justify; color: rgb\\(156, 178, 190\\);">';
+
 // What a screen gives its HTML view is what matters here; the view itself is tested on its own.
 jest.mock('../platform/HtmlView', () => ({ HtmlView: jest.fn(() => null) }));
 
@@ -141,9 +146,7 @@ describe('terms of use', () => {
     'the document in %i is one justified paragraph of fifteen plain sections',
     (languageId) => {
       const document = termsOfUse(languageId)!;
-      const inner = /^<p style="text-align: justify; color: rgb\(156, 178, 190\);">(.*)<\/p>$/s.exec(
-        document,
-      )?.[1];
+      const inner = new RegExp(`^${documentLook}(.*)</p></body>$`, 's').exec(document)?.[1];
       const sections = inner?.split('<br><br>') ?? [];
 
       expect(sections).toHaveLength(15);
@@ -251,13 +254,12 @@ describe('help', () => {
 
     const props = htmlViewProps().at(-1)!;
     expect(props).toMatchObject({
-      html: `<p style="text-align: justify; color: rgb(156, 178, 190);">${help.MobileMyVacHelp}</p>`,
+      html: expect.stringMatching(new RegExp(`^${documentLook}`)),
       openLink: kit.services.openUrl,
       style: { height: 105 },
     });
-    expect(screen.getByRole('button', { name: 'My vacancies' }).props.accessibilityState).toMatchObject({
-      expanded: true,
-    });
+    expect(props.html).toContain(`${help.MobileMyVacHelp}</p></body>`);
+    expect(screen.getByRole('button', { name: 'My vacancies', expanded: true })).toBeTruthy();
   });
 
   test('with no profile every heading and text is empty, and the sections still open', async () => {

@@ -5,6 +5,7 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Tex
 import { ENGLISH, lookUpLabels } from '../data/LabelLookup';
 import type { LocalStore } from '../data/LocalStore';
 import { profileLanguage } from '../data/profile';
+import { enterOpens } from '../platform/linkKeys';
 import { useFocusWhileOpen } from '../platform/menuFocus';
 import { colors, metrics } from '../ui/AppStyles';
 import { useServices } from '../screen/AppServices';
@@ -146,6 +147,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
                 <Pressable
                   style={styles.item}
                   onPress={() => navigation.navigate(item.route)}
+                  {...enterOpens(() => navigation.navigate(item.route))}
                   role="link"
                   tabIndex={open ? 0 : -1}
                   accessibilityLabel={captions[item.caption] || item.route}

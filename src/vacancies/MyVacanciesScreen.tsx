@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../screen/AppServices';
 import { useRouteParams, useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
+import { enterOpens } from '../platform/linkKeys';
 import { colors } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { type MyVacanciesParams, MyVacanciesScreenLogic } from './MyVacanciesScreenLogic';
@@ -26,6 +27,7 @@ export function MyVacanciesScreen() {
         <Text
           style={styles.addCategoriesText}
           onPress={() => void logic.customNavigate('JobCategories')}
+          {...enterOpens(() => void logic.customNavigate('JobCategories'))}
           accessibilityRole="link"
           allowFontScaling={false}
         >
