@@ -323,6 +323,16 @@ export const badAnswers: readonly [string, () => Promise<Response>, boolean][] =
     false,
   ],
   ['null', () => Promise.resolve(new Response('null')), false],
+  [
+    'a refusal that claims success',
+    () =>
+      Promise.resolve(
+        new Response(JSON.stringify({ status: true, isSaved: true, isDeleted: true, results: 0 }), {
+          status: 401,
+        }),
+      ),
+    false,
+  ],
 ];
 
 /** A fetch that gives the requests to a path the answer chosen and sends the rest on. */
