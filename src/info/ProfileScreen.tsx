@@ -40,6 +40,7 @@ export function ProfileScreen() {
               style={styles.nameInput}
               value={state.userName}
               onChangeText={logic.onChangeName}
+              editable={!state.isSavingName}
               maxLength={NAME_MAX_LENGTH}
               accessibilityLabel={nameCaption}
               autoFocus
@@ -48,6 +49,7 @@ export function ProfileScreen() {
             />
             <Pressable
               onPress={logic.editNameCancel}
+              disabled={state.isSavingName}
               accessibilityRole="button"
               accessibilityLabel="Cancel"
               hitSlop={6}
@@ -56,6 +58,7 @@ export function ProfileScreen() {
             </Pressable>
             <Pressable
               onPress={() => void logic.editNameSave()}
+              disabled={state.isSavingName}
               accessibilityRole="button"
               accessibilityLabel="Save"
               hitSlop={6}

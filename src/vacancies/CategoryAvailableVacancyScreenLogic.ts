@@ -49,6 +49,8 @@ export interface CategoryVacanciesState extends Record<LabelKey, string> {
   isSearchLoading: boolean;
   /** The nature has no vacancy; nothing on the screen clears it. */
   VacancyNotExist: boolean;
+  /** The plain list's first page failed: the list is not known, and it can be asked for again. */
+  firstPageFailed: boolean;
   searchVacancyNotExist: boolean;
   /** The next page to ask for, of the plain list or of the search. */
   pageNumber: number;
@@ -76,6 +78,7 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
       isLoading: false,
       isSearchLoading: false,
       VacancyNotExist: false,
+      firstPageFailed: false,
       searchVacancyNotExist: false,
       pageNumber: 2,
       totalRecords: 0,
@@ -121,7 +124,6 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
       repeats: 'droppedWithinPage',
       keepsRowsUntilAnswered: true,
       absentIsEmpty: true,
-      failedIsEmpty: true,
       firstPage: () => natureVacancies(languageId, [natureId]),
       page: (k) => natureVacanciesPage(k, languageId, [natureId]),
     });
@@ -131,6 +133,9 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
     const { currentCategoryName, currentCategoryColor } = this.state;
     return this.getData(this.params.param, currentCategoryName, currentCategoryColor);
   }
+
+  /** Asks again for the first page that failed. */
+  retry = this.oneAtATime(() => this.reload());
 
   onEndReached = (): Promise<void> =>
     this.state.pageNumber <= pageCount(this.state.totalRecords) ? this.fetchList() : Promise.resolve();
@@ -177,7 +182,7 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
     if ((await this.paging.next()) === 'rows') this.setState({ searchVacancyNotExist: false });
   });
 
-  openJobURL = (index: number): void => openVacancyPage(this.services, this.state.data[index]);
+  openJobURL = this.oncePerTap((index: number) => openVacancyPage(this.services, this.state.data[index]));
 
   customNavigate = (action: 'back'): Promise<void> => navigateFrame(this.services, this, action);
 
@@ -207,6 +212,7 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
       isShowMore: !searching && paging.hasMore,
       isSearchShowMore: searching && paging.hasMore,
       ...(searching ? {} : { totalRecords: paging.totalRecords }),
+      firstPageFailed: !searching && paging.failed,
       ...(!searching && paging.empty ? { VacancyNotExist: true } : {}),
     });
   }

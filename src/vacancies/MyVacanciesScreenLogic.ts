@@ -34,6 +34,8 @@ type LabelKey = keyof typeof labelNames;
 export interface MyVacanciesState extends Record<LabelKey, string> {
   data: DecoratedVacancy[];
   VacancyNotExist: boolean;
+  /** The first page failed: the list is not known, and it can be asked for again. */
+  firstPageFailed: boolean;
   isLoading: boolean;
   /** The last page asked for. */
   pageNumber: number;
@@ -65,6 +67,7 @@ export class MyVacanciesScreenLogic
       data: [],
       ...emptyLabels(labelNames),
       VacancyNotExist: false,
+      firstPageFailed: false,
       isLoading: false,
       pageNumber: 1,
       isShowMore: false,
@@ -76,9 +79,17 @@ export class MyVacanciesScreenLogic
     registerAppListener(this.services.navigation, this.services.push);
     super.mount();
     this.getLabels();
-    const list = savedCategoryList(this.services.store);
-    void whenConnectedWhileShown(this.services, this, () => void this.getJobs(list));
+    void this.loadFirstPage();
   }
+
+  /** The first page of the subscribed natures, when the device is connected. */
+  private async loadFirstPage(): Promise<void> {
+    const list = savedCategoryList(this.services.store);
+    await whenConnectedWhileShown(this.services, this, () => void this.getJobs(list));
+  }
+
+  /** Asks again for the first page that failed. */
+  retry = this.oneAtATime(() => this.loadFirstPage());
 
   override unmount(): void {
     super.unmount();
@@ -101,7 +112,7 @@ export class MyVacanciesScreenLogic
     await this.paging.next();
   };
 
-  openJobURL = (index: number): void => openUserListVacancy(this.services, this, index);
+  openJobURL = this.oncePerTap((index: number) => openUserListVacancy(this.services, this, index));
 
   toggleCheckIsBookMarked = (jobId: number, index: number): Promise<void> =>
     toggleCheckIsBookMarked(this.services, this, 'myVacancies', jobId, index);
@@ -121,6 +132,7 @@ export class MyVacanciesScreenLogic
       data: paging.rows,
       isLoading: paging.loading,
       VacancyNotExist: paging.empty,
+      firstPageFailed: paging.failed,
       isShowMore: paging.hasMore,
       pageNumber: Math.max(1, paging.lastPage),
     });
