@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useServices } from '../screen/AppServices';
 import { NAME_MAX_LENGTH } from '../data/profile';
 import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { AppStyles, colors, metrics } from '../ui/AppStyles';
+import { KeyboardForm } from '../ui/KeyboardForm';
 import { LanguageFlags } from '../ui/LanguageFlags';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ProfileScreenLogic } from './ProfileScreenLogic';
@@ -32,7 +33,7 @@ export function ProfileScreen() {
       onBack={() => void logic.customNavigate('back')}
       isLoading={state.isLoading}
     >
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <KeyboardForm>
         <Heading text={state.profileNameLabel} />
         {state.isEditing ? (
           <View style={styles.nameRow}>
@@ -87,7 +88,7 @@ export function ProfileScreen() {
           flagMargin={metrics.windowWidth / 50}
           ringRadius={30}
         />
-      </ScrollView>
+      </KeyboardForm>
     </ScreenFrame>
   );
 }

@@ -1,3 +1,4 @@
+import { isRunningInExpoGo } from 'expo';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -28,6 +29,10 @@ const notificationHandlers = new Set<(event: NotificationEvent) => void>();
 const tokenHandlers = new Set<(token: string) => void>();
 
 const isIos = () => Platform.OS === 'ios';
+
+// Expo Go cannot receive the app's remote messages (on Android, asking for them throws); the app runs
+// there all the same, without a token.
+const remotePush = !isRunningInExpoGo();
 
 /**
  * The platform answers the latest tap of the process as the launch response for as long as the process
@@ -132,6 +137,10 @@ function setUp(): void {
   });
   Notifications.addNotificationReceivedListener(receiveInForeground);
   Notifications.addNotificationResponseReceivedListener(receiveResponse);
+  if (!remotePush) {
+    console.log('Push: Expo Go receives no remote messages for this app; a development build does.');
+    return;
+  }
   Notifications.addPushTokenListener((token) => {
     for (const handler of tokenHandlers) handler(String(token.data));
   });
@@ -153,6 +162,7 @@ export const pushClient = {
   },
 
   async getToken() {
+    if (!remotePush) return '';
     try {
       const token = await Notifications.getDevicePushTokenAsync();
       return String(token.data);
