@@ -237,7 +237,7 @@ describe('in Expo Go', () => {
 
   test('the client sets up with one log line and no remote push, and the device has no token', async () => {
     mockInExpoGo = true;
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(appLog, 'info');
     const { client, expo } = loadClient('android');
 
     expect(log.mock.calls).toEqual([[expect.stringMatching(/^Push: Expo Go [^\n]*$/)]]);

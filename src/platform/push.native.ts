@@ -138,7 +138,7 @@ function setUp(): void {
   Notifications.addNotificationReceivedListener(receiveInForeground);
   Notifications.addNotificationResponseReceivedListener(receiveResponse);
   if (!remotePush) {
-    console.log('Push: Expo Go receives no remote messages for this app; a development build does.');
+    log.info('Push: Expo Go receives no remote messages for this app; a development build does.');
     return;
   }
   Notifications.addPushTokenListener((token) => {
