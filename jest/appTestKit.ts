@@ -80,8 +80,8 @@ export function recordingNavigation() {
 
 /** A push client whose token, launch message and events the test decides. */
 export function fakePush(options: { token?: string; launchMessage?: PushMessage | null } = {}) {
-  const tokenHandlers: ((token: string) => void)[] = [];
-  const notificationHandlers: ((event: NotificationEvent) => void)[] = [];
+  const tokenHandlers = new Set<(token: string) => void>();
+  const notificationHandlers = new Set<(event: NotificationEvent) => void>();
   const client: PushClient & { permissionRequests: number } = {
     permissionRequests: 0,
     requestPermission() {
@@ -89,11 +89,17 @@ export function fakePush(options: { token?: string; launchMessage?: PushMessage 
       return Promise.resolve(true);
     },
     getToken: () => Promise.resolve(options.token ?? ''),
-    onTokenRefresh: (handler) => void tokenHandlers.push(handler),
+    onTokenRefresh: (handler) => {
+      tokenHandlers.add(handler);
+      return () => void tokenHandlers.delete(handler);
+    },
     getInitialNotification: () => Promise.resolve(options.launchMessage ?? null),
-    onNotification: (handler) => void notificationHandlers.push(handler),
+    onNotification: (handler) => {
+      notificationHandlers.add(handler);
+      return () => void notificationHandlers.delete(handler);
+    },
     enableDirectChannel: () => undefined,
-    onDirectChannelChange: () => undefined,
+    onDirectChannelChange: () => () => undefined,
     isDirectChannelEstablished: () => Promise.resolve(false),
   };
   return {
@@ -219,15 +225,14 @@ export type { RunningService };
 
 /**
  * A stand-in service with a fresh in-memory database for the tests of one file, started before them
- * and closed after them. `lingerMs` keeps it up a while longer for work that outlives a test.
+ * and closed after them.
  */
-export function standInForTests(options: { lingerMs?: number } = {}): RunningService {
+export function standInForTests(): RunningService {
   const handle = {} as RunningService;
   beforeAll(async () => {
     Object.assign(handle, await startService({}));
   });
   afterAll(async () => {
-    if (options.lingerMs) await new Promise((done) => setTimeout(done, options.lingerMs));
     await handle.close();
   });
   return handle;

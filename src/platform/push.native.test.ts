@@ -1,5 +1,6 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
+import { log as appLog } from './log';
 import type { NotificationEvent, PushClient } from './push.types';
 
 // Expo Go on Android no longer carries remote push: the library throws when asked for it there.
@@ -82,7 +83,7 @@ const presentNothing = {
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(appLog, 'info');
 });
 afterEach(() => log.mockRestore());
 
@@ -236,7 +237,7 @@ describe('in Expo Go', () => {
 
   test('the client sets up with one log line and no remote push, and the device has no token', async () => {
     mockInExpoGo = true;
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(appLog, 'info');
     const { client, expo } = loadClient('android');
 
     expect(log.mock.calls).toEqual([[expect.stringMatching(/^Push: Expo Go [^\n]*$/)]]);

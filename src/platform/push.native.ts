@@ -10,6 +10,7 @@ import type {
   PushMessage,
 } from './push.types';
 import { readPushMessage } from './pushMessage';
+import { log } from './log';
 
 const presentAll: Notifications.NotificationBehavior = {
   shouldShowBanner: true,
@@ -24,8 +25,8 @@ const presentNothing: Notifications.NotificationBehavior = {
   shouldSetBadge: false,
 };
 
-const notificationHandlers: ((event: NotificationEvent) => void)[] = [];
-const tokenHandlers: ((token: string) => void)[] = [];
+const notificationHandlers = new Set<(event: NotificationEvent) => void>();
+const tokenHandlers = new Set<(token: string) => void>();
 
 const isIos = () => Platform.OS === 'ios';
 
@@ -77,7 +78,7 @@ function loggedCompletion(what: string): NotificationEvent['complete'] {
   return (result) => {
     if (logged) return;
     logged = true;
-    console.log(`Push: ${what} completed${result ? ` with ${result}` : ''}; iOS needs nothing more.`);
+    log.info(`Push: ${what} completed${result ? ` with ${result}` : ''}; iOS needs nothing more.`);
   };
 }
 
@@ -119,7 +120,7 @@ function receiveInForeground(notification: Notifications.Notification): void {
 function receiveResponse(response: Notifications.NotificationResponse): void {
   const { notification } = response;
   // Before any handler is set up the tap is still the launch message.
-  if (notificationHandlers.length > 0) handedOnResponse = responseKey(response);
+  if (notificationHandlers.size > 0) handedOnResponse = responseKey(response);
   deliver({
     message: messageOf(notification),
     openedFromTray: true,
@@ -137,7 +138,7 @@ function setUp(): void {
   Notifications.addNotificationReceivedListener(receiveInForeground);
   Notifications.addNotificationResponseReceivedListener(receiveResponse);
   if (!remotePush) {
-    console.log('Push: Expo Go receives no remote messages for this app; a development build does.');
+    log.info('Push: Expo Go receives no remote messages for this app; a development build does.');
     return;
   }
   Notifications.addPushTokenListener((token) => {
@@ -166,13 +167,14 @@ export const pushClient = {
       const token = await Notifications.getDevicePushTokenAsync();
       return String(token.data);
     } catch (error) {
-      console.log('Push: no device token.', error);
+      log.info('Push: no device token.', error);
       return '';
     }
   },
 
   onTokenRefresh(handler) {
-    tokenHandlers.push(handler);
+    tokenHandlers.add(handler);
+    return () => void tokenHandlers.delete(handler);
   },
 
   async getInitialNotification() {
@@ -183,16 +185,18 @@ export const pushClient = {
   },
 
   onNotification(handler) {
-    notificationHandlers.push(handler);
+    notificationHandlers.add(handler);
+    return () => void notificationHandlers.delete(handler);
   },
 
   // The platform push services keep no connection of the app's own; these only write the log.
   enableDirectChannel() {
-    console.log('Push: the direct channel is not used on this platform.');
+    log.info('Push: the direct channel is not used on this platform.');
   },
 
   onDirectChannelChange(handler) {
-    console.log('Push: the direct channel never changes on this platform.');
+    log.info('Push: the direct channel never changes on this platform.');
+    return () => undefined;
   },
 
   async isDirectChannelEstablished() {

@@ -1,3 +1,4 @@
+import { log } from './log';
 import type { StoreOwnership } from './storeOwnership.types';
 
 // Held by the tab whose app uses the store, for as long as it does; the browser lets it go with the tab.
@@ -17,7 +18,7 @@ async function handOver(): Promise<void> {
   try {
     await flushBeforeHandOver();
   } catch (error) {
-    console.warn('The store was handed over before every write was saved', error);
+    log.warn('The store was handed over before every write was saved', error);
   }
   letGo();
   letGo = undefined;

@@ -248,7 +248,6 @@ describe('registration form', () => {
       ],
     ],
   )('after %s the form is usable again and nothing is stored', async (_case, setUp) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { logic, store, navigation, alerts } = await openScreen(
       typeof setUp === 'function' ? await setUp() : setUp,
     );

@@ -6,7 +6,6 @@ import { STORE_ELSEWHERE, STORE_FAILURE } from './StoreFailureScreen';
 jest.mock('../platform/push', () => ({ PushBannerHost: () => null }));
 
 test('a store that cannot open shows a plain error screen in place of the app', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const Root = makeRootComponent(Promise.reject(new Error('disk I/O error')));
 
   render(<Root />);

@@ -15,6 +15,7 @@ import { type AppServices, ServicesProvider } from '../screen/AppServices';
 import { HardwareBack } from './HardwareBack';
 import { navigationRef } from './navigation';
 import { StoreElsewhereScreen, StoreFailureScreen } from './StoreFailureScreen';
+import { log } from '../platform/log';
 
 /** The app's services, or word that another tab of the browser holds the store. */
 export type ServicesOrElsewhere = AppServices | 'elsewhere';
@@ -41,7 +42,7 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
           renderAtOnce(() => setServices(ready));
         },
         (error: unknown) => {
-          console.error('The app could not open its store.', error);
+          log.error('The app could not open its store.', error);
           setServices('failed');
         },
       );

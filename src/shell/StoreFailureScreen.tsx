@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '../platform/log';
 import { storeOwnership } from '../platform/storeOwnership';
 
 import { colors } from '../ui/AppStyles';
@@ -38,7 +39,7 @@ export function StoreElsewhereScreen() {
   const takeOver = () => {
     setWaiting(true);
     storeOwnership.takeOver().catch((error: unknown) => {
-      console.error('The store could not be taken over.', error);
+      log.error('The store could not be taken over.', error);
       setWaiting(false);
     });
   };

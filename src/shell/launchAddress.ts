@@ -1,6 +1,6 @@
 import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
 
-import { profileLanguage } from '../data/LabelLookup';
+import { profileLanguage } from '../data/profile';
 import { getJobNatures } from '../data/siteService';
 import type { AppServices, LaunchAddress } from '../screen/AppServices';
 import type { DrawerRoute, LinkedScreen, RootStackParamList, ScreenOverDashboard } from '../screen/routes';

@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
 import { useServices } from '../screen/AppServices';
 import { lookUpLabels } from '../data/LabelLookup';
+import { profileLanguage } from '../data/profile';
 import { ShowMoreLink } from '../ui/ShowMoreLink';
 import type { VacancyItem } from './vacancyItem';
 import {
@@ -111,7 +112,7 @@ const searchCaptionLabels = { referenceNumber: 'MobileReferenceNumb', openUntil:
 export function SearchResultList(props: Omit<VacancyListProps, 'variant' | 'captions'>) {
   const { store } = useServices();
   const [captions] = useState<RowCaptions>(() =>
-    lookUpLabels(store, store.objects('Profile').at(0)?.UserLanguageID ?? 0, searchCaptionLabels),
+    lookUpLabels(store, profileLanguage(store) ?? 0, searchCaptionLabels),
   );
   return <VacancyList {...props} variant="searchResult" captions={captions} />;
 }
