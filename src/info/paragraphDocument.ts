@@ -4,7 +4,14 @@ const look =
   "font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; " +
   'text-align: justify; color: rgb(156, 178, 190);';
 
-/** An HTML fragment of one justified paragraph in the app's grey-blue, holding the content unchanged. */
+/**
+ * An HTML document of one justified paragraph in the app's grey-blue, holding the content unchanged. Its
+ * head names the viewport, so that a phone's web view lays the text out at the screen's width rather
+ * than as a desktop page shrunk to fit.
+ */
 export function paragraphDocument(content: string): string {
-  return `<body style="${look}"><p style="text-align: justify; color: rgb(156, 178, 190);">${content}</p></body>`;
+  return [
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<body style="${look}"><p style="text-align: justify; color: rgb(156, 178, 190);">${content}</p></body>`,
+  ].join('');
 }

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader } from '../ui/AppHeader';
 import { AppStyles, colors } from '../ui/AppStyles';
@@ -30,6 +31,7 @@ export function DashboardScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new DashboardScreenLogic(services));
   const go = (target: DashboardTarget) => () => void logic.navigateScreen(target);
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
@@ -67,7 +69,7 @@ export function DashboardScreen() {
           </View>
         }
       />
-      <View style={styles.main} role="main">
+      <View style={[styles.main, { paddingBottom: bottom }]} role="main">
         <View style={styles.greetingBar}>
           <Text style={AppStyles.headerTitle} allowFontScaling={false}>
             {`${state.WelcomeLabel.toUpperCase()} ${state.userName.toUpperCase()}`}

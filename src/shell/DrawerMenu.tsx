@@ -1,9 +1,11 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ENGLISH, lookUpLabels } from '../data/LabelLookup';
 import type { LocalStore } from '../data/LocalStore';
+import { profileLanguage } from '../data/profile';
 import { enterOpens } from '../platform/linkKeys';
 import { useFocusWhileOpen } from '../platform/menuFocus';
 import { colors, metrics } from '../ui/AppStyles';
@@ -94,7 +96,7 @@ const emptyCaptions = Object.fromEntries(MENU_ITEMS.map((item) => [item.caption,
 
 /** The menu's captions in the profile's language, or English before there is a profile. */
 export function setLabels(store: LocalStore): Record<MenuCaption, string> {
-  const languageId = store.objects('Profile').at(0)?.UserLanguageID ?? ENGLISH;
+  const languageId = profileLanguage(store) ?? ENGLISH;
   if (!(languageId > 0)) return emptyCaptions;
   return lookUpLabels(
     store,
@@ -107,6 +109,7 @@ export function setLabels(store: LocalStore): Record<MenuCaption, string> {
 }
 
 const captionFontSize = metrics.isNarrow ? 14 : 16;
+const headerHeight = 56;
 
 /** True from the frame after the first: what is out of sight waits until the screen in sight is drawn. */
 function useDrawnAfterFirstFrame(): boolean {
@@ -130,10 +133,11 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const itemsDrawn = useDrawnAfterFirstFrame() || open;
   const panel = useRef<View>(null);
   useFocusWhileOpen(open, panel);
+  const { top, bottom } = useSafeAreaInsets();
   return (
     <View ref={panel} style={styles.menu} role="navigation" aria-label="Menu" aria-hidden={!open}>
-      <ScrollView bounces={false}>
-        <View style={styles.header}>
+      <ScrollView bounces={false} contentContainerStyle={{ paddingBottom: bottom }}>
+        <View style={[styles.header, { paddingTop: top, minHeight: headerHeight + top }]}>
           <Text style={styles.headerText} allowFontScaling={false}>
             MENU
           </Text>
@@ -166,7 +170,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.white },
-  header: { backgroundColor: colors.main, minHeight: 56, justifyContent: 'center' },
+  header: { backgroundColor: colors.main, justifyContent: 'center' },
   headerText: { color: colors.white, fontSize: metrics.isNarrow ? 18 : 19, fontWeight: 'normal', margin: 10 },
   items: { paddingTop: 12 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },

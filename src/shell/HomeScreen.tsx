@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/AppStyles';
 import { useServices } from '../screen/AppServices';
@@ -15,8 +16,11 @@ export const startupImages = {
 export function HomeScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new HomeScreenLogic(services));
+  // The main colour fills the whole screen; the pictures and texts keep clear of the bars.
+  const { top, bottom } = useSafeAreaInsets();
+  const clearOfBars = { paddingTop: look.padding + top, paddingBottom: look.padding + bottom };
   return (
-    <View style={styles.screen} role="main">
+    <View style={[styles.screen, clearOfBars]} role="main">
       <View style={styles.titleRow}>
         <Text style={styles.government} allowFontScaling={false}>
           {look.government.text}

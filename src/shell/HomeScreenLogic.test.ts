@@ -1,5 +1,6 @@
 import { fakePush, nodeFetch, pathOf, servicesFor, standInForTests, until } from '../../jest/appTestKit';
 import { labelText } from '../data/LabelLookup';
+import { createLaunchAddress } from './launchAddress';
 import { LocalStore } from '../data/LocalStore';
 import { createMemoryAdapter } from '../data/memoryAdapter';
 import { HomeScreenLogic, MAINTENANCE_ALERT } from './HomeScreenLogic';
@@ -123,6 +124,46 @@ describe('start-up sequence', () => {
     expect(navigation).toEqual([expected]);
   });
 
+  describe('opened at an address', () => {
+    const atTagged = () => createLaunchAddress(Promise.resolve('/tagged?notifTaggedJobID=8'));
+
+    test('a registered user gets its screen over the dashboard', async () => {
+      const { navigation } = await runStartup({ launchAddress: atTagged() }, (store) =>
+        registered(store, 40),
+      );
+      expect(navigation).toEqual([
+        { op: 'resetOnto', route: 'VacanciesTagged', params: { notifTaggedJobID: '8' } },
+      ]);
+    });
+
+    test('a push launch keeps its own routing, and the address is spent', async () => {
+      const launchAddress = atTagged();
+      const launchMessage = { fcmMessageType: 1, jobID: 3 };
+      const { navigation } = await runStartup(
+        { launchAddress, push: fakePush({ launchMessage }).client },
+        (store) => registered(store, 40),
+      );
+      expect(navigation).toEqual([{ op: 'navigate', route: 'MyVacancies', params: { notifJobID: 3 } }]);
+      expect(await launchAddress.take()).toBeUndefined();
+    });
+
+    test.each([
+      ['offline', false],
+      ['a fresh install', true],
+    ])('%s: the address waits for the way into the drawer', async (_case, connected) => {
+      const launchAddress = atTagged();
+      const kit = await servicesFor(service, { launchAddress });
+      kit.network.state.connected = connected;
+      new HomeScreenLogic(kit.services).mount();
+      await until(() => kit.navigation.length > 0);
+      expect(kit.navigation).toEqual([{ op: 'reset', route: connected ? 'Register' : 'NoNetwork' }]);
+      expect(await launchAddress.take()).toEqual({
+        route: 'VacanciesTagged',
+        params: { notifTaggedJobID: '8' },
+      });
+    });
+  });
+
   test('offline: the permission is still asked, nothing is downloaded, the offline screen follows', async () => {
     const kit = await servicesFor(service);
     kit.network.state.connected = false;
@@ -158,6 +199,53 @@ describe('start-up sequence', () => {
     expect(navigation).toEqual([]);
     expect(logic.state.stopped).toBe(true);
     expect(store.objects('AppConfig').length).toBe(0);
+  });
+
+  describe('an answer with nothing usable in it stops the chain before registration', () => {
+    const answering = (path: string, answer: unknown) => (url: string, init: RequestInit) =>
+      url.endsWith(path) ? Promise.resolve(new Response(JSON.stringify(answer))) : nodeFetch(url, init);
+    const row = (key: unknown, value: unknown) => ({ MobileAppConfigKey: key, MobileAppConfigValue: value });
+
+    test.each([
+      ['no row', { result: [] }],
+      [
+        'rows of the wrong types only',
+        { result: [row(1, 'x'), row('MobileAPIBaseURL', 7), row(null, null)] },
+      ],
+      ['no base of the mobile user service', { result: [row('RecruitmentAPIBaseURL', service.siteBase)] }],
+      ['no base of the site content service', { result: [row('MobileAPIBaseURL', service.mobileBase)] }],
+    ])('a configuration with %s: the maintenance alert', async (_case, answer) => {
+      const { alerts, navigation, logic } = await runStartup({
+        fetch: answering('GetAllMobileAppConfig/', answer),
+      });
+      expect(alerts).toEqual([MAINTENANCE_ALERT]);
+      expect(navigation).toEqual([]);
+      expect(logic.state.stopped).toBe(true);
+    });
+
+    test.each([
+      ['no language', []],
+      [
+        'languages of the wrong types only',
+        [{ LanguageId: '40', Name: 'English', Code: 'en' }, { Code: 'ql' }],
+      ],
+    ])('a language list with %s: the chain stops, and TRY AGAIN goes on', async (_case, answer) => {
+      let languages: unknown = answer;
+      const fetch = (url: string, init: RequestInit) =>
+        url.endsWith('GetSiteLanguage') && languages
+          ? Promise.resolve(new Response(JSON.stringify(languages)))
+          : nodeFetch(url, init);
+      const { alerts, navigation, logic, store } = await runStartup({ fetch });
+      expect(alerts).toEqual([]);
+      expect(navigation).toEqual([]);
+      expect(logic.state.stopped).toBe(true);
+      expect(store.objects('SiteLanguages').length).toBe(0);
+
+      languages = undefined;
+      await logic.start();
+      expect(navigation).toEqual([{ op: 'reset', route: 'Register' }]);
+      expect(store.objects('SiteLanguages').length).toBeGreaterThan(0);
+    });
   });
 
   test.each([

@@ -1,7 +1,9 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NAME_MAX_LENGTH } from '../data/profile';
 import { AppHeader } from '../ui/AppHeader';
+import { KeyboardForm } from '../ui/KeyboardForm';
 import { AppStyles, colors, metrics } from '../ui/AppStyles';
 import { LanguageFlags } from '../ui/LanguageFlags';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -29,16 +31,13 @@ function Band({ first, second }: { first: string; second: string }) {
 export function RegisterScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new RegisterScreenLogic(services));
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={AppStyles.screen}>
       <AppHeader title={` ${state.titleLabel} `} />
       <View style={styles.main} role="main">
         <Band first={state.enterLabel} second={state.nameLabel} />
-        <ScrollView
-          keyboardShouldPersistTaps="always"
-          keyboardDismissMode="on-drag"
-          onScrollBeginDrag={Keyboard.dismiss}
-        >
+        <KeyboardForm contentContainerStyle={{ paddingBottom: bottom }}>
           {state.error !== '' && (
             <Text style={styles.error} allowFontScaling={false} accessibilityRole="alert">
               {state.error}
@@ -75,7 +74,7 @@ export function RegisterScreen() {
               {state.continueLabel.toUpperCase()}
             </Text>
           </Pressable>
-        </ScrollView>
+        </KeyboardForm>
       </View>
       <LoadingOverlay visible={state.isLoading} />
     </View>

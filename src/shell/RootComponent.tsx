@@ -1,59 +1,78 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { hasAddressBar } from '../platform/addressBar';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
 import { PushBannerHost } from '../platform/push';
 import { renderAtOnce } from '../platform/renderAtOnce';
+import { storeOwnership } from '../platform/storeOwnership';
 import { useTitleFont } from '../platform/titleFont';
-import { startState, webLinking } from './AppNavigator';
+import { appLinking, startState } from './AppNavigator';
 import { AppNavigator } from './appScreens';
 import { type AppServices, ServicesProvider } from '../screen/AppServices';
 import { watchReminders } from '../vacancies/reminders';
+import { HardwareBack } from './HardwareBack';
 import { drawerIsOnTop, navigationRef } from './navigation';
-import { StoreFailureScreen } from './StoreFailureScreen';
+import { StoreElsewhereScreen, StoreFailureScreen } from './StoreFailureScreen';
+import { log } from '../platform/log';
 
-/** The root: nothing of the app is drawn before its services, and so its store, are ready. */
-export function makeRootComponent(servicesReady: Promise<AppServices>): ComponentType {
+/** The app's services, or word that another tab of the browser holds the store. */
+export type ServicesOrElsewhere = AppServices | 'elsewhere';
+
+/**
+ * The root: nothing of the app is drawn before its services, and so its store, are ready, nor once
+ * another tab has taken the store over.
+ */
+export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): ComponentType {
   function RootComponent() {
-    const [services, setServices] = useState<AppServices | 'failed'>();
+    const [services, setServices] = useState<ServicesOrElsewhere | 'failed'>();
     const titleFontReady = useTitleFont();
     const reminderWatch = useRef<ReturnType<typeof watchReminders>>(undefined);
     useEffect(() => {
       // The first screen, and with it the start-up sequence, begins in the same task as the store opens,
       // rather than after the browser has had its turn.
       servicesReady.then(
-        (ready) => renderAtOnce(() => setServices(ready)),
+        (ready) => {
+          if (ready !== 'elsewhere') {
+            storeOwnership.onHandOver(
+              () => ready.store.flush(),
+              () => setServices('elsewhere'),
+            );
+          }
+          renderAtOnce(() => setServices(ready));
+        },
         (error: unknown) => {
-          console.error('The app could not open its store.', error);
+          log.error('The app could not open its store.', error);
           setServices('failed');
         },
       );
     }, []);
     useEffect(() => {
-      if (!services || services === 'failed') return;
+      if (!services || services === 'failed' || services === 'elsewhere') return;
       // At every launch and while the app is open, once the start-up has handed over.
       const watch = watchReminders(services, drawerIsOnTop);
       reminderWatch.current = watch;
       return watch.stop;
     }, [services]);
     if (services === 'failed') return <StoreFailureScreen />;
+    if (services === 'elsewhere') return <StoreElsewhereScreen />;
     if (!services || !titleFontReady) return null;
     return (
       <GestureRoot style={styles.root}>
-        <SafeAreaProvider>
+        {/* The first frame already knows the bars' sizes. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ServicesProvider services={services}>
             <NavigationContainer
               ref={navigationRef}
               initialState={startState}
-              linking={hasAddressBar ? webLinking : undefined}
+              linking={appLinking}
               onStateChange={() => reminderWatch.current?.check()}
             >
               <AppNavigator />
             </NavigationContainer>
+            <HardwareBack />
             <PushBannerHost />
             <AlertHost />
           </ServicesProvider>

@@ -3,6 +3,7 @@ import type { LocalStore } from '../data/LocalStore';
 import { createServiceClient, fixedBases, storedBases } from '../data/ServiceClient';
 import { showAlert } from '../platform/alert';
 import { handOverCalendarFile } from '../platform/calendarFile';
+import { appLinks } from '../platform/appLinks';
 import { isConnected } from '../platform/connectivity';
 import { openUrl } from '../platform/openUrl';
 import { pushClient } from '../platform/push';
@@ -10,6 +11,7 @@ import { reminderClient } from '../platform/reminders';
 import { shareLink } from '../platform/share';
 import type { AppServices } from '../screen/AppServices';
 import { ConnectivityMonitor } from './ConnectivityMonitor';
+import { createLaunchAddress } from './launchAddress';
 import { appNavigation } from './navigation';
 
 export function createAppServices(store: LocalStore): AppServices {
@@ -36,5 +38,6 @@ export function createAppServices(store: LocalStore): AppServices {
     addToCalendar: handOverCalendarFile,
     reminders: reminderClient,
     navigation: appNavigation,
+    launchAddress: createLaunchAddress(appLinks.launchPath()),
   };
 }

@@ -23,7 +23,7 @@ import {
 import { type VacanciesTaggedParams, VacanciesTaggedScreenLogic } from './VacanciesTaggedScreenLogic';
 
 // Each visit's push handlers write a diagnostic line a second later; the service waits for them.
-const service = standInForTests({ lingerMs: 1100 });
+const service = standInForTests();
 
 function tag(store: LocalStore, ids: readonly number[]) {
   for (const JobID of ids) storeFixtureJob(store, JobID, { IsBookMarked: true });
@@ -98,18 +98,18 @@ describe('the first load', () => {
   });
 
   test.each([
-    ['a network failure', false, 'network failure', [SERVICE_ERROR_ALERT], 0, []],
-    ['an answer that is not JSON', false, '<html/>', [], 0, []],
-    ['an answer without Jobs', true, { Jobs: null }, [], 0, []],
+    ['a network failure', false, true, 'network failure', [SERVICE_ERROR_ALERT], 0, []],
+    ['an answer that is not JSON', false, true, '<html/>', [], 0, []],
+    ['an answer without Jobs', true, false, { Jobs: null }, [], 0, []],
     // A complete answer without the tagged vacancy: it is no longer listed.
-    ['an empty Jobs list', false, { Jobs: [] }, [], 1, [10]],
+    ['an empty Jobs list', false, false, { Jobs: [] }, [], 1, [10]],
   ] as const)(
-    '%s: the empty state is shown: %s; no overlay',
-    async (_case, VacancyNotExist, answer, alerts, tagUploads, unlisted) => {
+    '%s: the empty state is shown: %s, the first page failed: %s; no overlay',
+    async (_case, VacancyNotExist, firstPageFailed, answer, alerts, tagUploads, unlisted) => {
       const { logic, alerts: shown, posted } = await onFixture([['GetAll', answer]]);
       await settled(logic);
       await settle();
-      expect(logic.state).toMatchObject({ VacancyNotExist, isLoading: false });
+      expect(logic.state).toMatchObject({ VacancyNotExist, firstPageFailed, isLoading: false });
       expect(logic.state.data.map((item) => [item.JobId, item.IsUnlisted])).toEqual(
         unlisted.map((id) => [id, true]),
       );
@@ -117,6 +117,26 @@ describe('the first load', () => {
       expect(posted('insertUserJob/')).toHaveLength(tagUploads);
     },
   );
+
+  test('a first page that failed is asked again, and the tags are then sent', async () => {
+    let failing = true;
+    const { logic, posted } = await onFixture([
+      [
+        'GetAll',
+        () =>
+          failing
+            ? Promise.reject(new TypeError('Network request failed'))
+            : Promise.resolve(new Response(JSON.stringify({ Jobs: [fixtureVacancy(10)] }))),
+      ],
+    ]);
+    await until(() => logic.state.firstPageFailed);
+
+    failing = false;
+    await logic.retry();
+    await until(() => posted('insertUserJob/').length === 1);
+    expect(ids(logic)).toEqual([10]);
+    expect(logic.state.firstPageFailed).toBe(false);
+  });
 
   test('a network failure of the tag upload shows the service error alert; the list stays', async () => {
     const { logic, alerts } = await onFixture([
@@ -325,7 +345,7 @@ describe('changes since the last visit', () => {
 
     const twice = await visit([moved(10, '2030-03-19T14:07:00')]);
     expect(notes(twice)).toEqual([[10, stored, false]]);
-    twice.openJobURL(0);
+    await twice.openJobURL(0);
     expect(notes(twice)).toEqual([[10, null, false]]);
     expect(opened).toEqual(['https://jobs.example.org/vacancies/10']);
     twice.unmount();

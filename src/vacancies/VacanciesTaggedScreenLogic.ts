@@ -4,14 +4,16 @@ import type { AppServices } from '../screen/AppServices';
 import type { DrawerParamList } from '../screen/routes';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure } from '../screen/serviceAlerts';
-import { profileLabels, profileLanguage } from '../data/LabelLookup';
+import { emptyLabels, profileLabels } from '../data/LabelLookup';
 import { insertUserJob } from '../data/mobileService';
+import { profileLanguage, profileUserId } from '../data/profile';
 import type { ServiceVacancy } from '../data/siteService';
+import { taggedJobIds } from '../data/userLists';
 import { taggedVacancies, taggedVacanciesPage } from '../data/vacancyQueries';
 import { vacancyCalendarFile } from './calendarEvent';
 import { followClosingDate, hasReminder, removeReminder, setReminder } from './reminders';
 import { markClosingDateSeen, takeListedTaggedJob, unlistedTaggedVacancies } from './taggedChanges';
-import { decoratedItem, inListOrder, taggedJobIds } from './userVacancyItems';
+import { decoratedItem, inListOrder } from './userVacancyItems';
 import {
   openUserListVacancy,
   type ShareGate,
@@ -21,6 +23,7 @@ import {
 } from './vacancyActions';
 import { type DecoratedVacancy, withItemChanged } from './vacancyItem';
 import { pageCount, type PagingPlan, type PagingState, VacancyPaging } from './VacancyPaging';
+import { log } from '../platform/log';
 
 const labelNames = {
   titleLabel: 'MobileDashBoardTitle',
@@ -39,6 +42,8 @@ export const CALENDAR_TITLE = 'Add to calendar';
 export interface VacanciesTaggedState extends Record<LabelKey, string> {
   data: DecoratedVacancy[];
   VacancyNotExist: boolean;
+  /** The first page failed: the list is not known, and it can be asked for again. */
+  firstPageFailed: boolean;
   isLoading: boolean;
   /** The next page to ask for. */
   pageNumber: number;
@@ -69,13 +74,9 @@ export class VacanciesTaggedScreenLogic
   ) {
     super({
       data: [],
-      titleLabel: '',
-      vacTagged: '',
-      noVacLabel: '',
-      openUntilLabel: '',
-      refNumLabel: '',
-      ShowMoreLabel: '',
+      ...emptyLabels(labelNames),
       VacancyNotExist: false,
+      firstPageFailed: false,
       isLoading: false,
       pageNumber: 2,
       totalJobRecords: 0,
@@ -117,12 +118,15 @@ export class VacanciesTaggedScreenLogic
     }
   };
 
+  /** Asks again for the first page that failed. */
+  retry = this.oneAtATime(() => this.getJobs());
+
   /** Sends every tag of the device; the reply is not read. */
   updateTagData = async (): Promise<void> => {
     const { store, service } = this.services;
     const jobIDs = taggedJobIds(store);
     if (jobIDs.length === 0) return;
-    const userID = store.objects('Profile').at(0)?.UserID ?? 0;
+    const userID = profileUserId(store) ?? 0;
     const answer = await insertUserJob(service, { jobIDs, userID });
     if (!answer.ok && this.isShown) reportNetworkFailure(this.services, answer);
   };
@@ -142,7 +146,7 @@ export class VacanciesTaggedScreenLogic
   };
 
   /** Opening the card shows its closing date as seen, so a note of a moved date goes. */
-  openJobURL = (index: number): void => {
+  openJobURL = this.oncePerTap((index: number) => {
     const item = this.state.data[index];
     if (!item || item.IsUnlisted) return;
     if (item.PreviousEndDate !== undefined) {
@@ -151,10 +155,10 @@ export class VacanciesTaggedScreenLogic
     try {
       markClosingDateSeen(this.services.store, item);
     } catch (error) {
-      console.warn(`The closing date of vacancy ${item.JobId} could not be kept as seen`, error);
+      log.warn(`The closing date of vacancy ${item.JobId} could not be kept as seen`, error);
     }
     openUserListVacancy(this.services, this, index);
-  };
+  });
 
   onShare = (index: number): Promise<void> => shareVacancy(this.services, this, this.state.data[index]);
 
@@ -171,7 +175,7 @@ export class VacanciesTaggedScreenLogic
         dialogTitle: CALENDAR_TITLE,
       });
     } catch (error) {
-      console.warn(`Vacancy ${item.JobId} could not be handed to the calendar`, error);
+      log.warn(`Vacancy ${item.JobId} could not be handed to the calendar`, error);
     }
   };
 
@@ -187,7 +191,7 @@ export class VacanciesTaggedScreenLogic
         return;
       }
     } catch (error) {
-      console.warn(`The reminders of vacancy ${jobId} could not be changed`, error);
+      log.warn(`The reminders of vacancy ${jobId} could not be changed`, error);
       return;
     }
     this.setRows(
@@ -224,6 +228,7 @@ export class VacanciesTaggedScreenLogic
       isLoading: paging.loading,
       // Vacancies no longer listed are cards of their own, also when nothing else came.
       VacancyNotExist: paging.empty && paging.rows.length === 0,
+      firstPageFailed: paging.failed,
       isShowMore: paging.hasMore,
       pageNumber: Math.max(1, paging.lastPage) + 1,
       totalJobRecords: paging.totalRecords,
@@ -235,7 +240,7 @@ export class VacanciesTaggedScreenLogic
       return takeListedTaggedJob(this.services.store, vacancy);
     } catch (error) {
       // The card is shown all the same; the comparison is made again at the next load.
-      console.warn(`Tagged vacancy ${vacancy.JobId} not stored`, error);
+      log.warn(`Tagged vacancy ${vacancy.JobId} not stored`, error);
       return undefined;
     }
   }

@@ -3,6 +3,7 @@ import type { LocalStore } from '../data/LocalStore';
 import type { Job, JobReminder } from '../data/schema';
 import { formatClosingTime } from '../platform/dates';
 import type { ReminderNotice, ScheduledReminder } from '../platform/reminders.types';
+import { log } from '../platform/log';
 
 type ReminderServices = Pick<AppServices, 'store' | 'reminders'>;
 type ReminderTimes = Pick<JobReminder, 'DayBeforeAt' | 'LastMorningAt'>;
@@ -45,7 +46,7 @@ async function handOver(work: Promise<void>, jobId: number): Promise<void> {
     await work;
   } catch (error) {
     // The store keeps the reminder; the system is told again at the next change.
-    console.warn(`The reminders of vacancy ${jobId} could not be handed to the system`, error);
+    log.warn(`The reminders of vacancy ${jobId} could not be handed to the system`, error);
   }
 }
 
@@ -130,7 +131,7 @@ export function watchReminders(services: ReminderServices, canShow: () => boolea
     try {
       takeDueReminders(services);
     } catch (error) {
-      console.warn('Reminders could not be looked through', error);
+      log.warn('Reminders could not be looked through', error);
     }
   };
   check();
