@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
-import { openFromMenu, openedAddresses, registeredApp } from '../appSession';
+import { openFromMenu, openedAddresses, registeredApp, shownAt } from '../appSession';
 import { backOffice } from '../backOffice';
 import { launchBrowser } from '../browser';
 
@@ -38,10 +38,10 @@ async function openTagged(page: Page) {
   await page.waitForURL((url) => url.pathname === '/tagged');
 }
 
+/** A reload starts the app again at the address it showed. */
 async function reloadToTagged(page: Page) {
   await page.reload({ waitUntil: 'domcontentloaded' });
-  await page.waitForURL((url) => url.pathname === '/dashboard');
-  await openTagged(page);
+  await shownAt(page, '/tagged');
 }
 
 test('a moved closing date and a withdrawn vacancy show on the tagged list; a reminder fallen due opens it', async () => {
@@ -110,7 +110,7 @@ test('a moved closing date and a withdrawn vacancy show on the tagged list; a re
   await openFromMenu(page, 'Home');
   await page.clock.install({ time: dueAt });
   await page.reload({ waitUntil: 'domcontentloaded' });
-  await page.waitForURL((url) => url.pathname === '/dashboard');
+  await shownAt(page, '/dashboard');
   const banner = page.getByRole('button', { name: /^Open notification: Tagged vacancy closes tomorrow/ });
   await banner.waitFor();
   await checkAccessibility(page, 'the dashboard with a reminder');
