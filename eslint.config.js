@@ -69,4 +69,10 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
     },
   },
+  {
+    // One log, which the tests quiet.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

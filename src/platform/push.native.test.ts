@@ -1,6 +1,7 @@
 import type * as FirebaseMessaging from '@react-native-firebase/messaging';
 import type * as ExpoNotifications from 'expo-notifications';
 
+import { log as appLog } from './log';
 import type { NotificationEvent, PushClient } from './push.types';
 
 // Expo Go on Android no longer carries remote push: the library throws when asked for it there.
@@ -113,7 +114,7 @@ const presentNothing = {
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(appLog, 'info');
 });
 afterEach(() => log.mockRestore());
 
@@ -332,7 +333,7 @@ describe('in Expo Go', () => {
     'on %s the client sets up with one log line and no remote push, and the device has no token',
     async (os) => {
       mockInExpoGo = true;
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = jest.spyOn(appLog, 'info');
       const { client, expo } = loadClient(os);
       await settle();
 

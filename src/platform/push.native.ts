@@ -11,6 +11,7 @@ import type {
   PushMessage,
 } from './push.types';
 import { readPushMessage } from './pushMessage';
+import { log } from './log';
 
 const presentAll: Notifications.NotificationBehavior = {
   shouldShowBanner: true,
@@ -25,8 +26,8 @@ const presentNothing: Notifications.NotificationBehavior = {
   shouldSetBadge: false,
 };
 
-const notificationHandlers: ((event: NotificationEvent) => void)[] = [];
-const tokenHandlers: ((token: string) => void)[] = [];
+const notificationHandlers = new Set<(event: NotificationEvent) => void>();
+const tokenHandlers = new Set<(token: string) => void>();
 
 const isIos = () => Platform.OS === 'ios';
 
@@ -49,7 +50,7 @@ interface Fcm {
 async function loadFcm(): Promise<Fcm | undefined> {
   const { getApps } = await import('@react-native-firebase/app');
   if (getApps().length === 0) {
-    console.log('Push: this build has no Firebase file (GOOGLE_SERVICE_INFO_PLIST), so no push token.');
+    log.info('Push: this build has no Firebase file (GOOGLE_SERVICE_INFO_PLIST), so no push token.');
     return undefined;
   }
   const api = await import('@react-native-firebase/messaging');
@@ -59,7 +60,7 @@ async function loadFcm(): Promise<Fcm | undefined> {
 const fcm: Promise<Fcm | undefined> =
   remotePush && isIos()
     ? loadFcm().catch((error: unknown) => {
-        console.log('Push: Firebase did not start.', error);
+        log.info('Push: Firebase did not start.', error);
         return undefined;
       })
     : Promise.resolve(undefined);
@@ -124,7 +125,7 @@ function loggedCompletion(what: string): NotificationEvent['complete'] {
   return (result) => {
     if (logged) return;
     logged = true;
-    console.log(`Push: ${what} completed${result ? ` with ${result}` : ''}; iOS needs nothing more.`);
+    log.info(`Push: ${what} completed${result ? ` with ${result}` : ''}; iOS needs nothing more.`);
   };
 }
 
@@ -166,7 +167,7 @@ function receiveInForeground(notification: Notifications.Notification): void {
 function receiveResponse(response: Notifications.NotificationResponse): void {
   const { notification } = response;
   // Before any handler is set up the tap is still the launch message.
-  if (notificationHandlers.length > 0) handedOnResponse = responseKey(response);
+  if (notificationHandlers.size > 0) handedOnResponse = responseKey(response);
   deliver({
     message: messageOf(notification),
     openedFromTray: true,
@@ -184,7 +185,7 @@ function setUp(): void {
   Notifications.addNotificationReceivedListener(receiveInForeground);
   Notifications.addNotificationResponseReceivedListener(receiveResponse);
   if (!remotePush) {
-    console.log('Push: Expo Go receives no remote messages for this app; a development build does.');
+    log.info('Push: Expo Go receives no remote messages for this app; a development build does.');
     return;
   }
   if (!isIos()) {
@@ -192,7 +193,7 @@ function setUp(): void {
     return;
   }
   Notifications.addPushTokenListener((token) => {
-    passApnsToken(String(token.data)).catch((error: unknown) => console.log('Push: no FCM token.', error));
+    passApnsToken(String(token.data)).catch((error: unknown) => log.info('Push: no FCM token.', error));
   });
   void fcm.then((firebase) => firebase && firebase.api.onTokenRefresh(firebase.messaging, handOnToken));
 }
@@ -218,13 +219,14 @@ export const pushClient = {
       const token = String((await Notifications.getDevicePushTokenAsync()).data);
       return isIos() ? await fcmTokenFor(token) : token;
     } catch (error) {
-      console.log('Push: no device token.', error);
+      log.info('Push: no device token.', error);
       return '';
     }
   },
 
   onTokenRefresh(handler) {
-    tokenHandlers.push(handler);
+    tokenHandlers.add(handler);
+    return () => void tokenHandlers.delete(handler);
   },
 
   async getInitialNotification() {
@@ -235,16 +237,18 @@ export const pushClient = {
   },
 
   onNotification(handler) {
-    notificationHandlers.push(handler);
+    notificationHandlers.add(handler);
+    return () => void notificationHandlers.delete(handler);
   },
 
   // The platform push services keep no connection of the app's own; these only write the log.
   enableDirectChannel() {
-    console.log('Push: the direct channel is not used on this platform.');
+    log.info('Push: the direct channel is not used on this platform.');
   },
 
   onDirectChannelChange(handler) {
-    console.log('Push: the direct channel never changes on this platform.');
+    log.info('Push: the direct channel never changes on this platform.');
+    return () => undefined;
   },
 
   async isDirectChannelEstablished() {

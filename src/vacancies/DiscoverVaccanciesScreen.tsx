@@ -10,6 +10,8 @@ import { DiscoverVaccanciesScreenLogic, vacanciesMatching } from './DiscoverVacc
 import { VacancyList } from './VacancyList';
 
 const amber = 'rgb(240, 182, 27)';
+// White on the amber cannot be read; the dark text of the offline screen can.
+const onAmber = 'rgb(1,1,1)';
 
 export function DiscoverVaccanciesScreen() {
   const services = useServices();
@@ -72,6 +74,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   input: { flex: 1, paddingVertical: 8, fontSize: 16 },
-  searchButton: { color: colors.white, fontSize: 16, paddingHorizontal: 4 },
+  searchButton: { color: onAmber, fontSize: 16, paddingHorizontal: 4 },
   content: { flex: 1, padding: 10 },
 });

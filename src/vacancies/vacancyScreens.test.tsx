@@ -10,7 +10,7 @@ import { AllVacanciesScreen, DEFAULT_TILE_COLOR } from './AllVacanciesScreen';
 import { CategoryAvailableVacancyScreen } from './CategoryAvailableVacancyScreen';
 import { vacancyScreenKit } from './testing/screenKit';
 
-const service = standInForTests({ lingerMs: 1100 });
+const service = standInForTests();
 
 const AppNavigator = makeAppNavigator({
   ...placeholderScreens,
