@@ -126,82 +126,78 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const address = (name: AddressSetting) => env[name] || `${standIn}${standInPaths[name]}`;
   const googleServicesFile = env.GOOGLE_SERVICES_FILE;
   const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST;
-  // Firebase starts only in a build that has its file; without it iOS has no push token.
-  const withFirebase = googleServiceInfoPlist
-    ? onIosOnly((appConfig) => withFirebaseApp(appConfig, {}))
-    : (same: ExpoConfig) => same;
-  return withFirebase(
-    withLeftToRightLayout(
-      withSettingsRefusal({
-        ...config,
-        name: 'Tolvarin',
-        slug: 'recruitment',
-        scheme: 'recruitment',
-        version: '1.0.0',
+  const app = withLeftToRightLayout(
+    withSettingsRefusal({
+      ...config,
+      name: 'Tolvarin',
+      slug: 'recruitment',
+      scheme: 'recruitment',
+      version: '1.0.0',
+      orientation: 'portrait',
+      userInterfaceStyle: 'light',
+      // What shows between the splash screen and the first screen, both on the main colour.
+      backgroundColor: mainColour,
+      icon: './src/img/icon.png',
+      ios: {
+        bundleIdentifier: 'org.example.recruitment',
+        supportsTablet: false,
+        ...(googleServiceInfoPlist && { googleServicesFile: googleServiceInfoPlist }),
+        // Firebase takes the APNs token from the app itself rather than by proxying the app delegate,
+        // which expo-notifications serves.
+        infoPlist: { FirebaseAppDelegateProxyEnabled: false },
+      },
+      android: {
+        package: 'org.example.recruitment',
+        adaptiveIcon: { foregroundImage: './src/img/adaptiveIcon.png', backgroundColor: mainColour },
+        blockedPermissions,
+        ...(googleServicesFile && { googleServicesFile }),
+      },
+      web: {
+        bundler: 'metro',
+        output: 'single',
+        favicon: './src/img/icon.png',
+        // What a browser shows of the app installed on a home screen; the theme is the app's main colour.
+        shortName: 'Tolvarin',
+        themeColor: 'rgb(170, 207, 202)',
+        backgroundColor: '#FFFFFF',
+        display: 'standalone',
         orientation: 'portrait',
-        userInterfaceStyle: 'light',
-        // What shows between the splash screen and the first screen, both on the main colour.
-        backgroundColor: mainColour,
-        icon: './src/img/icon.png',
-        ios: {
-          bundleIdentifier: 'org.example.recruitment',
-          supportsTablet: false,
-          ...(googleServiceInfoPlist && { googleServicesFile: googleServiceInfoPlist }),
-          // Firebase takes the APNs token from the app itself rather than by proxying the app delegate,
-          // which expo-notifications serves.
-          infoPlist: { FirebaseAppDelegateProxyEnabled: false },
-        },
-        android: {
-          package: 'org.example.recruitment',
-          adaptiveIcon: { foregroundImage: './src/img/adaptiveIcon.png', backgroundColor: mainColour },
-          blockedPermissions,
-          ...(googleServicesFile && { googleServicesFile }),
-        },
-        web: {
-          bundler: 'metro',
-          output: 'single',
-          favicon: './src/img/icon.png',
-          // What a browser shows of the app installed on a home screen; the theme is the app's main colour.
-          shortName: 'Tolvarin',
-          themeColor: 'rgb(170, 207, 202)',
-          backgroundColor: '#FFFFFF',
-          display: 'standalone',
-          orientation: 'portrait',
-          startUrl: '/',
-        },
-        plugins: [
-          'expo-sqlite',
-          'expo-dev-client',
-          [
-            'expo-notifications',
-            {
-              // The iOS push environment (aps-environment): only a development build talks to the sandbox.
-              mode: isDevelopmentBuild(env) ? 'development' : 'production',
-              // Messages without a channel of their own land in the one the app creates, "Vacancies".
-              defaultChannel: 'default',
-              icon: './src/img/notificationIcon.png',
-              color: mainColour,
-            },
-          ],
-          [
-            'expo-splash-screen',
-            { image: './src/img/logoapp@3x.png', imageWidth: 150, backgroundColor: mainColour },
-          ],
-          ['expo-font', { fonts: iconFonts }],
-          // React Native Firebase brings the Firebase SDK as Swift packages, which link as dynamic frameworks.
-          ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+        startUrl: '/',
+      },
+      plugins: [
+        'expo-sqlite',
+        'expo-dev-client',
+        [
+          'expo-notifications',
+          {
+            // The iOS push environment (aps-environment): only a development build talks to the sandbox.
+            mode: isDevelopmentBuild(env) ? 'development' : 'production',
+            // Messages without a channel of their own land in the one the app creates, "Vacancies".
+            defaultChannel: 'default',
+            icon: './src/img/notificationIcon.png',
+            color: mainColour,
+          },
         ],
-        extra: {
-          serviceCredential: env.SERVICE_CREDENTIAL || developmentSettings.SERVICE_CREDENTIAL,
-          siteApiBootstrapUrl: address('SITE_API_BOOTSTRAP_URL'),
-          mobileApiBootstrapUrl: address('MOBILE_API_BOOTSTRAP_URL'),
-          internalSiteApiBaseUrl: address('INTERNAL_SITE_API_BASE_URL'),
-          applyManualUrl: address('APPLY_MANUAL_URL'),
-          pushRelayUrl: address('PUSH_RELAY_URL'),
-          // A phone loaded from the development server reaches the stand-in at that server's host instead.
-          ...(isDevelopmentBuild(env) && { standInHost }),
-        },
-      }),
-    ),
+        [
+          'expo-splash-screen',
+          { image: './src/img/logoapp@3x.png', imageWidth: 150, backgroundColor: mainColour },
+        ],
+        ['expo-font', { fonts: iconFonts }],
+        // React Native Firebase brings the Firebase SDK as Swift packages, which link as dynamic frameworks.
+        ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      ],
+      extra: {
+        serviceCredential: env.SERVICE_CREDENTIAL || developmentSettings.SERVICE_CREDENTIAL,
+        siteApiBootstrapUrl: address('SITE_API_BOOTSTRAP_URL'),
+        mobileApiBootstrapUrl: address('MOBILE_API_BOOTSTRAP_URL'),
+        internalSiteApiBaseUrl: address('INTERNAL_SITE_API_BASE_URL'),
+        applyManualUrl: address('APPLY_MANUAL_URL'),
+        pushRelayUrl: address('PUSH_RELAY_URL'),
+        // A phone loaded from the development server reaches the stand-in at that server's host instead.
+        ...(isDevelopmentBuild(env) && { standInHost }),
+      },
+    }),
   );
+  // Firebase starts only in a build that has its file; without it iOS has no push token.
+  return googleServiceInfoPlist ? onIosOnly((withApp) => withFirebaseApp(withApp, {}))(app) : app;
 };
