@@ -11,6 +11,8 @@ import { CategoryAvailableVacancyScreen } from './CategoryAvailableVacancyScreen
 import { vacancyScreenKit } from './testing/screenKit';
 
 const service = standInForTests();
+// The stand-in answers over HTTP; on a busy machine a page of fifty can take more than a second.
+const serviceWait = { timeout: 5000 };
 
 const AppNavigator = makeAppNavigator({
   ...placeholderScreens,
@@ -61,7 +63,7 @@ test('the tiles open a nature whose vacancies page by fifty, and a search within
   await waitFor(() => expect(screen.queryByRole('link', { name: 'Show more' })).toBeNull());
   // Under the overlay the box is out of a screen reader's reach until the page has come.
   expect(screen.queryByLabelText('Search vacancies by title')).toBeNull();
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), serviceWait);
 
   fireEvent.changeText(screen.getByLabelText('Search vacancies by title'), 'zzzz');
   fireEvent.press(screen.getByRole('button', { name: 'Search' }));
@@ -108,7 +110,7 @@ test.each([
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
     fireEvent(box(), 'submitEditing');
-    await waitFor(() => expect(kit.asked().length).toBeGreaterThan(before));
+    await waitFor(() => expect(kit.asked().length).toBeGreaterThan(before), serviceWait);
     expect(new URL(kit.asked()[before]!, 'http://any').searchParams.get('title')).toBe('staff nurse');
     expect(await screen.findAllByRole('link', { name: /^STAFF NURSE/ })).not.toHaveLength(0);
     dismiss.mockRestore();
