@@ -63,12 +63,16 @@ function pictureMarkup(emblem: string, logo: string): string {
  * failure, which it meets as it would its own.
  */
 export function storeOpeningScript(): string {
-  const { name, version, objectStore, keyPath } = storeDatabase;
+  const { name, version, objectStore, keyPath, typeIndex } = storeDatabase;
   const text = JSON.stringify;
   return (
     `<script>try { var opening = indexedDB.open(${text(name)}, ${version}); ` +
-    `opening.onupgradeneeded = function () { opening.result.createObjectStore(${text(objectStore)}, ` +
-    `{ keyPath: ${text(keyPath)} }); }; ` +
+    `opening.onupgradeneeded = function () { var database = opening.result; ` +
+    `var objects = database.objectStoreNames.contains(${text(objectStore)}) ` +
+    `? opening.transaction.objectStore(${text(objectStore)}) ` +
+    `: database.createObjectStore(${text(objectStore)}, { keyPath: ${text(keyPath)} }); ` +
+    `if (!objects.indexNames.contains(${text(typeIndex.name)})) ` +
+    `objects.createIndex(${text(typeIndex.name)}, ${text(typeIndex.keyPath)}); }; ` +
     `window[${text(earlyOpeningName)}] = { name: ${text(name)}, database: new Promise(function (resolve, reject) { ` +
     `opening.onsuccess = function () { resolve(opening.result); }; ` +
     `opening.onerror = function () { reject(opening.error); }; }) }; } catch (error) {}</script>`
