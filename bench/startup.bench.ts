@@ -3,7 +3,7 @@
  * (a) a fresh install to the registration form against the bare app's first paint, both in fresh
  * browser profiles; (b) a registered user's reload to the labelled dashboard against the bare app's
  * reload with a warm cache followed by the two requests that every start makes (labels, then
- * configuration). Goal: both ratios at most 1.2.
+ * configuration). Goals: the fresh install no slower than the bare app, the reload at most 1.1 times it.
  */
 import { launchBrowser } from '../e2e/browser';
 import developmentSettings from '../development.settings.json';
@@ -21,7 +21,8 @@ import {
 import { serveBuilds } from './webBuilds';
 
 const runs = 7;
-const allowedRatio = 1.2;
+const allowedFreshRatio = 1;
+const allowedReloadRatio = 1.1;
 
 /** The labels of English and the configuration, asked for as the app's start-up asks for them. */
 function startupRequests(serviceUrl: string): string {
@@ -70,9 +71,9 @@ export async function run(): Promise<BenchReport> {
           `this app's labelled dashboard ${formatMs(median(reloads.app))} (medians of ${runs})`,
       ],
       summary:
-        `start-up ratio fresh install app/bare: ${freshRatio.toFixed(2)} (goal at most ${allowedRatio})\n` +
-        `start-up ratio registered reload app/bare: ${reloadRatio.toFixed(2)} (goal at most ${allowedRatio})`,
-      ok: freshRatio <= allowedRatio && reloadRatio <= allowedRatio,
+        `start-up ratio fresh install app/bare: ${freshRatio.toFixed(2)} (goal at most ${allowedFreshRatio})\n` +
+        `start-up ratio registered reload app/bare: ${reloadRatio.toFixed(2)} (goal at most ${allowedReloadRatio})`,
+      ok: freshRatio <= allowedFreshRatio && reloadRatio <= allowedReloadRatio,
     };
   } finally {
     await browser.close();

@@ -45,6 +45,9 @@ test('a store reopened from IndexedDB holds the same objects in the same order',
   expectSameObjects(reopened, store);
 });
 
+type PageOpening = { database: Promise<IDBDatabase>; read: { records: Promise<unknown> } };
+const pageOpening = () => (window as unknown as Record<string, PageOpening | undefined>)[earlyOpeningName];
+
 const runPageScript = () => {
   const script = document.createElement('script');
   script.textContent = storeOpeningScript().replace(/^<script>|<\/script>$/g, '');
@@ -68,8 +71,8 @@ async function rawDatabase(name: string) {
   return { version: database.version, indexes, records: records as { seq: number; type: string }[] };
 }
 
-describe('a database that the store wrote before it read by type', () => {
-  // Each case on an IndexedDB of its own: the app's database has one name, and stays open.
+/** Each case on an IndexedDB of its own: the app's database has one name, and stays open. */
+function withIndexedDBOfItsOwn() {
   const shared = globalThis.indexedDB;
   beforeEach(() => {
     globalThis.indexedDB = new IDBFactory();
@@ -77,6 +80,10 @@ describe('a database that the store wrote before it read by type', () => {
   afterEach(() => {
     globalThis.indexedDB = shared;
   });
+}
+
+describe('a database that the store wrote before it read by type', () => {
+  withIndexedDBOfItsOwn();
 
   /** The database as the store of version 1 left it. */
   async function writeOldDatabase(name: string): Promise<void> {
@@ -233,10 +240,28 @@ test('a save that IndexedDB refuses is tried again on its own, later each time',
   }
 });
 
-describe("the build's page opens the store before the app's code has arrived", () => {
-  const pageOpening = () =>
-    (window as unknown as Record<string, { database: Promise<IDBDatabase> } | undefined>)[earlyOpeningName];
+describe("the build's page reads the store's opening before the app's code has arrived", () => {
+  withIndexedDBOfItsOwn();
 
+  test('the app takes over the records the page has read, and reads nothing of its own', async () => {
+    const store = await LocalStore.open(createStoreAdapter());
+    store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(7, 'read by the page')));
+    await store.flush();
+    runPageScript();
+    const typeReads = jest.spyOn(IDBIndex.prototype, 'getAll');
+    await pageOpening()?.read.records;
+    expect(typeReads).toHaveBeenCalledTimes(4);
+
+    const reopened = await LocalStore.open(createStoreAdapter());
+    expect(typeReads).toHaveBeenCalledTimes(4);
+    expect(reopened.objectForPrimaryKey('Labels', 7)?.LabelValue).toBe('read by the page');
+    reopened.write((tx) => tx.createOrUpdate('Labels', sampleLabel(8, 'after')));
+    await reopened.flush();
+    expect((await reopenedLabels(storeDatabase.name)).map((label) => label.LabelID)).toEqual([7, 8]);
+  });
+});
+
+describe("the build's page opens the store before the app's code has arrived", () => {
   type Moment = 'while it creates the database' | 'while it is opening' | 'once it is open';
   // In this order: the first finds no database yet.
   test.each<Moment>(['while it creates the database', 'while it is opening', 'once it is open'])(

@@ -18,6 +18,8 @@ export const earlyOpeningName = 'storeOpening';
 interface EarlyOpening {
   name: string;
   database: Promise<IDBDatabase>;
+  /** The records of the store's opening, read as soon as the database was open. */
+  read?: { types: readonly string[]; records: Promise<LoadedRecords> };
 }
 
 const objectStoreName = storeDatabase.objectStore;
@@ -44,12 +46,12 @@ function committed(transaction: IDBTransaction): Promise<void> {
   });
 }
 
-function takeEarlyOpening(name: string): Promise<IDBDatabase> | undefined {
+function takeEarlyOpening(name: string): EarlyOpening | undefined {
   const page = window as unknown as Record<string, EarlyOpening | undefined>;
   const early = page[earlyOpeningName];
   if (early?.name !== name) return undefined;
   delete page[earlyOpeningName];
-  return early.database;
+  return early;
 }
 
 function upgrade(request: IDBOpenDBRequest): void {
@@ -62,8 +64,6 @@ function upgrade(request: IDBOpenDBRequest): void {
 }
 
 function openDatabase(name: string): Promise<IDBDatabase> {
-  const early = takeEarlyOpening(name);
-  if (early) return early;
   const request = indexedDB.open(name, storeDatabase.version);
   request.onupgradeneeded = () => upgrade(request);
   return settled(request);
@@ -100,7 +100,9 @@ async function readTypes(database: IDBDatabase, types: readonly string[]): Promi
  * IndexedDB refuses waits in the queue and is tried again with a growing delay.
  */
 export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
-  const database = openDatabase(databaseName);
+  const early = takeEarlyOpening(databaseName);
+  const database = early?.database ?? openDatabase(databaseName);
+  let earlyRead = early?.read;
   let queued = new Map<number, StoredRecord>();
   let scheduled: ReturnType<typeof setTimeout> | undefined;
   let draining: Promise<void> | undefined;
@@ -157,7 +159,18 @@ export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
   window.addEventListener('pagehide', drainInBackground);
 
   return {
-    load: async (types) => readTypes(await database, types),
+    load: async (types) => {
+      const read = earlyRead;
+      earlyRead = undefined;
+      if (read && read.types.join() === types.join()) {
+        try {
+          return await read.records;
+        } catch {
+          // Read again below, as if the page had not begun.
+        }
+      }
+      return readTypes(await database, types);
+    },
     persist: (records) => {
       for (const record of records) queued.set(record.seq, record);
       scheduled ??= setTimeout(drainInBackground, 0);
