@@ -104,12 +104,14 @@ export function storeOpeningScript(): string {
 }
 
 /**
- * Starts the app's code once the picture is on the screen, its logo drawn: the code would otherwise run
- * first whenever it arrives quickly, and the title screen would wait for it. It is fetched at once all
- * the same (the preload in the head). A page in the background draws nothing, so its code starts at once;
- * a logo that fails, or a browser that cannot tell when it was drawn, waits two frames at the most.
+ * On a first visit, starts the app's code once the picture is on the screen, its logo drawn: the code
+ * would otherwise run first whenever it arrives quickly, and the title screen would wait for it. It is
+ * fetched at once all the same (the preload in the head). A later launch, which the service worker
+ * answers from its cache, has the code at hand and starts it at once, as does a page in the background,
+ * which draws nothing; a logo that fails, or a browser that cannot tell when it was drawn, waits two
+ * frames at the most.
  */
-function codeAfterPictureScript(code: string): string {
+export function codeAfterPictureScript(code: string): string {
   const text = JSON.stringify;
   return `<script>(function () {
   var started = false;
@@ -123,7 +125,8 @@ function codeAfterPictureScript(code: string): string {
   var logo = document.querySelector(${text(`#${startupPictureId} .logo`)});
   var kinds = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
   var afterTwoFrames = function () { requestAnimationFrame(function () { requestAnimationFrame(start); }); };
-  if (document.visibilityState !== 'visible') start();
+  var fromCache = navigator.serviceWorker && navigator.serviceWorker.controller;
+  if (fromCache || document.visibilityState !== 'visible') start();
   else if (!logo || kinds.indexOf('largest-contentful-paint') < 0) afterTwoFrames();
   else {
     new PerformanceObserver(function (list, observer) {
