@@ -77,7 +77,8 @@ describe("the page starts the app's code once its picture is drawn", () => {
     script.textContent = codeAfterPictureScript(code).replace(/^<script>|<\/script>$/g, '');
     document.body.append(script);
   };
-  const started = () => [...document.querySelectorAll('script')].some((script) => script.src.endsWith(code));
+  const started = () =>
+    Array.from(document.querySelectorAll('script')).some((script) => script.src.endsWith(code));
   const paintOf = (element: Element | null) =>
     observed!({ getEntries: () => [{ element }] }, { disconnect: () => undefined });
 
