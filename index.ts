@@ -3,14 +3,18 @@ import 'expo';
 // The push client sets itself up as it loads, before any screen exists.
 import './src/platform/push';
 
-import { createAppServices } from './src/app/createAppServices';
-import { startupImages } from './src/app/HomeScreen';
-import { makeRootComponent } from './src/app/RootComponent';
+import { createAppServices } from './src/shell/createAppServices';
+import { startupImages } from './src/shell/HomeScreen';
+import { makeRootComponent, type ServicesOrElsewhere } from './src/shell/RootComponent';
 import { openLocalStore } from './src/data/openLocalStore';
 import { prefetchImages } from './src/platform/imagePrefetch';
 import { registerRoot } from './src/platform/registerRoot';
+import { storeOwnership } from './src/platform/storeOwnership';
 
 prefetchImages(Object.values(startupImages));
-const servicesReady = openLocalStore().then(createAppServices);
+// A tab of the browser opens the store only while no other tab holds it.
+const servicesReady: Promise<ServicesOrElsewhere> = storeOwnership
+  .claim()
+  .then((held) => (held ? openLocalStore().then(createAppServices) : 'elsewhere'));
 
 registerRoot('recruitment', makeRootComponent(servicesReady));

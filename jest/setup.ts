@@ -15,3 +15,9 @@ jest.mock('expo-constants', () => ({
 }));
 // The web view's native module does not exist under Node; tests look at what it is given.
 jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
+// The app's log lines would bury a run's failures; a test that reads them asserts on these.
+const mockQuietLog = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
+jest.mock('../src/platform/log', () => ({ log: mockQuietLog }));
+beforeEach(() => {
+  for (const write of Object.values(mockQuietLog)) write.mockClear();
+});

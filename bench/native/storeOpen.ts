@@ -3,7 +3,8 @@
  * on one without, alternating; prints the timings as JSON. Runs under tsx with the tsconfig.json beside it,
  * which gives the native adapter the SQLite stand-in of the native tests (nativeStore.bench.ts starts it).
  */
-import { labelsPresent, labelText, profileLanguage } from '../../src/data/LabelLookup';
+import { labelsPresent, labelText } from '../../src/data/LabelLookup';
+import { profileLanguage } from '../../src/data/profile';
 import { LocalStore } from '../../src/data/LocalStore';
 import { createStoreAdapter } from '../../src/platform/storage.native';
 import { storedJobCount, vacancy } from '../storeWorkload';

@@ -1,9 +1,10 @@
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useScreenLogic } from '../screen/screenLogic';
 import type { ServiceAlert } from '../data/mobileService';
 import { Glyph } from '../platform/glyphs';
+import { enterOpens } from '../platform/linkKeys';
 import { AppStyles, colors } from '../ui/AppStyles';
 import { FailureNotice } from '../ui/FailureNotice';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -24,6 +25,7 @@ function AlertCard({ alert, onPress }: { alert: ServiceAlert; onPress: () => voi
     <Pressable
       style={[styles.card, background]}
       onPress={onPress}
+      {...enterOpens(onPress)}
       accessibilityRole={alert.notificationTypeID === 4 ? 'text' : 'link'}
       accessibilityLabel={`${alert.notificationTypeText}: ${alert.notificationTitle}${unread ? ', unread' : ''}`}
     >
@@ -83,7 +85,7 @@ export function NotificationsScreen() {
               <View style={AppStyles.lineHorizontal} />
             </View>
           )}
-          renderItem={({ item }) => <AlertCard alert={item} onPress={() => logic.openJobURL(item)} />}
+          renderItem={({ item }) => <AlertCard alert={item} onPress={() => void logic.openJobURL(item)} />}
           stickySectionHeadersEnabled={false}
         />
       )}

@@ -1,8 +1,9 @@
-import type { AppServices } from '../app/AppServices';
-import { type FrameTarget, navigateFrame } from '../app/frameNavigation';
-import { ScreenLogic } from '../app/screenLogic';
-import { reportNetworkFailure } from '../app/serviceAlerts';
-import { profileLabels } from '../data/LabelLookup';
+import type { AppServices } from '../screen/AppServices';
+import { type FrameTarget, navigateFrame } from '../screen/frameNavigation';
+import { ScreenLogic } from '../screen/screenLogic';
+import { reportNetworkFailure } from '../screen/serviceAlerts';
+import { emptyLabels, profileLabels } from '../data/LabelLookup';
+import { currentProfile } from '../data/profile';
 import {
   clearAllNotifications,
   getAlerts,
@@ -63,9 +64,7 @@ export class NotificationsScreenLogic extends ScreenLogic<NotificationsState> {
     super({
       data: [],
       dataSource: [],
-      titleLabel: '',
-      alertLabel: '',
-      noNotifLabel: '',
+      ...emptyLabels(labelNames),
       isLoading: false,
       noAlerts: false,
       failed: null,
@@ -79,7 +78,7 @@ export class NotificationsScreenLogic extends ScreenLogic<NotificationsState> {
   }
 
   private user() {
-    const profile = this.services.store.objects('Profile').at(0);
+    const profile = currentProfile(this.services.store);
     return { userID: profile?.UserID ?? 0, languageID: profile?.UserLanguageID ?? 0 };
   }
 
@@ -100,6 +99,8 @@ export class NotificationsScreenLogic extends ScreenLogic<NotificationsState> {
     const data = sortedAlerts(answer.value.data ?? []);
     if (data.length === 0) {
       this.setState({ noAlerts: true, isLoading: false });
+      // Alerts that none of could be shown have been seen all the same: the bell's count goes down.
+      if (answer.value.listed > 0) void this.setAllRead();
       return;
     }
     this.setState({ data, dataSource: convertArrayToMap(data), isLoading: false });
@@ -135,14 +136,15 @@ export class NotificationsScreenLogic extends ScreenLogic<NotificationsState> {
   retry = (): Promise<void> =>
     this.state.failed === 'clear' ? this.clearAlerts() : this.getNotificationData();
 
-  openJobURL = (alert: Pick<ServiceAlert, 'jobID' | 'jobURL' | 'notificationTypeID'>): void => {
+  /** A double tap opens the page once. */
+  openJobURL = this.oncePerTap((alert: Pick<ServiceAlert, 'jobID' | 'jobURL' | 'notificationTypeID'>) => {
     if (alert.notificationTypeID === 4) return;
     const { store, openUrl } = this.services;
     if (alert.jobID !== null && store.objectForPrimaryKey('Job', alert.jobID)) {
       store.write((tx) => tx.createOrUpdate('Job', { JobID: alert.jobID!, IsNew: false }));
     }
     void openUrl(alert.jobURL ?? '');
-  };
+  });
 
   navigateCustom = (target: Extract<FrameTarget, 'goBack' | 'DrawerOpen'>): Promise<void> =>
     navigateFrame(this.services, this, target);

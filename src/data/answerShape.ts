@@ -1,4 +1,5 @@
 import { parseServiceDate } from '../platform/dates';
+import { log } from '../platform/log';
 
 /**
  * Small checkers for the shape of a service answer. A checker returns the value with its type, or throws an
@@ -28,6 +29,13 @@ export const notNull: Check<NonNullable<unknown>> = typed(
 );
 
 export const num: Check<number> = typed('number', (value): value is number => typeof value === 'number');
+
+/** A number, also when sent as decimal text ("14"). */
+export const numeric: Check<number> = (value, place) => {
+  const parsed = typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? Number(value) : value;
+  if (typeof parsed !== 'number' || !Number.isFinite(parsed)) throw new AnswerShapeError(place, 'number');
+  return parsed;
+};
 
 /** An identifier as the store keeps it. */
 export const wholeNumber: Check<number> = typed('whole number', (value): value is number =>
@@ -100,9 +108,19 @@ export function eachOf<T>(check: Check<T>): Check<T[]> {
         kept.push(check(element, `${place}[${index}]`));
       } catch (error) {
         if (!(error instanceof AnswerShapeError)) throw error;
-        console.log('Left out:', error.message);
+        log.info('Left out:', error.message);
       }
     });
+    return kept;
+  };
+}
+
+/** A list taken record by record, as `eachOf`, that is no answer at all unless a record fits. */
+export function someOf<T>(check: Check<T>): Check<T[]> {
+  const each = eachOf(check);
+  return (value, place) => {
+    const kept = each(value, place);
+    if (kept.length === 0) throw new AnswerShapeError(place, 'usable record');
     return kept;
   };
 }

@@ -9,6 +9,7 @@ import {
   oneOf,
   orElse,
   record,
+  someOf,
   str,
   textOrNumber,
   wholeNumber,
@@ -62,7 +63,7 @@ export interface ServiceVacancy {
   [field: string]: unknown;
 }
 
-/** An answer without a `Jobs` list is not a failure: the lists decide what it means. */
+/** An answer without a `Jobs` list, a null one included, is not a failure: the lists decide what it means. */
 export interface VacancyPage {
   Jobs: ServiceVacancy[] | null;
 }
@@ -103,7 +104,10 @@ const vacancy: Check<ServiceVacancy> = record({
   TotalRecords: orElse(count, 0),
 });
 
-const vacancyPage: Check<VacancyPage> = record({ Jobs: orElse(eachOf(vacancy), null) });
+const vacancyPageRecord: Check<VacancyPage> = record({ Jobs: orElse(eachOf(vacancy), null) });
+
+const vacancyPage: Check<VacancyPage> = (value, place) =>
+  value === null ? { Jobs: null } : vacancyPageRecord(value, place);
 
 /** GET of the base itself; the answer only has to be JSON. */
 export function probeSite(client: ServiceClient): Promise<ServiceResult<unknown>> {
@@ -121,8 +125,9 @@ export function getSiteLabels(
   return client.get(`Site/GetSiteLabels${query}`, eachOf(siteLabel));
 }
 
+/** Registration needs a language to choose: a list without one usable language is a failure. */
 export function getSiteLanguage(client: ServiceClient): Promise<ServiceResult<SiteLanguage[]>> {
-  return client.get('Site/GetSiteLanguage', eachOf(siteLanguage));
+  return client.get('Site/GetSiteLanguage', someOf(siteLanguage));
 }
 
 /** The job natures as the all-vacancies screen asks for them (path `discoverjobs/GetJobNatures`). */

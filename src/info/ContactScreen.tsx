@@ -1,8 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph, type GlyphName } from '../platform/glyphs';
+import { enterOpens } from '../platform/linkKeys';
 import { colors } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ADDRESS_KEYS, ContactScreenLogic } from './ContactScreenLogic';
@@ -18,6 +19,7 @@ function ContactRow(props: {
     <Pressable
       style={styles.row}
       onPress={props.onPress}
+      {...enterOpens(props.onPress)}
       accessibilityRole="link"
       accessibilityLabel={props.name}
     >
@@ -69,6 +71,7 @@ export function ContactScreen() {
         <Text
           style={styles.manualLink}
           onPress={() => void logic.openManual()}
+          {...enterOpens(() => void logic.openManual())}
           accessibilityRole="link"
           allowFontScaling={false}
         >
@@ -83,7 +86,8 @@ const styles = StyleSheet.create({
   contact: { padding: 10, gap: 2 },
   address: { color: 'rgb(156, 178, 190)', fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
-  rowText: { color: 'rgb(156, 178, 190)', fontSize: 15 },
+  // A long address wraps, at any letter if it must, rather than running off the screen.
+  rowText: { color: 'rgb(156, 178, 190)', fontSize: 15, flexShrink: 1, minWidth: 0 },
   thin: { fontWeight: '200' },
   sectionBar: {
     backgroundColor: colors.titleBar,

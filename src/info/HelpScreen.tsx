@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { HtmlView } from '../platform/HtmlView';
 import { colors, metrics } from '../ui/AppStyles';
@@ -27,7 +27,8 @@ export function HelpScreen() {
               onPress={() => logic.openHelpText(section.key)}
               accessibilityRole="button"
               accessibilityLabel={state[section.heading] || section.key}
-              accessibilityState={{ expanded: state[section.open] }}
+              // The web reads the open state from this attribute only.
+              aria-expanded={state[section.open]}
             >
               <Text style={styles.heading} allowFontScaling={false}>
                 {state[section.heading].toUpperCase()}

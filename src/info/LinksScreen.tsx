@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useScreenLogic } from '../screen/screenLogic';
+import { enterOpens } from '../platform/linkKeys';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { headKey, LINK_NUMBERS, linkKey, LinksScreenLogic } from './LinksScreenLogic';
 
@@ -25,6 +26,7 @@ export function LinksScreen() {
               <Text
                 style={styles.link}
                 onPress={() => void logic.openLink(n)}
+                {...enterOpens(() => void logic.openLink(n))}
                 accessibilityRole="link"
                 allowFontScaling={false}
               >

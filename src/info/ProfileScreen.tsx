@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { NAME_MAX_LENGTH } from '../app/RegisterScreenLogic';
-import { useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { NAME_MAX_LENGTH } from '../data/profile';
+import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { AppStyles, colors, metrics } from '../ui/AppStyles';
+import { KeyboardForm } from '../ui/KeyboardForm';
 import { LanguageFlags } from '../ui/LanguageFlags';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ProfileScreenLogic } from './ProfileScreenLogic';
@@ -32,7 +33,7 @@ export function ProfileScreen() {
       onBack={() => void logic.customNavigate('back')}
       isLoading={state.isLoading}
     >
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <KeyboardForm>
         <Heading text={state.profileNameLabel} />
         {state.isEditing ? (
           <View style={styles.nameRow}>
@@ -40,6 +41,7 @@ export function ProfileScreen() {
               style={styles.nameInput}
               value={state.userName}
               onChangeText={logic.onChangeName}
+              editable={!state.isSavingName}
               maxLength={NAME_MAX_LENGTH}
               accessibilityLabel={nameCaption}
               autoFocus
@@ -48,6 +50,7 @@ export function ProfileScreen() {
             />
             <Pressable
               onPress={logic.editNameCancel}
+              disabled={state.isSavingName}
               accessibilityRole="button"
               accessibilityLabel="Cancel"
               hitSlop={6}
@@ -56,6 +59,7 @@ export function ProfileScreen() {
             </Pressable>
             <Pressable
               onPress={() => void logic.editNameSave()}
+              disabled={state.isSavingName}
               accessibilityRole="button"
               accessibilityLabel="Save"
               hitSlop={6}
@@ -84,7 +88,7 @@ export function ProfileScreen() {
           flagMargin={metrics.windowWidth / 50}
           ringRadius={30}
         />
-      </ScrollView>
+      </KeyboardForm>
     </ScreenFrame>
   );
 }
@@ -99,7 +103,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 12,
   },
-  name: { color: 'rgb(104, 132, 146)', fontSize: 16 },
+  // A long name wraps and leaves the edit glyph its place.
+  name: { color: 'rgb(104, 132, 146)', fontSize: 16, flexShrink: 1, minWidth: 0 },
   nameInput: {
     flex: 1,
     backgroundColor: 'rgb(232,235,237)',

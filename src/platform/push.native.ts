@@ -1,3 +1,4 @@
+import { isRunningInExpoGo } from 'expo';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -9,6 +10,7 @@ import type {
   PushMessage,
 } from './push.types';
 import { readPushMessage } from './pushMessage';
+import { log } from './log';
 
 const presentAll: Notifications.NotificationBehavior = {
   shouldShowBanner: true,
@@ -23,10 +25,14 @@ const presentNothing: Notifications.NotificationBehavior = {
   shouldSetBadge: false,
 };
 
-const notificationHandlers: ((event: NotificationEvent) => void)[] = [];
-const tokenHandlers: ((token: string) => void)[] = [];
+const notificationHandlers = new Set<(event: NotificationEvent) => void>();
+const tokenHandlers = new Set<(token: string) => void>();
 
 const isIos = () => Platform.OS === 'ios';
+
+// Expo Go cannot receive the app's remote messages (on Android, asking for them throws); the app runs
+// there all the same, without a token.
+const remotePush = !isRunningInExpoGo();
 
 /**
  * The platform answers the latest tap of the process as the launch response for as long as the process
@@ -72,7 +78,7 @@ function loggedCompletion(what: string): NotificationEvent['complete'] {
   return (result) => {
     if (logged) return;
     logged = true;
-    console.log(`Push: ${what} completed${result ? ` with ${result}` : ''}; iOS needs nothing more.`);
+    log.info(`Push: ${what} completed${result ? ` with ${result}` : ''}; iOS needs nothing more.`);
   };
 }
 
@@ -114,7 +120,7 @@ function receiveInForeground(notification: Notifications.Notification): void {
 function receiveResponse(response: Notifications.NotificationResponse): void {
   const { notification } = response;
   // Before any handler is set up the tap is still the launch message.
-  if (notificationHandlers.length > 0) handedOnResponse = responseKey(response);
+  if (notificationHandlers.size > 0) handedOnResponse = responseKey(response);
   deliver({
     message: messageOf(notification),
     openedFromTray: true,
@@ -131,6 +137,10 @@ function setUp(): void {
   });
   Notifications.addNotificationReceivedListener(receiveInForeground);
   Notifications.addNotificationResponseReceivedListener(receiveResponse);
+  if (!remotePush) {
+    log.info('Push: Expo Go receives no remote messages for this app; a development build does.');
+    return;
+  }
   Notifications.addPushTokenListener((token) => {
     for (const handler of tokenHandlers) handler(String(token.data));
   });
@@ -152,17 +162,19 @@ export const pushClient = {
   },
 
   async getToken() {
+    if (!remotePush) return '';
     try {
       const token = await Notifications.getDevicePushTokenAsync();
       return String(token.data);
     } catch (error) {
-      console.log('Push: no device token.', error);
+      log.info('Push: no device token.', error);
       return '';
     }
   },
 
   onTokenRefresh(handler) {
-    tokenHandlers.push(handler);
+    tokenHandlers.add(handler);
+    return () => void tokenHandlers.delete(handler);
   },
 
   async getInitialNotification() {
@@ -173,16 +185,18 @@ export const pushClient = {
   },
 
   onNotification(handler) {
-    notificationHandlers.push(handler);
+    notificationHandlers.add(handler);
+    return () => void notificationHandlers.delete(handler);
   },
 
   // The platform push services keep no connection of the app's own; these only write the log.
   enableDirectChannel() {
-    console.log('Push: the direct channel is not used on this platform.');
+    log.info('Push: the direct channel is not used on this platform.');
   },
 
   onDirectChannelChange(handler) {
-    console.log('Push: the direct channel never changes on this platform.');
+    log.info('Push: the direct channel never changes on this platform.');
+    return () => undefined;
   },
 
   async isDirectChannelEstablished() {

@@ -12,6 +12,7 @@ import {
   writeSampleObjects,
 } from '../data/storeSample';
 import { storeOpeningScript } from '../../scripts/pageStart';
+import { log } from './log';
 import { createStoreAdapter, earlyOpeningName, storeDatabase } from './storage.web';
 import storeBeforeTypeIndex from './testing/storeBeforeTypeIndex.json';
 
@@ -215,7 +216,7 @@ test('a batch that IndexedDB refuses makes flush fail and is saved by the next f
 
 test('a save that IndexedDB refuses is tried again on its own, later each time', async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
-  const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warnings = jest.spyOn(log, 'warn');
   try {
     const name = freshDatabaseName();
     const store = await LocalStore.open(createStoreAdapter(name));

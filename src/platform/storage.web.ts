@@ -1,4 +1,6 @@
 import type { CreateStoreAdapter, LoadedRecords, StoredRecord } from './storage.types';
+import { giveWayToUpgrades } from './storeOwnership.web';
+import { log } from './log';
 
 /**
  * The store's database; the build's page opens it the same way, before the app's code has arrived.
@@ -101,7 +103,7 @@ async function readTypes(database: IDBDatabase, types: readonly string[]): Promi
  */
 export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
   const early = takeEarlyOpening(databaseName);
-  const database = early?.database ?? openDatabase(databaseName);
+  const database = (early?.database ?? openDatabase(databaseName)).then(giveWayToUpgrades);
   let earlyRead = early?.read;
   let queued = new Map<number, StoredRecord>();
   let scheduled: ReturnType<typeof setTimeout> | undefined;
@@ -143,7 +145,7 @@ export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
   };
 
   const drainInBackground = () => {
-    drain().catch((error: unknown) => console.warn('Stored objects wait for the next save', error));
+    drain().catch((error: unknown) => log.warn('Stored objects wait for the next save', error));
   };
 
   function scheduleRetry(): void {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStyles } from './AppStyles';
 
@@ -11,14 +12,27 @@ interface AppHeaderProps {
 
 /** The header bar in the main colour, the page's banner landmark with the app's title as its heading. */
 export function AppHeader({ title, controls }: AppHeaderProps) {
+  // The bar reaches under the status bar and the notch; its contents sit below them.
+  const { top } = useSafeAreaInsets();
+  const underStatusBar = { paddingTop: top, minHeight: AppStyles.header.minHeight + top };
   return (
-    <View style={[AppStyles.header, controls === undefined && styles.centred]} role="banner">
+    <View style={[AppStyles.header, underStatusBar, controls === undefined && styles.centred]} role="banner">
       {controls}
-      <Text style={AppStyles.headerTitle} allowFontScaling={false} role="heading" aria-level={1}>
+      <Text
+        style={[AppStyles.headerTitle, styles.title, controls === undefined && styles.centredTitle]}
+        allowFontScaling={false}
+        role="heading"
+        aria-level={1}
+      >
         {title}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ centred: { justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  centred: { justifyContent: 'center' },
+  // A long title wraps beside the controls, clear of the bell's badge that stands out past its button.
+  title: { flexShrink: 1, minWidth: 0, marginLeft: 10, textAlign: 'right' },
+  centredTitle: { marginLeft: 0, textAlign: 'center' },
+});

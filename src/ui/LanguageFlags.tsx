@@ -50,7 +50,8 @@ export function LanguageFlags({
 }
 
 const styles = StyleSheet.create({
-  flags: { flexDirection: 'row', justifyContent: 'center', marginVertical: 15 },
+  // Many languages wrap onto further rows rather than running off the screen.
+  flags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 15 },
   flag: { borderWidth: 3, borderColor: 'transparent' },
   selectedFlag: { borderColor: colors.titleBar },
 });

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useScreenLogic } from '../screen/screenLogic';
 import type { ServiceJobNature } from '../data/siteService';
 import { metrics } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -13,8 +13,10 @@ import { SearchResultList } from './VacancyList';
 /** The colour of a tile whose nature the service gave none. */
 export const DEFAULT_TILE_COLOR = 'rgb(156, 178, 190)';
 
-// Tile sizes follow the window width at start, as the rest of the app's sizes do.
+// Tile sizes follow the window width at start, as the rest of the app's sizes do. What the two tiles
+// leave of the width makes three even gutters, at the sides and between them, and between the rows.
 const tileSide = metrics.windowWidth / 2 - 10;
+const gutter = (metrics.windowWidth - 2 * tileSide) / 3;
 
 const NatureTile = memo(function NatureTile({
   nature,
@@ -91,11 +93,11 @@ export function AllVacanciesScreen() {
 }
 
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: 5, paddingBottom: 10 },
+  grid: { padding: gutter / 2 },
   tile: {
     width: tileSide,
     height: tileSide,
-    margin: 5,
+    margin: gutter / 2,
     padding: 8,
     justifyContent: 'space-between',
   },

@@ -1,11 +1,12 @@
 import { Keyboard } from 'react-native';
 
 import { registerAppListener } from '../alerts/PushRouter';
-import { navigateFrame } from '../app/frameNavigation';
-import type { AppServices } from '../app/AppServices';
-import type { RootStackParamList } from '../app/routes';
-import { ScreenLogic } from '../app/screenLogic';
-import { lookUpLabels } from '../data/LabelLookup';
+import { navigateFrame } from '../screen/frameNavigation';
+import type { AppServices } from '../screen/AppServices';
+import type { RootStackParamList } from '../screen/routes';
+import { ScreenLogic } from '../screen/screenLogic';
+import { emptyLabels, lookUpLabels } from '../data/LabelLookup';
+import { profileLanguage } from '../data/profile';
 import type { ServiceVacancy } from '../data/siteService';
 import {
   natureVacancies,
@@ -14,7 +15,13 @@ import {
   natureVacanciesSearchPage,
 } from '../data/vacancyQueries';
 import { openVacancyPage } from './vacancyActions';
-import { pageCount, type PagingPlan, type PagingState, VacancyPaging } from './VacancyPaging';
+import {
+  pageCount,
+  type PagingPlan,
+  type PagingState,
+  rereadingSearchPlan,
+  VacancyPaging,
+} from './VacancyPaging';
 
 export type CategoryParams = RootStackParamList['CategoryAvailableVacancy'];
 
@@ -42,6 +49,8 @@ export interface CategoryVacanciesState extends Record<LabelKey, string> {
   isSearchLoading: boolean;
   /** The nature has no vacancy; nothing on the screen clears it. */
   VacancyNotExist: boolean;
+  /** The plain list's first page failed: the list is not known, and it can be asked for again. */
+  firstPageFailed: boolean;
   searchVacancyNotExist: boolean;
   /** The next page to ask for, of the plain list or of the search. */
   pageNumber: number;
@@ -64,16 +73,12 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
       data: [],
       currentCategoryName: '',
       currentCategoryColor: '',
-      AppNameLabel: '',
-      searchLabel: '',
-      noVacFoundLabel: '',
-      refNumLabel: '',
-      openUntilLabel: '',
-      ShowMoreLabel: '',
+      ...emptyLabels(labelNames),
       searchText: '',
       isLoading: false,
       isSearchLoading: false,
       VacancyNotExist: false,
+      firstPageFailed: false,
       searchVacancyNotExist: false,
       pageNumber: 2,
       totalRecords: 0,
@@ -92,7 +97,7 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
   }
 
   private language(): number {
-    return this.services.store.objects('Profile').at(0)?.UserLanguageID ?? 0;
+    return profileLanguage(this.services.store) ?? 0;
   }
 
   private searchTerm(): string {
@@ -119,7 +124,6 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
       repeats: 'droppedWithinPage',
       keepsRowsUntilAnswered: true,
       absentIsEmpty: true,
-      failedIsEmpty: true,
       firstPage: () => natureVacancies(languageId, [natureId]),
       page: (k) => natureVacanciesPage(k, languageId, [natureId]),
     });
@@ -130,6 +134,9 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
     return this.getData(this.params.param, currentCategoryName, currentCategoryColor);
   }
 
+  /** Asks again for the first page that failed. */
+  retry = this.oneAtATime(() => this.reload());
+
   onEndReached = (): Promise<void> =>
     this.state.pageNumber <= pageCount(this.state.totalRecords) ? this.fetchList() : Promise.resolve();
 
@@ -139,8 +146,13 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
   };
 
   onSearchChangeText = (text: string): void => {
+    const wasBlank = this.searchTerm() === '';
+    this.setState({ searchText: text });
+    // Blanks typed into a blank box change no term: the nature's first page is shown already, and
+    // loading it again would lay the overlay over the box and take the keys typed after them.
+    if (wasBlank && text.trim() === '') return;
     // Typing hides the plain list's link until the list is loaded again or a search is made.
-    this.setState({ searchText: text, isShowMore: false });
+    this.setState({ isShowMore: false });
     if (text.trim() !== '') return;
     this.setState({ searchVacancyNotExist: false, pageNumber: 2 });
     void this.reload();
@@ -170,26 +182,24 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
     if ((await this.paging.next()) === 'rows') this.setState({ searchVacancyNotExist: false });
   });
 
-  openJobURL = (index: number): void => openVacancyPage(this.services, this.state.data[index]);
+  openJobURL = this.oncePerTap((index: number) => openVacancyPage(this.services, this.state.data[index]));
 
   customNavigate = (action: 'back'): Promise<void> => navigateFrame(this.services, this, action);
 
   /** The term of the box is read at each tap on show-more; a look-ahead goes with its page's term. */
   private searchPlan(firstTerm: string): PagingPlan<ServiceVacancy> {
-    let term = firstTerm;
     const languageId = this.language();
     const natureId = this.params.param;
-    return {
-      kind: 'search' satisfies Sequence,
-      repeats: 'kept',
-      keepsRowsUntilAnswered: true,
-      firstPage: () => natureVacanciesSearch(languageId, natureId, term),
-      page: (k) => {
-        term = this.searchTerm();
-        return natureVacanciesSearchPage(languageId, natureId, k, term);
+    return rereadingSearchPlan(
+      firstTerm,
+      () => this.searchTerm(),
+      {
+        firstPage: (term) => natureVacanciesSearch(languageId, natureId, term),
+        page: (k, term) => natureVacanciesSearchPage(languageId, natureId, k, term),
+        lookAhead: (k, term) => natureVacanciesSearchPage(languageId, natureId, k, term),
       },
-      lookAhead: (k) => natureVacanciesSearchPage(languageId, natureId, k, term),
-    };
+      { kind: 'search' satisfies Sequence, repeats: 'kept', keepsRowsUntilAnswered: true },
+    );
   }
 
   private showPaging(paging: Readonly<PagingState<ServiceVacancy>>): void {
@@ -202,6 +212,7 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
       isShowMore: !searching && paging.hasMore,
       isSearchShowMore: searching && paging.hasMore,
       ...(searching ? {} : { totalRecords: paging.totalRecords }),
+      firstPageFailed: !searching && paging.failed,
       ...(!searching && paging.empty ? { VacancyNotExist: true } : {}),
     });
   }

@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { AppStyles, colors } from '../ui/AppStyles';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -10,6 +10,8 @@ import { DiscoverVaccanciesScreenLogic, vacanciesMatching } from './DiscoverVacc
 import { VacancyList } from './VacancyList';
 
 const amber = 'rgb(240, 182, 27)';
+// White on the amber cannot be read; the dark text of the offline screen can.
+const onAmber = 'rgb(1,1,1)';
 
 export function DiscoverVaccanciesScreen() {
   const services = useServices();
@@ -72,6 +74,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   input: { flex: 1, paddingVertical: 8, fontSize: 16 },
-  searchButton: { color: colors.white, fontSize: 16, paddingHorizontal: 4 },
+  searchButton: { color: onAmber, fontSize: 16, paddingHorizontal: 4 },
   content: { flex: 1, padding: 10 },
 });

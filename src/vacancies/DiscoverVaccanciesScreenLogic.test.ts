@@ -14,10 +14,6 @@ import { DiscoverVaccanciesScreenLogic, vacanciesMatching } from './DiscoverVacc
 
 const service = standInForTests();
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 const vacancies = [
   { ...serviceVacancy, JobId: 501, Title: 'Harbour Pilot', JobUrl: 'https://site.example/jobs/501' },
   { ...serviceVacancy, JobId: 502, Title: 'Records Clerk', JobUrl: 'https://site.example/jobs/502' },
@@ -137,14 +133,14 @@ describe('the discover list', () => {
     expect(jobs(store).map((job) => job.JobID)).toEqual([501, 503]);
   });
 
-  test('an answer that comes after the screen has gone is dropped', async () => {
+  test('an answer that comes after the screen has gone changes no screen, and is still recorded', async () => {
     const held = heldFetch(['discoverjobs/GetAll']);
     const kit = await servicesFor(service, { fetch: held.fetch });
     const logic = new DiscoverVaccanciesScreenLogic(kit.services);
     logic.mount();
     await held.answerAfter(() => logic.unmount());
-    expect(logic.state.data).toEqual([]);
-    expect(kit.store.objects('Job').length).toBe(0);
+    expect(logic.state).toMatchObject({ data: [], isLoading: true });
+    expect(kit.store.objects('Job').length).toBe(50);
   });
 });
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { heldFetch, registeredOnStandIn, servicesFor, standInForTests, until } from '../../jest/appTestKit';
-import { ServicesProvider } from '../app/AppServices';
+import { ServicesProvider } from '../screen/AppServices';
 import { JobCategoriesScreen } from './JobCategoriesScreen';
 
-const service = standInForTests({ lingerMs: 1100 });
+const service = standInForTests();
 
 test('each nature is a checkbox named by the nature; a box that waits for its answer says so', async () => {
   const held = heldFetch(['SaveUserCategory/']);

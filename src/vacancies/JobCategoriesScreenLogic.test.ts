@@ -10,14 +10,14 @@ import {
   storeServiceBases,
   until,
 } from '../../jest/appTestKit';
-import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../app/serviceAlerts';
+import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 import type { FetchFunction } from '../data/ServiceClient';
 import type { LocalStore } from '../data/LocalStore';
 import { JobCategoriesScreenLogic } from './JobCategoriesScreenLogic';
 import { JobCategoryRowLogic } from './JobCategoryRowLogic';
 
 // Each visit's push handlers write a diagnostic line a second later; the service waits for them.
-const service = standInForTests({ lingerMs: 1100 });
+const service = standInForTests();
 
 function storeNature(store: LocalStore, RecruitmentTypeId: number, Name: string, IsSaved: boolean) {
   store.write((tx) => tx.createOrUpdate('JobNature', { RecruitmentTypeId, Name, IsSaved }));

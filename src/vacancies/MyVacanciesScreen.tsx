@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { useRouteParams, useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useRouteParams, useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
+import { enterOpens } from '../platform/linkKeys';
 import { colors } from '../ui/AppStyles';
+import { FailureNotice } from '../ui/FailureNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { type MyVacanciesParams, MyVacanciesScreenLogic } from './MyVacanciesScreenLogic';
 import { NoVacancyView } from './SearchBox';
-import { VacancyList } from './VacancyList';
+import { FIRST_PAGE_FAILED, VacancyList } from './VacancyList';
 
 export function MyVacanciesScreen() {
   const services = useServices();
@@ -26,12 +28,16 @@ export function MyVacanciesScreen() {
         <Text
           style={styles.addCategoriesText}
           onPress={() => void logic.customNavigate('JobCategories')}
+          {...enterOpens(() => void logic.customNavigate('JobCategories'))}
           accessibilityRole="link"
           allowFontScaling={false}
         >
           {state.addCategories}
         </Text>
       </View>
+      {state.firstPageFailed && (
+        <FailureNotice message={FIRST_PAGE_FAILED} onRetry={() => void logic.retry()} />
+      )}
       {state.VacancyNotExist && <NoVacancyView text={state.noVacLabel} />}
       <VacancyList
         data={state.data}

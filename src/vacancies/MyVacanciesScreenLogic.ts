@@ -1,11 +1,12 @@
 import { registerAppListener } from '../alerts/PushRouter';
-import { navigateFrame } from '../app/frameNavigation';
-import type { AppServices } from '../app/AppServices';
-import type { DrawerParamList } from '../app/routes';
-import { ScreenLogic } from '../app/screenLogic';
-import { whenConnectedWhileShown } from '../app/serviceAlerts';
-import { profileLabels } from '../data/LabelLookup';
-import type { LocalStore } from '../data/LocalStore';
+import { navigateFrame } from '../screen/frameNavigation';
+import type { AppServices } from '../screen/AppServices';
+import type { DrawerParamList } from '../screen/routes';
+import { ScreenLogic } from '../screen/screenLogic';
+import { whenConnectedWhileShown } from '../screen/serviceAlerts';
+import { emptyLabels, profileLabels } from '../data/LabelLookup';
+import { profileLanguage } from '../data/profile';
+import { savedCategoryList } from '../data/userLists';
 import {
   type LanguageValue,
   natureVacancies,
@@ -33,6 +34,8 @@ type LabelKey = keyof typeof labelNames;
 export interface MyVacanciesState extends Record<LabelKey, string> {
   data: DecoratedVacancy[];
   VacancyNotExist: boolean;
+  /** The first page failed: the list is not known, and it can be asked for again. */
+  firstPageFailed: boolean;
   isLoading: boolean;
   /** The last page asked for. */
   pageNumber: number;
@@ -42,15 +45,6 @@ export interface MyVacanciesState extends Record<LabelKey, string> {
 export type MyVacanciesParams = DrawerParamList['MyVacancies'];
 
 export type MyVacanciesTarget = 'DrawerOpen' | 'JobCategories' | 'Dashboard';
-
-/** The natures the user has subscribed to, in store order. */
-export function savedCategoryList(store: LocalStore): number[] {
-  return store
-    .objects('JobNature')
-    .filtered('IsSaved == true')
-    .toArray()
-    .map((nature) => nature.RecruitmentTypeId);
-}
 
 /**
  * The open vacancies of the subscribed natures, newest first, with the vacancy a push message named
@@ -71,15 +65,9 @@ export class MyVacanciesScreenLogic
   ) {
     super({
       data: [],
-      titleLabel: '',
-      MyVacLabel: '',
-      MyVacSubTitle: '',
-      noVacLabel: '',
-      addCategories: '',
-      openUntilLabel: '',
-      refNumLabel: '',
-      ShowMoreLabel: '',
+      ...emptyLabels(labelNames),
       VacancyNotExist: false,
+      firstPageFailed: false,
       isLoading: false,
       pageNumber: 1,
       isShowMore: false,
@@ -91,9 +79,17 @@ export class MyVacanciesScreenLogic
     registerAppListener(this.services.navigation, this.services.push);
     super.mount();
     this.getLabels();
-    const list = savedCategoryList(this.services.store);
-    void whenConnectedWhileShown(this.services, this, () => void this.getJobs(list));
+    void this.loadFirstPage();
   }
+
+  /** The first page of the subscribed natures, when the device is connected. */
+  private async loadFirstPage(): Promise<void> {
+    const list = savedCategoryList(this.services.store);
+    await whenConnectedWhileShown(this.services, this, () => void this.getJobs(list));
+  }
+
+  /** Asks again for the first page that failed. */
+  retry = this.oneAtATime(() => this.loadFirstPage());
 
   override unmount(): void {
     super.unmount();
@@ -116,7 +112,7 @@ export class MyVacanciesScreenLogic
     await this.paging.next();
   };
 
-  openJobURL = (index: number): void => openUserListVacancy(this.services, this, index);
+  openJobURL = this.oncePerTap((index: number) => openUserListVacancy(this.services, this, index));
 
   toggleCheckIsBookMarked = (jobId: number, index: number): Promise<void> =>
     toggleCheckIsBookMarked(this.services, this, 'myVacancies', jobId, index);
@@ -136,13 +132,14 @@ export class MyVacanciesScreenLogic
       data: paging.rows,
       isLoading: paging.loading,
       VacancyNotExist: paging.empty,
+      firstPageFailed: paging.failed,
       isShowMore: paging.hasMore,
       pageNumber: Math.max(1, paging.lastPage),
     });
   }
 
   private language(): LanguageValue {
-    return this.services.store.objects('Profile').at(0)?.UserLanguageID ?? '';
+    return profileLanguage(this.services.store) ?? '';
   }
 
   private plan(): PagingPlan<DecoratedVacancy> {

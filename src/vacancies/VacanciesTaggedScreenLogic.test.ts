@@ -9,7 +9,7 @@ import {
   storeServiceBases,
   until,
 } from '../../jest/appTestKit';
-import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../app/serviceAlerts';
+import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 import type { LocalStore } from '../data/LocalStore';
 import type { ShareContent } from '../platform/share.types';
 import {
@@ -23,7 +23,7 @@ import {
 import { type VacanciesTaggedParams, VacanciesTaggedScreenLogic } from './VacanciesTaggedScreenLogic';
 
 // Each visit's push handlers write a diagnostic line a second later; the service waits for them.
-const service = standInForTests({ lingerMs: 1100 });
+const service = standInForTests();
 
 function tag(store: LocalStore, ids: readonly number[]) {
   for (const JobID of ids) storeFixtureJob(store, JobID, { IsBookMarked: true });
@@ -108,11 +108,36 @@ describe('the first load', () => {
       const { logic, alerts: shown, posted } = await onFixture([['GetAll', answer]]);
       await settled(logic);
       await settle();
-      expect(logic.state).toMatchObject({ VacancyNotExist, isLoading: false, data: [] });
+      expect(logic.state).toMatchObject({
+        VacancyNotExist,
+        firstPageFailed: !VacancyNotExist,
+        isLoading: false,
+        data: [],
+      });
       expect(shown).toEqual(alerts);
       expect(posted('insertUserJob/')).toHaveLength(tagUploads);
     },
   );
+
+  test('a first page that failed is asked again, and the tags are then sent', async () => {
+    let failing = true;
+    const { logic, posted } = await onFixture([
+      [
+        'GetAll',
+        () =>
+          failing
+            ? Promise.reject(new TypeError('Network request failed'))
+            : Promise.resolve(new Response(JSON.stringify({ Jobs: [fixtureVacancy(10)] }))),
+      ],
+    ]);
+    await until(() => logic.state.firstPageFailed);
+
+    failing = false;
+    await logic.retry();
+    await until(() => posted('insertUserJob/').length === 1);
+    expect(ids(logic)).toEqual([10]);
+    expect(logic.state.firstPageFailed).toBe(false);
+  });
 
   test('a network failure of the tag upload shows the service error alert; the list stays', async () => {
     const { logic, alerts } = await onFixture([

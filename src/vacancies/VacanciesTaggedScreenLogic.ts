@@ -1,13 +1,15 @@
 import { registerAppListener } from '../alerts/PushRouter';
-import { navigateFrame } from '../app/frameNavigation';
-import type { AppServices } from '../app/AppServices';
-import type { DrawerParamList } from '../app/routes';
-import { ScreenLogic } from '../app/screenLogic';
-import { reportNetworkFailure } from '../app/serviceAlerts';
-import { profileLabels, profileLanguage } from '../data/LabelLookup';
+import { navigateFrame } from '../screen/frameNavigation';
+import type { AppServices } from '../screen/AppServices';
+import type { DrawerParamList } from '../screen/routes';
+import { ScreenLogic } from '../screen/screenLogic';
+import { reportNetworkFailure } from '../screen/serviceAlerts';
+import { emptyLabels, profileLabels } from '../data/LabelLookup';
 import { insertUserJob } from '../data/mobileService';
+import { profileLanguage, profileUserId } from '../data/profile';
+import { taggedJobIds } from '../data/userLists';
 import { taggedVacancies, taggedVacanciesPage } from '../data/vacancyQueries';
-import { decoratedItem, inListOrder, taggedJobIds } from './userVacancyItems';
+import { decoratedItem, inListOrder } from './userVacancyItems';
 import {
   openUserListVacancy,
   type ShareGate,
@@ -32,6 +34,8 @@ type LabelKey = keyof typeof labelNames;
 export interface VacanciesTaggedState extends Record<LabelKey, string> {
   data: DecoratedVacancy[];
   VacancyNotExist: boolean;
+  /** The first page failed: the list is not known, and it can be asked for again. */
+  firstPageFailed: boolean;
   isLoading: boolean;
   /** The next page to ask for. */
   pageNumber: number;
@@ -60,13 +64,9 @@ export class VacanciesTaggedScreenLogic
   ) {
     super({
       data: [],
-      titleLabel: '',
-      vacTagged: '',
-      noVacLabel: '',
-      openUntilLabel: '',
-      refNumLabel: '',
-      ShowMoreLabel: '',
+      ...emptyLabels(labelNames),
       VacancyNotExist: false,
+      firstPageFailed: false,
       isLoading: false,
       pageNumber: 2,
       totalJobRecords: 0,
@@ -104,12 +104,15 @@ export class VacanciesTaggedScreenLogic
     if (outcome === 'rows' || outcome === 'empty') void this.updateTagData();
   };
 
+  /** Asks again for the first page that failed. */
+  retry = this.oneAtATime(() => this.getJobs());
+
   /** Sends every tag of the device; the reply is not read. */
   updateTagData = async (): Promise<void> => {
     const { store, service } = this.services;
     const jobIDs = taggedJobIds(store);
     if (jobIDs.length === 0) return;
-    const userID = store.objects('Profile').at(0)?.UserID ?? 0;
+    const userID = profileUserId(store) ?? 0;
     const answer = await insertUserJob(service, { jobIDs, userID });
     if (!answer.ok && this.isShown) reportNetworkFailure(this.services, answer);
   };
@@ -127,7 +130,7 @@ export class VacanciesTaggedScreenLogic
     await this.paging.next();
   };
 
-  openJobURL = (index: number): void => openUserListVacancy(this.services, this, index);
+  openJobURL = this.oncePerTap((index: number) => openUserListVacancy(this.services, this, index));
 
   onShare = (index: number): Promise<void> => shareVacancy(this.services, this, this.state.data[index]);
 
@@ -162,6 +165,7 @@ export class VacanciesTaggedScreenLogic
       data: paging.rows,
       isLoading: paging.loading,
       VacancyNotExist: paging.empty,
+      firstPageFailed: paging.failed,
       isShowMore: paging.hasMore,
       pageNumber: Math.max(1, paging.lastPage) + 1,
       totalJobRecords: paging.totalRecords,

@@ -1,5 +1,5 @@
-import type { AppServices } from '../app/AppServices';
-import { reportNetworkFailure } from '../app/serviceAlerts';
+import type { AppServices } from '../screen/AppServices';
+import { reportNetworkFailure } from '../screen/serviceAlerts';
 import type { ServiceResult } from '../data/ServiceClient';
 import { getVacancies, type VacancyPage, type VacancyQuery } from '../data/siteService';
 import type { VacancyItem } from './vacancyItem';
@@ -44,10 +44,40 @@ export interface PagingPlan<Item extends VacancyItem> {
   order?(rows: Item[]): Item[];
   /** The rows shown before stay until the first page has come, instead of being cleared at the start. */
   keepsRowsUntilAnswered?: boolean;
-  /** A first page answered without a `Jobs` list leaves an empty list counted as "no vacancy". */
+  /**
+   * A first page answered without a `Jobs` list leaves an empty list counted as "no vacancy". A failed
+   * request never does: it tells nothing of the list.
+   */
   absentIsEmpty?: boolean;
-  /** So does a first page whose request failed. */
-  failedIsEmpty?: boolean;
+}
+
+/** The queries of a search, for the term that each page goes with. */
+export interface SearchQueries {
+  firstPage(term: string): VacancyQuery;
+  page(k: number, term: string): VacancyQuery;
+  lookAhead(k: number, term: string): VacancyQuery;
+}
+
+/**
+ * A search's plan: page 1 with the term searched, each later page with the term in the box at the
+ * tap on show-more (`currentTerm`), and a look-ahead with the term of its page.
+ */
+export function rereadingSearchPlan<Item extends VacancyItem>(
+  firstTerm: string,
+  currentTerm: () => string,
+  queries: SearchQueries,
+  rules: Pick<PagingPlan<Item>, 'kind' | 'repeats' | 'keepsRowsUntilAnswered'>,
+): PagingPlan<Item> {
+  let term = firstTerm;
+  return {
+    ...rules,
+    firstPage: () => queries.firstPage(term),
+    page: (k) => {
+      term = currentTerm();
+      return queries.page(k, term);
+    },
+    lookAhead: (k) => queries.lookAhead(k, term),
+  };
 }
 
 export interface PagingState<Item extends VacancyItem> {
@@ -64,6 +94,8 @@ export interface PagingState<Item extends VacancyItem> {
   loading: boolean;
   /** The first page brought no vacancy. */
   empty: boolean;
+  /** The first page's request failed, so the list is not known; the screen can ask for it again. */
+  failed: boolean;
 }
 
 /**
@@ -85,6 +117,7 @@ const idle: PagingState<never> = {
   hasMore: false,
   loading: false,
   empty: false,
+  failed: false,
 };
 
 /**
@@ -123,9 +156,12 @@ export class VacancyPaging<Item extends VacancyItem> {
     });
     const jobs = this.jobsOf(await getVacancies(this.services.service, plan.firstPage()), sequence, true);
     if (jobs === 'dropped') return 'ignored';
-    if (jobs === undefined || jobs === 'failed') {
-      const countsAsEmpty = jobs === 'failed' ? plan.failedIsEmpty : plan.absentIsEmpty;
-      this.update({ loading: false, empty: countsAsEmpty === true && this.current.rows.length === 0 });
+    if (jobs === 'failed') {
+      this.update({ loading: false, failed: true });
+      return 'absent';
+    }
+    if (jobs === undefined) {
+      this.update({ loading: false, empty: plan.absentIsEmpty === true && this.current.rows.length === 0 });
       return 'absent';
     }
     const once = plan.repeats === 'kept' ? jobs : dropRepeatedJobs(jobs);

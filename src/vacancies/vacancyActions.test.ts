@@ -1,10 +1,12 @@
-import { nodeFetch, servicesFor, standInForTests, storeServiceBases } from '../../jest/appTestKit';
+import { nodeFetch, servicesFor, standInForTests, storeServiceBases, until } from '../../jest/appTestKit';
 import developmentSettings from '../../development.settings.json';
 import { adminRequest } from '../../service/src/admin-client';
-import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../app/serviceAlerts';
-import type { LocalStore } from '../data/LocalStore';
+import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
+import { LocalStore } from '../data/LocalStore';
+import { createMemoryAdapter } from '../data/memoryAdapter';
 import { registerUser } from '../data/mobileService';
 import { createServiceClient, fixedBases, type FetchFunction } from '../data/ServiceClient';
+import { log } from '../platform/log';
 import { fixtureVacancy } from './testing/vacancyFixtures';
 import {
   openUserListVacancy,
@@ -58,8 +60,9 @@ async function taggedOnService(userId: number): Promise<number[]> {
 }
 
 /** A registered user with one vacancy tagged (on the device and the service) and one not. */
-async function userWithTags(options: { fetch?: FetchFunction; profile?: boolean } = {}) {
-  const kit = await servicesFor(service, { fetch: options.fetch });
+async function userWithTags(options: { fetch?: FetchFunction; profile?: boolean; store?: LocalStore } = {}) {
+  const { fetch, store } = options;
+  const kit = await servicesFor(service, store ? { fetch, store } : { fetch });
   storeServiceBases(kit.store, service);
   const client = createServiceClient({
     fetch: nodeFetch,
@@ -197,6 +200,54 @@ describe('toggling a tag', () => {
   });
 });
 
+describe('a star turns once its write is durable', () => {
+  /** A store whose saves become durable, or fail, one by one when the test says so. */
+  async function heldSaves() {
+    const saves: { durable(): void; refused(): void }[] = [];
+    const store = await LocalStore.open({
+      ...createMemoryAdapter(),
+      flush: () =>
+        new Promise<void>((durable, refuse) =>
+          saves.push({ durable, refused: () => refuse(new Error('QuotaExceededError')) }),
+        ),
+    });
+    return { store, saves };
+  }
+
+  test.each(['durable', 'refused'] as const)('a save that is %s', async (outcome) => {
+    const { store, saves } = await heldSaves();
+    const { services } = await userWithTags({ store });
+    const host = listHost([row(UNTAGGED, false)]);
+    const toggling = toggleCheckIsBookMarked(services, host, 'myVacancies', UNTAGGED, 0);
+    await until(() => saves.length === 1);
+    expect([stored(store, UNTAGGED)?.IsBookMarked, host.shown[0]?.IconName]).toEqual([true, OUTLINE_STAR]);
+
+    saves[0]![outcome]();
+    await toggling;
+    expect(host.shown[0]).toMatchObject({ IsBookMarked: true, IconName: FILLED_STAR });
+  });
+
+  test('a second tap before the first star has turned decides on the turned star', async () => {
+    const { store, saves } = await heldSaves();
+    const { services, requests } = await userWithTags({ store });
+    const host = listHost([row(UNTAGGED, false)]);
+    const first = toggleCheckIsBookMarked(services, host, 'myVacancies', UNTAGGED, 0);
+    const second = toggleCheckIsBookMarked(services, host, 'myVacancies', UNTAGGED, 0);
+    await until(() => saves.length === 1);
+    saves[0]!.durable();
+    await until(() => saves.length === 2);
+    saves[1]!.durable();
+    await Promise.all([first, second]);
+
+    expect(requests().map((request) => request.path)).toEqual([
+      'insertSingleUserJob/',
+      'deleteSingleUserJob/',
+    ]);
+    expect(host.shown[0]).toMatchObject({ IsBookMarked: false, IconName: OUTLINE_STAR });
+    expect(stored(store, UNTAGGED)?.IsBookMarked).toBe(false);
+  });
+});
+
 describe('opening and sharing', () => {
   test('in a user list the badge goes on the row and the stored Job, then the page opens', async () => {
     const { services, store, opened } = await userWithTags();
@@ -254,7 +305,7 @@ describe('opening and sharing', () => {
       setShareDisabled: (value: boolean) => void (disabled = value),
     };
     const share = () => Promise.reject(new Error('no share sheet'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(log, 'warn');
     await shareVacancy({ share }, gate, fixtureVacancy(5));
     expect(disabled).toBe(false);
     expect(warn).toHaveBeenCalled();

@@ -1,0 +1,49 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+import type { LocalStore } from '../data/LocalStore';
+import type { ServiceClient } from '../data/ServiceClient';
+import type { OpenUrl } from '../platform/openUrl.types';
+import type { PushClient } from '../platform/push.types';
+import type { ShareLink } from '../platform/share.types';
+import type { AppNavigation, LinkedScreen } from './routes';
+
+/** What the screens are given: the store, the service, the platform pieces and the one navigation tree. */
+export interface AppServices {
+  store: LocalStore;
+  /** The service at the build's bootstrap addresses, for the start-up sequence. */
+  bootstrap: ServiceClient;
+  /** The service at the addresses the stored configuration names. */
+  service: ServiceClient;
+  /** The internal copy of the site content service, at the build's address (discover list). */
+  internalSite: ServiceClient;
+  push: PushClient;
+  connectivity: {
+    isConnected(): Promise<boolean>;
+    /** Adds the connection-change handler that lives for the rest of the process. */
+    addNetInfoListener(): void;
+  };
+  alerts: { showAlert(title: string, message: string): void };
+  openUrl: OpenUrl;
+  share: ShareLink;
+  navigation: AppNavigation;
+  /** The screen the app was opened at, for the start-up's way into the drawer. */
+  launchAddress: LaunchAddress;
+}
+
+/** The screen that the app was opened at, handed to the start-up once. */
+export interface LaunchAddress {
+  /** The screen, the first time it is asked; undefined after that, and when the address named none. */
+  take(): Promise<LinkedScreen | undefined>;
+}
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices is called outside ServicesProvider.');
+  return services;
+}

@@ -1,0 +1,127 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  getPathFromState,
+  type InitialState,
+  type LinkingOptions,
+  useNavigationState,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { appLinks } from '../platform/appLinks';
+import {
+  DRAWER_ROUTES,
+  type DrawerParamList,
+  type DrawerRoute,
+  type RootStackParamList,
+} from '../screen/routes';
+import { stateAtAddress } from './launchAddress';
+import { routePlaceholder } from './RoutePlaceholder';
+import { webAddresses } from './webAddresses';
+
+export interface AppScreens {
+  Home: ComponentType;
+  Register: ComponentType;
+  CategoryAvailableVacancy: ComponentType;
+  NoNetwork: ComponentType;
+  DrawerMenu: ComponentType<DrawerContentComponentProps>;
+  drawer: Record<DrawerRoute, ComponentType>;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/**
+ * Drawer screens do all their loading when they are built, so each one is built anew whenever it
+ * becomes the drawer's current route. Staying current (a navigate to the route already shown, or a
+ * stack route laid over the drawer) keeps it built.
+ */
+function rebuiltOnEveryVisit(Screen: ComponentType): ComponentType {
+  function DrawerScreen() {
+    const route = useRoute();
+    const isCurrent = useNavigationState((state) => state.routes[state.index]?.key === route.key);
+    return isCurrent ? <Screen /> : null;
+  }
+  DrawerScreen.displayName = `Rebuilt(${Screen.displayName ?? Screen.name})`;
+  return DrawerScreen;
+}
+
+function makeDrawer(screens: AppScreens): ComponentType {
+  const wrapped = Object.fromEntries(
+    DRAWER_ROUTES.map((route) => [route, rebuiltOnEveryVisit(screens.drawer[route])]),
+  ) as Record<DrawerRoute, ComponentType>;
+  const DrawerMenu = screens.DrawerMenu;
+  function DrawerNavigator() {
+    return (
+      <Drawer.Navigator
+        initialRouteName="Dashboard"
+        backBehavior="history"
+        drawerContent={(props) => <DrawerMenu {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'left',
+          swipeEnabled: false,
+          drawerActiveTintColor: '#e91e63',
+        }}
+      >
+        {DRAWER_ROUTES.map((route) => (
+          <Drawer.Screen key={route} name={route} component={wrapped[route]} />
+        ))}
+      </Drawer.Navigator>
+    );
+  }
+  return DrawerNavigator;
+}
+
+export function makeAppNavigator(screens: AppScreens): ComponentType {
+  const DrawerNavigator = makeDrawer(screens);
+  function AppNavigator() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+        <Stack.Screen name="Home" component={screens.Home} />
+        <Stack.Screen name="Register" component={screens.Register} />
+        <Stack.Screen name="Drawer" component={DrawerNavigator} />
+        <Stack.Screen name="CategoryAvailableVacancy" component={screens.CategoryAvailableVacancy} />
+        <Stack.Screen name="NoNetwork" component={screens.NoNetwork} />
+      </Stack.Navigator>
+    );
+  }
+  return AppNavigator;
+}
+
+export const placeholderScreens: AppScreens = {
+  Home: routePlaceholder('Home'),
+  Register: routePlaceholder('Register'),
+  CategoryAvailableVacancy: routePlaceholder('CategoryAvailableVacancy'),
+  NoNetwork: routePlaceholder('NoNetwork'),
+  DrawerMenu: routePlaceholder('DrawerMenu'),
+  drawer: Object.fromEntries(
+    DRAWER_ROUTES.map((route) => [route, routePlaceholder(route)]),
+  ) as unknown as Record<DrawerRoute, ComponentType>,
+};
+
+/** The start-up and registration screens have no address of their own: they live at the app's root. */
+const routesWithoutAddress = new Set(['Home', 'Register']);
+
+/**
+ * The app always starts on the start-up screen, whatever address a browser opened or reloaded it at:
+ * every screen needs the start-up sequence to have run first. On the web the container would otherwise
+ * build its first state from the address.
+ */
+export const startState: InitialState = { routes: [{ name: 'Home' }] };
+
+/**
+ * Each route but the start-up and registration screens has its own address on the web; on a phone the
+ * app's URL scheme leads to the same screens. A link that arrives while the app runs opens its screen
+ * as long as its parameters read.
+ */
+export const appLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: appLinks.prefixes,
+  getPathFromState(state, options) {
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    return top && routesWithoutAddress.has(top.name) ? '/' : getPathFromState(state, options);
+  },
+  getStateFromPath: stateAtAddress,
+  config: webAddresses,
+};

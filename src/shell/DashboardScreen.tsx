@@ -1,0 +1,133 @@
+import { StatusBar } from 'expo-status-bar';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppHeader } from '../ui/AppHeader';
+import { AppStyles, colors } from '../ui/AppStyles';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { MenuButton } from '../ui/MenuButton';
+import { useServices } from '../screen/AppServices';
+import { BadgedIcon } from './BadgedIcon';
+import { DashboardScreenLogic, type DashboardTarget } from './DashboardScreenLogic';
+import { useScreenLogic } from '../screen/screenLogic';
+
+function Tile(props: { caption: string; image: ImageSourcePropType; onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.caption}
+    >
+      <Text style={styles.tileCaption} allowFontScaling={false}>
+        {props.caption.toUpperCase()}
+      </Text>
+      <Image source={props.image} style={styles.tileImage} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+export function DashboardScreen() {
+  const services = useServices();
+  const [state, logic] = useScreenLogic(() => new DashboardScreenLogic(services));
+  const go = (target: DashboardTarget) => () => void logic.navigateScreen(target);
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={AppStyles.screen}>
+      <StatusBar style="light" />
+      <AppHeader
+        title={state.titleLabel}
+        controls={
+          <View style={styles.headerButtons}>
+            <MenuButton onPress={go('DrawerOpen')} />
+            <Pressable
+              onPress={go('Notifications')}
+              accessibilityRole="button"
+              // The badge's number is part of the name, as a reader hears what a sighted user sees.
+              accessibilityLabel={
+                state.BadgeCount === 0 ? 'Notifications' : `Notifications, ${state.BadgeCount} unread`
+              }
+              hitSlop={8}
+            >
+              <BadgedIcon
+                MainElement={
+                  <Image
+                    source={require('../img/notification.png')}
+                    style={[styles.headerIcon, styles.bell]}
+                  />
+                }
+                BadgeElement={
+                  <Text style={styles.badgeText} allowFontScaling={false}>
+                    {String(state.BadgeCount)}
+                  </Text>
+                }
+                IconBadgeStyle={styles.badge}
+                MainViewStyle={styles.bellBox}
+                Hidden={state.BadgeCount === 0}
+              />
+            </Pressable>
+          </View>
+        }
+      />
+      <View style={[styles.main, { paddingBottom: bottom }]} role="main">
+        <View style={styles.greetingBar}>
+          <Text style={AppStyles.headerTitle} allowFontScaling={false}>
+            {`${state.WelcomeLabel.toUpperCase()} ${state.userName.toUpperCase()}`}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <Tile
+            caption={state.AllVacLabel}
+            image={require('../img/group.png')}
+            onPress={go('AllVacancies')}
+          />
+          <Tile
+            caption={state.JobCategoriesLabel}
+            image={require('../img/jobcategory.png')}
+            onPress={go('JobCategories')}
+          />
+        </View>
+        <View style={styles.row}>
+          <Tile
+            caption={state.MyVacLabel}
+            image={require('../img/myvacancy.png')}
+            onPress={go('MyVacancies')}
+          />
+          <Tile
+            caption={state.VacanciesTaggedLabel}
+            image={require('../img/tagged.png')}
+            onPress={go('VacanciesTagged')}
+          />
+        </View>
+      </View>
+      <LoadingOverlay visible={state.isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headerIcon: { width: 30, height: 30 },
+  bell: { transform: [{ translateY: 7 }, { translateX: 2 }] },
+  bellBox: { paddingRight: 10, paddingTop: 4 },
+  badge: { minWidth: 20, height: 20, paddingHorizontal: 3, backgroundColor: '#F44336', top: -4, right: -6 },
+  badgeText: { color: colors.white, fontSize: 10 },
+  greetingBar: {
+    height: 70,
+    backgroundColor: colors.titleBar,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  row: { flex: 1, flexDirection: 'row', maxHeight: 220 },
+  tile: {
+    flex: 1,
+    margin: 10,
+    borderWidth: 1,
+    borderColor: colors.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileCaption: { color: colors.slate, fontSize: 14, textAlign: 'center', paddingHorizontal: 4 },
+  tileImage: { height: 90, width: 100, margin: 10 },
+});

@@ -1,0 +1,124 @@
+import { registerAppListener } from '../alerts/PushRouter';
+import { downloadLabels, emptyLabels, labelsPresent, lookUpLabels } from '../data/LabelLookup';
+import { getUserUnReadNotificationCount } from '../data/mobileService';
+import { currentProfile, profileLanguage } from '../data/profile';
+import type { AppServices } from '../screen/AppServices';
+import { ScreenLogic } from '../screen/screenLogic';
+import { reportNetworkFailure, whenConnected } from '../screen/serviceAlerts';
+
+const labelNames = {
+  titleLabel: 'MobileDashBoardTitle',
+  WelcomeLabel: 'MobileWelcome',
+  AllVacLabel: 'MobileDBAllVac',
+  JobCategoriesLabel: 'MobileDBJobCat',
+  MyVacLabel: 'MobileDBMyVac',
+  VacanciesTaggedLabel: 'MobileDBVacTag',
+} as const;
+
+type LabelKey = keyof typeof labelNames;
+
+const captionKeys = new Map(
+  Object.entries(labelNames).map(([key, name]) => [name as string, key as LabelKey]),
+);
+
+const pressedFlags = {
+  AllVacancies: 'isAllVacPressed',
+  JobCategories: 'isJobCatPressed',
+  MyVacancies: 'isMyVacPressed',
+  VacanciesTagged: 'isFavVacPressed',
+  Notifications: 'isNotifPressed',
+} as const;
+
+type PressedFlag = (typeof pressedFlags)[keyof typeof pressedFlags];
+
+export type DashboardTarget = keyof typeof pressedFlags | 'DrawerOpen';
+
+export interface DashboardState extends Record<LabelKey, string>, Record<PressedFlag, boolean> {
+  userName: string;
+  userId: number;
+  BadgeCount: number;
+  isLoading: boolean;
+}
+
+/** Greets the user, leads to the four vacancy views and shows the unread alerts on the bell. */
+export class DashboardScreenLogic extends ScreenLogic<DashboardState> {
+  constructor(private readonly services: AppServices) {
+    const profile = currentProfile(services.store);
+    super({
+      ...emptyLabels(labelNames),
+      userName: profile?.UserName ?? '',
+      userId: profile?.UserID ?? 0,
+      BadgeCount: 0,
+      isLoading: false,
+      isAllVacPressed: false,
+      isJobCatPressed: false,
+      isMyVacPressed: false,
+      isFavVacPressed: false,
+      isNotifPressed: false,
+    });
+  }
+
+  override mount(): void {
+    super.mount();
+    registerAppListener(this.services.navigation, this.services.push);
+    this.services.connectivity.addNetInfoListener();
+    void this.getLabels();
+    void this.getUnReadCount();
+  }
+
+  private language(): number {
+    return profileLanguage(this.services.store) ?? 0;
+  }
+
+  getLabels = async (): Promise<void> => {
+    const { store, service } = this.services;
+    const languageId = this.language();
+    if (!(languageId > 0)) return;
+    if (labelsPresent(store, languageId)) {
+      this.setState(lookUpLabels(store, languageId, labelNames));
+      return;
+    }
+    this.setState({ isLoading: true });
+    const answer = await downloadLabels(store, service, languageId);
+    // The overlay is taken away after a failure too: it would cover every control for the whole visit.
+    this.setState({ isLoading: false });
+    if (!answer.ok) {
+      reportNetworkFailure(this.services, answer);
+      return;
+    }
+    // The captions come from the answer itself, a later record of the same name winning.
+    const captions: Partial<Record<LabelKey, string>> = {};
+    for (const label of answer.value) {
+      const key = captionKeys.get(label.Name);
+      if (key) captions[key] = label.Value;
+    }
+    this.setState(captions);
+  };
+
+  getUnReadCount = async (): Promise<void> => {
+    const { connectivity, service } = this.services;
+    if (!(await connectivity.isConnected())) return;
+    const answer = await getUserUnReadNotificationCount(service, {
+      userID: this.state.userId,
+      langID: this.language(),
+    });
+    if (!answer.ok) {
+      reportNetworkFailure(this.services, answer);
+      return;
+    }
+    if (this.mounted) this.setState({ BadgeCount: answer.value.results });
+  };
+
+  /** Each tile and the bell navigate once per visit; the menu button works every time. */
+  navigateScreen = (target: DashboardTarget): Promise<void> =>
+    whenConnected(this.services, () => {
+      if (target === 'DrawerOpen') {
+        this.services.navigation.openDrawer();
+        return;
+      }
+      const flag = pressedFlags[target];
+      if (this.state[flag]) return;
+      this.setState({ [flag]: true } as Pick<DashboardState, PressedFlag>);
+      this.services.navigation.navigate(target);
+    });
+}

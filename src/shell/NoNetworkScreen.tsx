@@ -1,0 +1,45 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Glyph } from '../platform/glyphs';
+import { AppHeader } from '../ui/AppHeader';
+import { AppStyles, colors } from '../ui/AppStyles';
+import { type AppServices, useServices } from '../screen/AppServices';
+import { whenConnected } from '../screen/serviceAlerts';
+
+/** CONTINUE runs the start-up sequence again once there is a connection. */
+export function continueWhenConnected(services: AppServices): Promise<void> {
+  return whenConnected(services, () => services.navigation.navigate('Home'));
+}
+
+export function NoNetworkScreen() {
+  const services = useServices();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={AppStyles.screen}>
+      <StatusBar style="light" />
+      <AppHeader title=" TOLVARIN " />
+      <View style={[styles.centre, { paddingBottom: bottom }]} role="main">
+        <Glyph name="wifi-off" size={100} color={colors.grey} />
+        <Text style={styles.message} allowFontScaling={false}>
+          No Internet Connection
+        </Text>
+        <Text
+          style={styles.continue}
+          allowFontScaling={false}
+          accessibilityRole="button"
+          onPress={() => void continueWhenConnected(services)}
+        >
+          CONTINUE
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: 12, color: colors.grey, marginVertical: 10 },
+  continue: { fontSize: 20, color: 'rgb(1,1,1)', padding: 10 },
+});

@@ -1,0 +1,107 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NAME_MAX_LENGTH } from '../data/profile';
+import { AppHeader } from '../ui/AppHeader';
+import { KeyboardForm } from '../ui/KeyboardForm';
+import { AppStyles, colors, metrics } from '../ui/AppStyles';
+import { LanguageFlags } from '../ui/LanguageFlags';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { useServices } from '../screen/AppServices';
+import { RegisterScreenLogic } from './RegisterScreenLogic';
+import { useScreenLogic } from '../screen/screenLogic';
+
+const bandFontSize = metrics.windowWidth / 25;
+
+function Band({ first, second }: { first: string; second: string }) {
+  return (
+    <View style={styles.band}>
+      <Text
+        style={[styles.bandText, { fontSize: bandFontSize }]}
+        allowFontScaling={false}
+        role="heading"
+        aria-level={2}
+      >
+        {` ${first.toUpperCase()} ${second.toUpperCase()} `}
+      </Text>
+    </View>
+  );
+}
+
+export function RegisterScreen() {
+  const services = useServices();
+  const [state, logic] = useScreenLogic(() => new RegisterScreenLogic(services));
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={AppStyles.screen}>
+      <AppHeader title={` ${state.titleLabel} `} />
+      <View style={styles.main} role="main">
+        <Band first={state.enterLabel} second={state.nameLabel} />
+        <KeyboardForm contentContainerStyle={{ paddingBottom: bottom }}>
+          {state.error !== '' && (
+            <Text style={styles.error} allowFontScaling={false} accessibilityRole="alert">
+              {state.error}
+            </Text>
+          )}
+          <TextInput
+            style={styles.name}
+            value={state.name}
+            onChangeText={logic.onChangeName}
+            placeholder={state.nameLabel === '' ? 'NAME' : state.nameLabel}
+            accessibilityLabel={state.nameLabel === '' ? 'NAME' : state.nameLabel}
+            maxLength={NAME_MAX_LENGTH}
+            editable={!state.isLoading && !state.isRegistered}
+            allowFontScaling={false}
+            autoCorrect={false}
+          />
+          <Band first={state.selectLabel} second={state.langPrefLabel} />
+          <LanguageFlags
+            languages={state.siteLangdataSource}
+            onSelect={logic.selectLanguage}
+            label={`${state.selectLabel} ${state.langPrefLabel}`}
+            flagMargin={metrics.windowWidth / 8}
+            ringRadius={35}
+            disabled={state.isRegistered}
+          />
+          <Pressable
+            onPress={logic.register}
+            disabled={state.isLoading}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: state.isLoading }}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText} allowFontScaling={false}>
+              {state.continueLabel.toUpperCase()}
+            </Text>
+          </Pressable>
+        </KeyboardForm>
+      </View>
+      <LoadingOverlay visible={state.isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+  band: { backgroundColor: colors.titleBar, height: 50, justifyContent: 'center', marginVertical: 10 },
+  bandText: { color: colors.white },
+  error: { color: colors.error, marginHorizontal: 20, marginTop: 10 },
+  name: {
+    marginHorizontal: 20,
+    marginVertical: 15,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.greyBlue,
+    fontSize: 16,
+  },
+  button: {
+    alignSelf: 'center',
+    backgroundColor: colors.main,
+    height: 40,
+    width: metrics.windowWidth / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 20,
+  },
+  buttonText: { color: colors.white, fontSize: 16 },
+});

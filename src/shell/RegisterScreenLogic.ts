@@ -1,0 +1,178 @@
+import { downloadLabels, emptyLabels, ENGLISH, labelsPresent, lookUpLabels } from '../data/LabelLookup';
+import { firstSelectedLanguage, toggleLanguageSelection } from '../data/languageSelection';
+import { registerUser } from '../data/mobileService';
+import { currentProfile, NAME_MAX_LENGTH } from '../data/profile';
+import type { SiteLanguages } from '../data/schema';
+import { probeSite } from '../data/siteService';
+import type { AppServices } from '../screen/AppServices';
+import { ScreenLogic } from '../screen/screenLogic';
+import { reportNetworkFailure } from '../screen/serviceAlerts';
+import { enterDrawer } from './launchAddress';
+import { log } from '../platform/log';
+
+export const REGISTER_ERRORS = {
+  emptyName: 'Kindly enter name.',
+  noLanguage: 'Kindly select language.',
+  offline: 'Kindly connect to the internet via your cellular data plan or WiFi.',
+  notRegistered: 'Something bad happened. User not registered kindly try again.',
+} as const;
+
+const labelNames = {
+  titleLabel: 'MobileDashBoardTitle',
+  enterLabel: 'MobileEnter',
+  nameLabel: 'MobileName',
+  selectLabel: 'MobileSelect',
+  langPrefLabel: 'MobileLanguagePreference',
+  continueLabel: 'MobileContinue',
+} as const;
+
+type LabelKey = keyof typeof labelNames;
+
+/** Shown when the store holds no usable labels for the screen's language. */
+export const BUILT_IN_LABELS: Record<LabelKey, string> = {
+  titleLabel: 'TOLVARIN',
+  enterLabel: 'ENTER',
+  nameLabel: 'NAME',
+  selectLabel: 'SELECT',
+  langPrefLabel: 'LANGUAGE PREFERENCE',
+  continueLabel: 'CONTINUE',
+};
+
+export interface RegisterState extends Record<LabelKey, string> {
+  name: string;
+  error: string;
+  isLoading: boolean;
+  FCMID: string;
+  siteLangdataSource: readonly Readonly<SiteLanguages>[];
+  /** The service has registered the user: name and language are fixed, CONTINUE only finishes. */
+  isRegistered: boolean;
+}
+
+/** Registers the device's user with a name and a language, then hands over to the drawer. */
+export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
+  constructor(private readonly services: AppServices) {
+    const registered = currentProfile(services.store);
+    super({
+      name: registered?.UserName ?? '',
+      error: '',
+      isLoading: false,
+      FCMID: '',
+      siteLangdataSource: services.store.objects('SiteLanguages').toArray(),
+      isRegistered: registered !== undefined,
+      ...emptyLabels(labelNames),
+    });
+  }
+
+  override mount(): void {
+    super.mount();
+    const { connectivity, push } = this.services;
+    connectivity.addNetInfoListener();
+    push
+      .getToken()
+      .then((token) => this.mounted && this.setState({ FCMID: token }))
+      .catch(() => undefined);
+    push.onTokenRefresh((token) => {
+      if (this.mounted) this.setState({ FCMID: token });
+    });
+    this.resolveLabels(ENGLISH);
+  }
+
+  private resolveLabels(languageId: number): void {
+    const { store } = this.services;
+    this.setState(
+      labelsPresent(store, languageId) ? lookUpLabels(store, languageId, labelNames) : BUILT_IN_LABELS,
+    );
+  }
+
+  private firstSelectedLanguage(): Readonly<SiteLanguages> | undefined {
+    return firstSelectedLanguage(this.services.store);
+  }
+
+  onChangeName = (name: string): void => {
+    if (this.state.isRegistered) return;
+    this.setState({ name: name.slice(0, NAME_MAX_LENGTH) });
+  };
+
+  /** A tap on a flag selects its language; a tap on the selected flag selects the other one. */
+  selectLanguage = (languageId: number): void => {
+    if (this.state.isRegistered) return;
+    const { store } = this.services;
+    this.resolveLabels(languageId);
+    toggleLanguageSelection(store, languageId);
+    const selected = this.firstSelectedLanguage();
+    if (selected) this.resolveLabels(selected.LanguageId);
+    this.setState({ siteLangdataSource: store.objects('SiteLanguages').toArray() });
+  };
+
+  /** Guarded whole, from the first tap until it ends: a second tap before the first ends sends nothing. */
+  register = this.oneAtATime(async (): Promise<void> => {
+    const { store, connectivity, service } = this.services;
+    // A profile stored by an attempt whose label download failed is the registration: it is not repeated,
+    // and the form stays locked on what was registered.
+    const registered = currentProfile(store);
+    const languageId = registered?.UserLanguageID ?? this.validatedLanguage();
+    if (languageId === undefined) return;
+    if (!(await connectivity.isConnected())) {
+      this.setState({ error: REGISTER_ERRORS.offline });
+      return;
+    }
+    void probeSite(service).then((answer) => {
+      if (!answer.ok) reportNetworkFailure(this.services, answer);
+    });
+    this.setState({ error: '', isLoading: true });
+    try {
+      if (registered || (await this.registerUser(languageId))) await this.finish(languageId);
+    } catch (error) {
+      // A failure of the device's own (a profile the store refuses) is silent, like an unreadable answer.
+      log.info('Registration stopped:', error instanceof Error ? error.message : String(error));
+    } finally {
+      this.setState({ isLoading: false });
+    }
+  });
+
+  /** The language to register with, or undefined when the error line tells what is missing. */
+  private validatedLanguage(): number | undefined {
+    if (this.state.name === '') {
+      this.setState({ error: REGISTER_ERRORS.emptyName });
+      return undefined;
+    }
+    const language = this.firstSelectedLanguage();
+    if (!language) this.setState({ error: REGISTER_ERRORS.noLanguage });
+    return language?.LanguageId;
+  }
+
+  /** Answers whether the service registered the user; the profile is then stored. */
+  private async registerUser(languageId: number): Promise<boolean> {
+    const userName = this.state.name.trim();
+    const { service, store } = this.services;
+    const answer = await registerUser(service, {
+      userName,
+      userFCMToken: this.state.FCMID,
+      languageID: languageId,
+    });
+    if (!answer.ok) {
+      reportNetworkFailure(this.services, answer);
+      return false;
+    }
+    const userId = answer.value.userId;
+    if (userId === null || !(userId > 0)) {
+      this.setState({ error: REGISTER_ERRORS.notRegistered });
+      return false;
+    }
+    store.write((tx) =>
+      tx.createOrUpdate('Profile', { UserID: userId, UserName: userName, UserLanguageID: languageId }),
+    );
+    this.setState({ isRegistered: true });
+    return true;
+  }
+
+  private async finish(languageId: number): Promise<void> {
+    const labels = await downloadLabels(this.services.store, this.services.service, languageId);
+    if (!labels.ok) {
+      reportNetworkFailure(this.services, labels);
+      return;
+    }
+    this.setState({ isLoading: false });
+    await enterDrawer(this.services);
+  }
+}
