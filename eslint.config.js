@@ -52,6 +52,8 @@ module.exports = defineConfig([
             { name: 'react-native', importNames: ['Alert', 'Linking', 'Share'], message: platformOnly },
             { name: '@react-native-community/netinfo', message: platformOnly },
             { name: 'expo-notifications', message: platformOnly },
+            { name: '@react-native-firebase/app', message: platformOnly },
+            { name: '@react-native-firebase/messaging', message: platformOnly },
             { name: 'react-native-webview', message: platformOnly },
           ],
         },

@@ -11,7 +11,11 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: require('../app.config').default({ config: {} }) },
+  default: {
+    expoConfig: require('../app.config').default({
+      config: { _internal: { projectRoot: `${__dirname}/..` } },
+    }),
+  },
 }));
 // The web view's native module does not exist under Node; tests look at what it is given.
 jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));

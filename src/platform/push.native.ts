@@ -1,3 +1,4 @@
+import type * as FirebaseMessaging from '@react-native-firebase/messaging';
 import { isRunningInExpoGo } from 'expo';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
@@ -33,6 +34,52 @@ const isIos = () => Platform.OS === 'ios';
 // Expo Go cannot receive the app's remote messages (on Android, asking for them throws); the app runs
 // there all the same, without a token.
 const remotePush = !isRunningInExpoGo();
+
+/**
+ * The service sends through FCM, which addresses an iPhone by a registration token of its own that
+ * Firebase makes from the APNs token. expo-notifications registers with APNs and keeps presenting and
+ * routing the messages; Firebase only turns that token into the one uploaded.
+ */
+interface Fcm {
+  api: typeof FirebaseMessaging;
+  messaging: FirebaseMessaging.Messaging;
+}
+
+// Firebase's native half is built into the iOS app alone, so it is loaded there only; a build made
+// without its Firebase file has not started Firebase.
+async function loadFcm(): Promise<Fcm | undefined> {
+  const { getApps } = await import('@react-native-firebase/app');
+  if (getApps().length === 0) {
+    log.info('Push: this build has no Firebase file (GOOGLE_SERVICE_INFO_PLIST), so no push token.');
+    return undefined;
+  }
+  const api = await import('@react-native-firebase/messaging');
+  return { api, messaging: api.getMessaging() };
+}
+
+const fcm: Promise<Fcm | undefined> =
+  remotePush && isIos()
+    ? loadFcm().catch((error: unknown) => {
+        log.info('Push: Firebase did not start.', error);
+        return undefined;
+      })
+    : Promise.resolve(undefined);
+
+/** Hands the APNs token to Firebase, which announces the FCM token it makes from a new one. */
+async function passApnsToken(apnsToken: string): Promise<Fcm | undefined> {
+  const firebase = await fcm;
+  if (firebase) await firebase.api.setAPNSToken(firebase.messaging, apnsToken);
+  return firebase;
+}
+
+async function fcmTokenFor(apnsToken: string): Promise<string> {
+  const firebase = await passApnsToken(apnsToken);
+  return firebase ? firebase.api.getToken(firebase.messaging) : '';
+}
+
+function handOnToken(token: string): void {
+  for (const handler of tokenHandlers) handler(token);
+}
 
 /**
  * The platform answers the latest tap of the process as the launch response for as long as the process
@@ -141,9 +188,14 @@ function setUp(): void {
     log.info('Push: Expo Go receives no remote messages for this app; a development build does.');
     return;
   }
+  if (!isIos()) {
+    Notifications.addPushTokenListener((token) => handOnToken(String(token.data)));
+    return;
+  }
   Notifications.addPushTokenListener((token) => {
-    for (const handler of tokenHandlers) handler(String(token.data));
+    passApnsToken(String(token.data)).catch((error: unknown) => log.info('Push: no FCM token.', error));
   });
+  void fcm.then((firebase) => firebase && firebase.api.onTokenRefresh(firebase.messaging, handOnToken));
 }
 
 export const pushClient = {
@@ -164,8 +216,8 @@ export const pushClient = {
   async getToken() {
     if (!remotePush) return '';
     try {
-      const token = await Notifications.getDevicePushTokenAsync();
-      return String(token.data);
+      const token = String((await Notifications.getDevicePushTokenAsync()).data);
+      return isIos() ? await fcmTokenFor(token) : token;
     } catch (error) {
       log.info('Push: no device token.', error);
       return '';
