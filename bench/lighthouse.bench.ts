@@ -1,7 +1,8 @@
 /**
  * The web app as a new user's phone sees it: Lighthouse's mobile preset (simulated slow 4G and a slower
- * CPU) on this app and on the bare Expo app, both served the same way in the same run, three runs each,
- * medians. Goal: largest contentful paint at most 1.2 times the bare app's, a performance score of 90.
+ * CPU) on this app and on the bare Expo app, both served the same way in the same run, five runs each in
+ * turns, medians. Goal: the app's largest contentful paint no later than the bare app's in every pair of
+ * runs, and a performance score of 95.
  */
 import type { Flags, RunnerResult } from 'lighthouse';
 
@@ -9,9 +10,9 @@ import { launchBrowser } from '../e2e/browser';
 import type { BenchReport } from './benchReport';
 import { freePort, serveBuilds } from './webBuilds';
 
-const runs = 3;
-const allowedLcpRatio = 1.2;
-const leastPerformanceScore = 90;
+const runs = 5;
+const allowedLcpRatio = 1;
+const leastPerformanceScore = 95;
 
 interface PageFigures {
   performance: number;
@@ -93,13 +94,21 @@ export async function run(): Promise<BenchReport> {
     const appFigures = medians(app);
     const bareFigures = medians(bare);
     const lcpRatio = appFigures.lcp / bareFigures.lcp;
+    // Each app run against the bare app's run just before it.
+    const worstLcpRatio = Math.max(...app.map((figures, run) => figures.lcp / bare[run]!.lcp));
+    const appRuns = app.map((figures) => `${seconds(figures.lcp)} (${figures.performance})`).join(', ');
     return {
-      figures: [describe('bare Expo app', bareFigures), describe('this app', appFigures)],
+      figures: [
+        describe('bare Expo app', bareFigures),
+        describe('this app', appFigures),
+        `lighthouse, this app, LCP (performance) of each run: ${appRuns}`,
+      ],
       summary:
-        `lighthouse LCP ratio app/bare: ${lcpRatio.toFixed(2)} (goal at most ${allowedLcpRatio}); ` +
+        `lighthouse LCP ratio app/bare: ${lcpRatio.toFixed(2)}, worst of ${runs} ${worstLcpRatio.toFixed(2)} ` +
+        `(goal at most ${allowedLcpRatio} in every run); ` +
         `app performance ${appFigures.performance} (goal at least ${leastPerformanceScore}), ` +
         `accessibility ${appFigures.accessibility}`,
-      ok: lcpRatio <= allowedLcpRatio && appFigures.performance >= leastPerformanceScore,
+      ok: worstLcpRatio <= allowedLcpRatio && appFigures.performance >= leastPerformanceScore,
     };
   } finally {
     await browser.close();

@@ -24,7 +24,12 @@ export async function run(): Promise<BenchReport> {
   let adapter: MemoryAdapter = createMemoryAdapter();
   const inMemory = await measureStore(
     () => LocalStore.open((adapter = createMemoryAdapter())),
-    () => LocalStore.open(createMemoryAdapter(adapter.records())),
+    async () => {
+      const store = await LocalStore.open(createMemoryAdapter(adapter.records()));
+      // Memory answers at once, so vacancies are read when first asked for: here, in the reopening.
+      store.objects('Job');
+      return store;
+    },
   );
   const web = await measureStoreInChromium();
   const batches = web.transactionsPerBatch;

@@ -28,11 +28,14 @@ IDBDatabase.prototype.transaction = function (
 
 let databaseCount = 0;
 let lastDatabase = '';
-const openStore = () => {
-  lastDatabase = `bench-${++databaseCount}`;
-  return LocalStore.open(createStoreAdapter(lastDatabase));
-};
-const reopenStore = () => LocalStore.open(createStoreAdapter(lastDatabase));
+/** A store with every type read: the workload writes and lists vacancies. */
+async function wholeStore(databaseName: string): Promise<LocalStore> {
+  const store = await LocalStore.open(createStoreAdapter(databaseName));
+  await store.loadRemaining();
+  return store;
+}
+const openStore = () => wholeStore((lastDatabase = `bench-${++databaseCount}`));
+const reopenStore = () => wholeStore(lastDatabase);
 
 window.runStoreBench = async () => {
   const figures = await measureStore(openStore, reopenStore);

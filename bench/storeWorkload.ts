@@ -23,7 +23,8 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-function vacancy(JobID: number): Job {
+/** A stored vacancy as the lists write it. */
+export function vacancy(JobID: number): Job {
   return {
     JobID,
     Title: `Clerical Officer ${JobID}`,
@@ -98,7 +99,7 @@ function fillJobs(store: LocalStore): number {
 
 /**
  * `openStore` gives a fresh, empty store; `reopenStore` opens again the store that the last `openStore`
- * gave. Pages with and without the stored jobs alternate, so that drift hits both alike.
+ * gave, every type read. Pages with and without the stored jobs alternate, so that drift hits both alike.
  */
 export async function measureStore(
   openStore: () => Promise<LocalStore>,

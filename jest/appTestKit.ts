@@ -198,6 +198,35 @@ export async function memoryStore(): Promise<LocalStore> {
 }
 
 /**
+ * A store on storage that answers with a promise, as IndexedDB does: what the opening leaves out waits
+ * for `loadRemaining`, whose read ends when the test calls `finishRead` (or fails with `failRead`).
+ */
+export async function storeReadLater() {
+  const adapter = createMemoryAdapter();
+  let opened = false;
+  let finish: (() => void) | undefined;
+  let fail: ((error: Error) => void) | undefined;
+  const store = await LocalStore.open({
+    ...adapter,
+    load: (types) => {
+      if (!opened) {
+        opened = true;
+        return Promise.resolve(adapter.load(types));
+      }
+      return new Promise((resolve, reject) => {
+        finish = () => resolve(adapter.load(types));
+        fail = reject;
+      });
+    },
+  });
+  return {
+    store,
+    finishRead: () => finish?.(),
+    failRead: (error: Error) => fail?.(error),
+  };
+}
+
+/**
  * The app's services wired to a running stand-in: the bootstrap client at its bases, the stored
  * configuration for the rest; every request is recorded.
  */

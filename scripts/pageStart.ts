@@ -9,6 +9,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { homeScreenLook as look } from '../src/shell/homeScreenLook';
+import { openingTypes } from '../src/data/LocalStore';
 import { earlyOpeningName, storeDatabase } from '../src/platform/storage.web';
 import { startupPictureId } from '../src/platform/startupPicture.web';
 import { colors } from '../src/ui/colors';
@@ -59,20 +60,83 @@ function pictureMarkup(emblem: string, logo: string): string {
 }
 
 /**
- * Opens the store as the app does. The app takes over the promise of the open database, and with it a
- * failure, which it meets as it would its own.
+ * Opens the store as the app does, and reads what the store's opening reads. The app takes over the
+ * promises of the open database and of the records, and with them a failure, which it meets as it would
+ * its own (a failed read it makes again).
  */
 export function storeOpeningScript(): string {
-  const { name, version, objectStore, keyPath } = storeDatabase;
+  const { name, version, objectStore, keyPath, typeIndex } = storeDatabase;
   const text = JSON.stringify;
-  return (
-    `<script>try { var opening = indexedDB.open(${text(name)}, ${version}); ` +
-    `opening.onupgradeneeded = function () { opening.result.createObjectStore(${text(objectStore)}, ` +
-    `{ keyPath: ${text(keyPath)} }); }; ` +
-    `window[${text(earlyOpeningName)}] = { name: ${text(name)}, database: new Promise(function (resolve, reject) { ` +
-    `opening.onsuccess = function () { resolve(opening.result); }; ` +
-    `opening.onerror = function () { reject(opening.error); }; }) }; } catch (error) {}</script>`
-  );
+  return `<script>try {
+  var opening = indexedDB.open(${text(name)}, ${version});
+  opening.onupgradeneeded = function () {
+    var database = opening.result;
+    var objects = database.objectStoreNames.contains(${text(objectStore)})
+      ? opening.transaction.objectStore(${text(objectStore)})
+      : database.createObjectStore(${text(objectStore)}, { keyPath: ${text(keyPath)} });
+    if (!objects.indexNames.contains(${text(typeIndex.name)})) objects.createIndex(${text(typeIndex.name)}, ${text(typeIndex.keyPath)});
+  };
+  var database = new Promise(function (resolve, reject) {
+    opening.onsuccess = function () { resolve(opening.result); };
+    opening.onerror = function () { reject(opening.error); };
+  });
+  var types = ${text(openingTypes)};
+  var records = database.then(function (database) {
+    return new Promise(function (resolve, reject) {
+      var objects = database.transaction(${text(objectStore)}, 'readonly').objectStore(${text(objectStore)});
+      var found = [], lastSeq = 0, waiting = types.length + 1;
+      var done = function () {
+        if (--waiting === 0) resolve({ records: found.sort(function (a, b) { return a.seq - b.seq; }), lastSeq: lastSeq });
+      };
+      types.forEach(function (type) {
+        var read = objects.index(${text(typeIndex.name)}).getAll(IDBKeyRange.bound([type, -Infinity], [type, Infinity]));
+        read.onsuccess = function () { found = found.concat(read.result); done(); };
+        read.onerror = function () { reject(read.error); };
+      });
+      var newest = objects.openKeyCursor(null, 'prev');
+      newest.onsuccess = function () { lastSeq = newest.result ? newest.result.primaryKey : 0; done(); };
+      newest.onerror = function () { reject(newest.error); };
+    });
+  });
+  records.catch(function () {});
+  window[${text(earlyOpeningName)}] = { name: ${text(name)}, database: database, read: { types: types, records: records } };
+} catch (error) {}</script>`;
+}
+
+/**
+ * On a first visit, starts the app's code once the picture is on the screen, its logo drawn: the code
+ * would otherwise run first whenever it arrives quickly, and the title screen would wait for it. It is
+ * fetched at once all the same (the preload in the head). A later launch, which the service worker
+ * answers from its cache, has the code at hand and starts it at once, as does a page in the background,
+ * which draws nothing; a logo that fails, or a browser that cannot tell when it was drawn, waits two
+ * frames at the most.
+ */
+export function codeAfterPictureScript(code: string): string {
+  const text = JSON.stringify;
+  return `<script>(function () {
+  var started = false;
+  var start = function () {
+    if (started) return;
+    started = true;
+    var script = document.createElement('script');
+    script.src = ${text(code)};
+    document.body.appendChild(script);
+  };
+  var logo = document.querySelector(${text(`#${startupPictureId} .logo`)});
+  var kinds = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  var afterTwoFrames = function () { requestAnimationFrame(function () { requestAnimationFrame(start); }); };
+  var fromCache = navigator.serviceWorker && navigator.serviceWorker.controller;
+  if (fromCache || document.visibilityState !== 'visible') start();
+  else if (!logo || kinds.indexOf('largest-contentful-paint') < 0) afterTwoFrames();
+  else {
+    new PerformanceObserver(function (list, observer) {
+      if (list.getEntries().some(function (entry) { return entry.element === logo; })) { observer.disconnect(); start(); }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    logo.addEventListener('error', afterTwoFrames);
+    if (logo.complete && logo.naturalWidth === 0) afterTwoFrames();
+    setTimeout(start, 3000);
+  }
+})();</script>`;
 }
 
 /** The build's page `page` with what it does at once; the images are looked up in `outputDir`. */
@@ -80,9 +144,13 @@ export function addPageStart(page: string, outputDir: string): string {
   if (page.includes(`id="${startupPictureId}"`)) return page;
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error(`The build's page has no ${root} for the start-up picture.`);
+  const entry = /<script src="([^"]+)" defer><\/script>/.exec(page);
+  if (!entry) throw new Error("The build's page has no deferred script of the app's code.");
+  const code = entry[1]!;
   const picture = pictureMarkup(exportedImage(outputDir, 'oldlogogov'), exportedImage(outputDir, 'logoapp'));
   return page
-    .replace('<head>', `<head>${storeOpeningScript()}`)
+    .replace('<head>', `<head>${storeOpeningScript()}<link rel="preload" href="${code}" as="script" />`)
     .replace('</head>', `${pictureStyle()}</head>`)
-    .replace(root, `${root}${picture}`);
+    .replace(root, `${root}${picture}`)
+    .replace(entry[0], codeAfterPictureScript(code));
 }

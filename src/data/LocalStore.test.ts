@@ -526,3 +526,74 @@ describe('reopening', () => {
     expect(adapter.records().map((record) => record.seq)).toEqual([1, 2, 3]);
   });
 });
+
+describe('reading by type', () => {
+  /** A store written with labels and vacancies, as storage that reads at once or with a promise holds it. */
+  async function storedWithJobs() {
+    const { store, adapter } = await openStore();
+    store.write((tx) => tx.createOrUpdate('Labels', label(1, 40, 'A')));
+    store.write((tx) => tx.createOrUpdate('Job', job(7)));
+    store.write((tx) => tx.createOrUpdate('JobNature', { RecruitmentTypeId: 3, Name: 'Clerical' }));
+    store.write((tx) => tx.createOrUpdate('Job', job(8)));
+    return createMemoryAdapter(adapter.records());
+  }
+  const answeringLater = (adapter: MemoryAdapter) => ({
+    ...adapter,
+    load: jest.fn((types: readonly string[]) => Promise.resolve(adapter.load(types))),
+  });
+
+  test('the opening reads only the types of the first screens; a vacancy is read when first asked for', async () => {
+    const adapter = await storedWithJobs();
+    const load = jest.spyOn(adapter, 'load');
+    const store = await LocalStore.open(adapter);
+    expect(load.mock.calls).toEqual([[['Profile', 'Labels', 'SiteLanguages', 'AppConfig']]]);
+    expect(store.isLoaded).toBe(true);
+
+    expect(store.objectForPrimaryKey('Job', 8)?.Title).toBe('Job 8');
+    expect(
+      store
+        .objects('Job')
+        .toArray()
+        .map((each) => each.JobID),
+    ).toEqual([7, 8]);
+    expect(load.mock.calls.slice(1)).toEqual([[['Job']]]);
+  });
+
+  test('with storage that answers later, the other types wait for loadRemaining, and then are whole', async () => {
+    const adapter = answeringLater(await storedWithJobs());
+    const store = await LocalStore.open(adapter);
+    expect(store.isLoaded).toBe(false);
+    expect(() => store.objects('Job')).toThrow('Job is asked for before the store has read it');
+    expect(() => store.write((tx) => tx.createOrUpdate('Job', job(9)))).toThrow(
+      'before the store has read it',
+    );
+    // A write meanwhile takes a place after every stored object, read or not.
+    store.write((tx) => tx.createOrUpdate('Labels', label(2, 40, 'B')));
+
+    await Promise.all([store.loadRemaining(), store.loadRemaining()]);
+    expect(adapter.load).toHaveBeenCalledTimes(2);
+    expect(store.isLoaded).toBe(true);
+    expect(store.objects('Job').toArray()).toEqual([
+      { ...job(7), IsNew: true },
+      { ...job(8), IsNew: true },
+    ]);
+    expect(store.objects('JobNature').filtered('IsSaved == false').length).toBe(1);
+    expect(adapter.records().map((record) => [record.type, record.seq])).toEqual([
+      ['Labels', 1],
+      ['Job', 2],
+      ['JobNature', 3],
+      ['Job', 4],
+      ['Labels', 5],
+    ]);
+  });
+
+  test('a remaining read that fails can be tried again', async () => {
+    const adapter = answeringLater(await storedWithJobs());
+    const store = await LocalStore.open(adapter);
+    adapter.load.mockRejectedValueOnce(new Error('read refused'));
+    await expect(store.loadRemaining()).rejects.toThrow('read refused');
+    expect(store.isLoaded).toBe(false);
+    await store.loadRemaining();
+    expect(store.objects('Job').length).toBe(2);
+  });
+});

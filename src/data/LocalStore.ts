@@ -1,4 +1,4 @@
-import type { StoreAdapter } from '../platform/storage.types';
+import type { LoadedRecords, StoreAdapter } from '../platform/storage.types';
 import { TableCollection, type LiveCollection } from './liveCollection';
 import {
   schemaType,
@@ -79,11 +79,24 @@ class TransactionLog {
   }
 }
 
-/** The app's object store: reads come from memory at once, and each write transaction is handed whole to the adapter. */
+/**
+ * The types that start-up reads: its own screens need no others. The vacancies and categories, which
+ * grow for as long as the app is used, are read when first asked for.
+ */
+export const openingTypes: readonly TypeName[] = ['Profile', 'Labels', 'SiteLanguages', 'AppConfig'];
+
+/**
+ * The app's object store: reads come from memory at once, and each write transaction is handed whole to
+ * the adapter.
+ */
 export class LocalStore {
   private readonly tables = new Map<TypeName, StoreTable>();
   private nextSeq = 1;
   private openLog: TransactionLog | undefined;
+  private readonly unread = new Set<TypeName>(typeNames);
+  /** Whether the adapter answers a read at once, so that a type can be read when first asked for. */
+  private readsAtOnce = false;
+  private remainingRead: Promise<void> | undefined;
 
   private constructor(
     private readonly adapter: StoreAdapter,
@@ -94,12 +107,33 @@ export class LocalStore {
 
   static async open(adapter: StoreAdapter, options: LocalStoreOptions = {}): Promise<LocalStore> {
     const store = new LocalStore(adapter, options.now ?? new Date());
-    for (const record of await adapter.load()) {
-      // Records of a type this build does not know are left where they are.
-      store.tables.get(record.type as TypeName)?.addFromRecord(record);
-      store.nextSeq = Math.max(store.nextSeq, record.seq + 1);
-    }
+    const opening = adapter.load(openingTypes);
+    store.readsAtOnce = !(opening instanceof Promise);
+    store.take(openingTypes, await opening);
     return store;
+  }
+
+  /**
+   * False while types that the opening left out still wait for a read that takes time (IndexedDB); a
+   * screen that may read them waits for `loadRemaining`. Storage that reads at once reads a type when it
+   * is first asked for.
+   */
+  get isLoaded(): boolean {
+    return this.readsAtOnce || this.unread.size === 0;
+  }
+
+  /** Reads every type that the opening left out; settles once all are in memory. A failed read can be tried again. */
+  loadRemaining(): Promise<void> {
+    if (this.isLoaded) return Promise.resolve();
+    this.remainingRead ??= (async () => {
+      const types = [...this.unread];
+      try {
+        this.take(types, await this.adapter.load(types));
+      } finally {
+        this.remainingRead = undefined;
+      }
+    })();
+    return this.remainingRead;
   }
 
   objects<K extends TypeName>(type: K): LiveCollection<Readonly<StoreTypes[K]>> {
@@ -147,7 +181,17 @@ export class LocalStore {
   private table(type: TypeName): StoreTable {
     const table = this.tables.get(type);
     if (!table) throw new Error(`The store has no type ${String(type)}`);
+    if (this.unread.has(type)) {
+      if (!this.readsAtOnce) throw new Error(`${type} is asked for before the store has read it`);
+      this.take([type], this.adapter.load([type]) as LoadedRecords);
+    }
     return table;
+  }
+
+  private take(types: readonly TypeName[], { records, lastSeq }: LoadedRecords): void {
+    for (const record of records) this.tables.get(record.type as TypeName)!.addFromRecord(record);
+    for (const type of types) this.unread.delete(type);
+    this.nextSeq = Math.max(this.nextSeq, lastSeq + 1);
   }
 
   private requireOpen(log: TransactionLog): void {

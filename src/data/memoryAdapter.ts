@@ -15,7 +15,10 @@ export function createMemoryAdapter(initial: StoredRecord[] = []): MemoryAdapter
   initial.forEach(keep);
   const records = () => [...held.values()].sort((a, b) => a.seq - b.seq).map(copy);
   return {
-    load: records,
+    load: (types) => ({
+      records: records().filter((record) => types.includes(record.type)),
+      lastSeq: [...held.keys()].reduce((last, seq) => Math.max(last, seq), 0),
+    }),
     persist: (batch) => batch.forEach(keep),
     flush: () => Promise.resolve(),
     records,

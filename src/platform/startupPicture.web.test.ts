@@ -1,3 +1,4 @@
+import { codeAfterPictureScript } from '../../scripts/pageStart';
 import { removeStartupPictureOnceDrawn, startupPictureId } from './startupPicture.web';
 
 let frames: FrameRequestCallback[] = [];
@@ -47,4 +48,59 @@ it('does nothing on a page without the picture, as the development server serves
   root().appendChild(document.createElement('div'));
   await settle();
   expect(frames).toHaveLength(0);
+});
+
+describe("the page starts the app's code once its picture is drawn", () => {
+  const code = '/_expo/static/js/web/index-1.js';
+  type Observed = (
+    list: { getEntries: () => { element: Element | null }[] },
+    observer: { disconnect(): void },
+  ) => void;
+  let observed: Observed | undefined;
+
+  const runPage = ({ largestPaintKnown = true, fromCache = false } = {}) => {
+    document.body.innerHTML = `<div id="root"></div><div id="${startupPictureId}"><img class="logo" /></div>`;
+    observed = undefined;
+    const Observer = jest.fn((callback: Observed) => {
+      observed = callback;
+      return { observe: () => undefined };
+    });
+    Object.assign(Observer, {
+      supportedEntryTypes: largestPaintKnown ? ['paint', 'largest-contentful-paint'] : ['paint'],
+    });
+    Object.assign(window, { PerformanceObserver: Observer });
+    Object.defineProperty(navigator, 'serviceWorker', {
+      value: { controller: fromCache ? {} : null },
+      configurable: true,
+    });
+    const script = document.createElement('script');
+    script.textContent = codeAfterPictureScript(code).replace(/^<script>|<\/script>$/g, '');
+    document.body.append(script);
+  };
+  const started = () =>
+    Array.from(document.querySelectorAll('script')).some((script) => script.src.endsWith(code));
+  const paintOf = (element: Element | null) =>
+    observed!({ getEntries: () => [{ element }] }, { disconnect: () => undefined });
+
+  test('on a first visit, not before the largest paint of the logo', () => {
+    runPage();
+    expect(started()).toBe(false);
+    paintOf(document.querySelector('h1'));
+    expect(started()).toBe(false);
+    paintOf(document.querySelector('.logo'));
+    expect(started()).toBe(true);
+  });
+
+  test('at once on a launch that the service worker answers', () => {
+    runPage({ fromCache: true });
+    expect(started()).toBe(true);
+  });
+
+  test('after two frames where the browser cannot tell when the logo was drawn', () => {
+    runPage({ largestPaintKnown: false });
+    nextFrame();
+    expect(started()).toBe(false);
+    nextFrame();
+    expect(started()).toBe(true);
+  });
 });

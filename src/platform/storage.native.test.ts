@@ -1,8 +1,17 @@
 import Database from 'better-sqlite3';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { LocalStore } from '../data/LocalStore';
-import { expectSameObjects, sampleLabel, sampleOpenedAt, writeSampleObjects } from '../data/storeSample';
+import { LocalStore, openingTypes } from '../data/LocalStore';
+import { typeNames } from '../data/schema';
+import {
+  expectSameObjects,
+  expectStoreWrittenBeforeTypeIndex,
+  sampleLabel,
+  sampleOpenedAt,
+  storeWrittenBeforeTypeIndexCount,
+  writeSampleObjects,
+} from '../data/storeSample';
 import { fakeDatabaseDirectory } from './expoSqliteFake';
 import { createStoreAdapter } from './storage.native';
 
@@ -16,7 +25,7 @@ test('a store reopened from the database file holds the same objects in the same
   const store = await LocalStore.open(createStoreAdapter(name), { now: sampleOpenedAt });
   writeSampleObjects(store);
   // No flush: each write is committed before it returns.
-  expect(createStoreAdapter(name).load()).toHaveLength(4);
+  expect(createStoreAdapter(name).load(typeNames)).toMatchObject({ records: { length: 4 }, lastSeq: 4 });
   expectSameObjects(await LocalStore.open(createStoreAdapter(name)), store);
 });
 
@@ -41,6 +50,32 @@ test('a transaction that SQLite refuses part of leaves nothing in the file or in
   expect(raw.prepare('SELECT seq, data FROM objects').all()).toEqual([
     { seq: 1, data: JSON.stringify(sampleLabel(1, 'kept')) },
   ]);
+  raw.close();
+});
+
+test('a database that the store wrote before it read by type opens with every object, and reads by type', async () => {
+  const name = freshDatabaseName();
+  const written = new Database(join(fakeDatabaseDirectory, name));
+  written.exec(readFileSync(join(__dirname, 'testing', 'storeBeforeTypeIndex.sql'), 'utf8'));
+  written.close();
+
+  const store = await LocalStore.open(createStoreAdapter(name));
+  expectStoreWrittenBeforeTypeIndex(store);
+  store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(504, 'next')));
+
+  const raw = new Database(join(fakeDatabaseDirectory, name));
+  expect(raw.prepare('SELECT seq FROM objects WHERE data LIKE \'%"next"%\'').get()).toEqual({
+    seq: storeWrittenBeforeTypeIndexCount + 1,
+  });
+  expect(raw.pragma('user_version', { simple: true })).toBe(0);
+  for (const types of [openingTypes, ['Job']]) {
+    const plan = raw
+      .prepare(
+        `EXPLAIN QUERY PLAN SELECT seq, type, data FROM objects WHERE type IN (${types.map(() => '?').join(', ')}) ORDER BY seq`,
+      )
+      .all(...types) as { detail: string }[];
+    expect(plan.map((step) => step.detail).join('; ')).toMatch(/USING INDEX objects_type/);
+  }
   raw.close();
 });
 

@@ -8,20 +8,35 @@ interface Row {
   data: string;
 }
 
-/** Keeps the records in SQLite; each write transaction is one SQLite transaction, committed before `write` returns. */
+/**
+ * Keeps the records in SQLite; each write transaction is one SQLite transaction, committed before `write`
+ * returns. Records are read by type, through the index on `type`.
+ */
 export const createStoreAdapter = ((databaseName = 'recruitment.db') => {
   const database = openDatabaseSync(databaseName);
   // In WAL mode a commit at NORMAL is written to the log before the write returns, and survives the app
   // being killed; only a power cut may lose the last commits, never corrupt the file. The labels and
   // configuration come again at the next start, and the rest are single taps.
   database.execSync(
-    'PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; CREATE TABLE IF NOT EXISTS objects (seq INTEGER PRIMARY KEY, type TEXT NOT NULL, data TEXT NOT NULL);',
+    'PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; CREATE TABLE IF NOT EXISTS objects (seq INTEGER PRIMARY KEY, type TEXT NOT NULL, data TEXT NOT NULL); ' +
+      'CREATE INDEX IF NOT EXISTS objects_type ON objects (type);',
   );
   return {
-    load: () =>
-      database
-        .getAllSync<Row>('SELECT seq, type, data FROM objects ORDER BY seq')
-        .map((row): StoredRecord => ({ seq: row.seq, type: row.type, values: JSON.parse(row.data) })),
+    load: (types) => {
+      const rows = database.getAllSync<Row>(
+        `SELECT seq, type, data FROM objects WHERE type IN (${types.map(() => '?').join(', ')}) ORDER BY seq`,
+        ...types,
+      );
+      const [last] = database.getAllSync<{ seq: number | null }>('SELECT MAX(seq) AS seq FROM objects');
+      return {
+        records: rows.map((row): StoredRecord => ({
+          seq: row.seq,
+          type: row.type,
+          values: JSON.parse(row.data),
+        })),
+        lastSeq: last?.seq ?? 0,
+      };
+    },
     persist: (records) =>
       database.withTransactionSync(() => {
         for (const record of records) {

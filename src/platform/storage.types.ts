@@ -8,10 +8,20 @@ export interface StoredRecord {
   values: Record<string, StoredValue>;
 }
 
+export interface LoadedRecords {
+  /** The records of the types asked for, in `seq` order. */
+  records: StoredRecord[];
+  /** The highest `seq` held, of any type; 0 when nothing is. */
+  lastSeq: number;
+}
+
 /** Makes the store's write transactions durable. */
 export interface StoreAdapter {
-  /** Every record held, in `seq` order. */
-  load(): Promise<StoredRecord[]> | StoredRecord[];
+  /**
+   * Reads the records of `types` only, by type, so that what else is stored costs nothing. Storage that
+   * reads at once (SQLite) answers every call at once; the others answer with a promise.
+   */
+  load(types: readonly string[]): Promise<LoadedRecords> | LoadedRecords;
   /** The records one write transaction touched, in full; they become durable together or not at all. */
   persist(records: StoredRecord[]): void;
   /** Settles once every record persisted so far is durable. */

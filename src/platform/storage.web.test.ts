@@ -1,11 +1,20 @@
 import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { deserialize, serialize } from 'node:v8';
 
 import { LocalStore } from '../data/LocalStore';
-import { expectSameObjects, sampleLabel, sampleOpenedAt, writeSampleObjects } from '../data/storeSample';
+import {
+  expectSameObjects,
+  expectStoreWrittenBeforeTypeIndex,
+  sampleLabel,
+  sampleOpenedAt,
+  storeWrittenBeforeTypeIndexCount,
+  writeSampleObjects,
+} from '../data/storeSample';
 import { storeOpeningScript } from '../../scripts/pageStart';
 import { log } from './log';
 import { createStoreAdapter, earlyOpeningName, storeDatabase } from './storage.web';
+import storeBeforeTypeIndex from './testing/storeBeforeTypeIndex.json';
 
 // IndexedDB clones what it stores; the jsdom test environment lacks the global that does it.
 globalThis.structuredClone ??= (value) => deserialize(serialize(value));
@@ -29,9 +38,119 @@ const readWriteTransactions = () => transactions.mock.calls.filter((call) => cal
 test('a store reopened from IndexedDB holds the same objects in the same order', async () => {
   const name = freshDatabaseName();
   const store = await LocalStore.open(createStoreAdapter(name), { now: sampleOpenedAt });
+  await store.loadRemaining();
   writeSampleObjects(store);
   await store.flush();
-  expectSameObjects(await LocalStore.open(createStoreAdapter(name)), store);
+  const reopened = await LocalStore.open(createStoreAdapter(name));
+  await reopened.loadRemaining();
+  expectSameObjects(reopened, store);
+});
+
+type PageOpening = { database: Promise<IDBDatabase>; read: { records: Promise<unknown> } };
+const pageOpening = () => (window as unknown as Record<string, PageOpening | undefined>)[earlyOpeningName];
+
+const runPageScript = () => {
+  const script = document.createElement('script');
+  script.textContent = storeOpeningScript().replace(/^<script>|<\/script>$/g, '');
+  document.head.append(script);
+  script.remove();
+};
+
+const settledRequest = <T>(request: IDBRequest<T>) =>
+  new Promise<T>((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+
+/** The records as IndexedDB holds them, and the names of the indexes beside them. */
+async function rawDatabase(name: string) {
+  const database = await settledRequest(indexedDB.open(name));
+  const objects = database.transaction(storeDatabase.objectStore).objectStore(storeDatabase.objectStore);
+  const records = await settledRequest(objects.getAll());
+  const indexes = Array.from(objects.indexNames);
+  database.close();
+  return { version: database.version, indexes, records: records as { seq: number; type: string }[] };
+}
+
+/** Each case on an IndexedDB of its own: the app's database has one name, and stays open. */
+function withIndexedDBOfItsOwn() {
+  const shared = globalThis.indexedDB;
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+  });
+  afterEach(() => {
+    globalThis.indexedDB = shared;
+  });
+}
+
+describe('a database that the store wrote before it read by type', () => {
+  withIndexedDBOfItsOwn();
+
+  /** The database as the store of version 1 left it. */
+  async function writeOldDatabase(name: string): Promise<void> {
+    const { version, objectStore, keyPath, records } = storeBeforeTypeIndex;
+    const request = indexedDB.open(name, version);
+    request.onupgradeneeded = () => request.result.createObjectStore(objectStore, { keyPath });
+    const database = await settledRequest(request);
+    const transaction = database.transaction(objectStore, 'readwrite');
+    records.forEach((record) => transaction.objectStore(objectStore).put(record));
+    await new Promise((resolve) => (transaction.oncomplete = resolve));
+    database.close();
+  }
+
+  test.each([
+    ['the app', () => createStoreAdapter()],
+    ['the build’s page', () => (runPageScript(), createStoreAdapter())],
+  ])('opened by %s, it gains the index by type and keeps every object', async (_, adapter) => {
+    await writeOldDatabase(storeDatabase.name);
+    const store = await LocalStore.open(adapter());
+    await store.loadRemaining();
+    expectStoreWrittenBeforeTypeIndex(store);
+
+    store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(504, 'next')));
+    await store.flush();
+    const { version, indexes, records } = await rawDatabase(storeDatabase.name);
+    expect({ version, indexes }).toEqual({ version: 2, indexes: ['type'] });
+    expect(records).toHaveLength(storeWrittenBeforeTypeIndexCount + 1);
+    expect(records.at(-1)).toMatchObject({ type: 'Labels', seq: storeWrittenBeforeTypeIndexCount + 1 });
+  });
+});
+
+test('the opening reads the first screens’ types alone; the rest arrives whole, in order, with loadRemaining', async () => {
+  const name = freshDatabaseName();
+  const store = await LocalStore.open(createStoreAdapter(name));
+  await store.loadRemaining();
+  const jobs = 2_500;
+  store.write((tx) => {
+    for (let JobID = 1; JobID <= jobs; JobID++) {
+      tx.createOrUpdate('Job', {
+        JobID,
+        Title: `Clerk ${JobID}`,
+        Description: 'Files',
+        EndDate: new Date('2024-04-30T16:00:00.000Z'),
+        PublishedDate: new Date('2024-03-01T00:00:00.000Z'),
+        JobURL: `https://jobs.example/${JobID}`,
+      });
+    }
+    tx.createOrUpdate('Profile', { UserID: 4, UserName: 'Ann', UserLanguageID: 40 });
+  });
+  store.write((tx) => tx.createOrUpdate('Job', { JobID: 2, IsBookMarked: true }));
+  await store.flush();
+  const wholeReads = jest.spyOn(IDBObjectStore.prototype, 'getAll');
+  const typeReads = jest.spyOn(IDBIndex.prototype, 'getAll');
+
+  const reopened = await LocalStore.open(createStoreAdapter(name));
+  expect(reopened.objects('Profile').at(0)?.UserName).toBe('Ann');
+  expect(() => reopened.objects('Job')).toThrow('before the store has read it');
+  const typesRead = () => typeReads.mock.calls.map(([range]) => (range as IDBKeyRange).lower[0] as string);
+  expect(new Set(typesRead())).toEqual(new Set(['Profile', 'Labels', 'SiteLanguages', 'AppConfig']));
+
+  await reopened.loadRemaining();
+  expect(wholeReads).not.toHaveBeenCalled();
+  expect(typesRead().filter((type) => type === 'Job')).toHaveLength(3);
+  const stored = reopened.objects('Job');
+  expect(stored.toArray().map((job) => job.JobID)).toEqual(Array.from({ length: jobs }, (_, i) => i + 1));
+  expect(stored.filtered('IsBookMarked == true AND JobID == 2')).toHaveLength(1);
 });
 
 test('the writes queued by one script go out in one IndexedDB transaction, soon after it, without a flush', async () => {
@@ -122,16 +241,28 @@ test('a save that IndexedDB refuses is tried again on its own, later each time',
   }
 });
 
-describe("the build's page opens the store before the app's code has arrived", () => {
-  const runPageScript = () => {
-    const script = document.createElement('script');
-    script.textContent = storeOpeningScript().replace(/^<script>|<\/script>$/g, '');
-    document.head.append(script);
-    script.remove();
-  };
-  const pageOpening = () =>
-    (window as unknown as Record<string, { database: Promise<IDBDatabase> } | undefined>)[earlyOpeningName];
+describe("the build's page reads the store's opening before the app's code has arrived", () => {
+  withIndexedDBOfItsOwn();
 
+  test('the app takes over the records the page has read, and reads nothing of its own', async () => {
+    const store = await LocalStore.open(createStoreAdapter());
+    store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(7, 'read by the page')));
+    await store.flush();
+    runPageScript();
+    const typeReads = jest.spyOn(IDBIndex.prototype, 'getAll');
+    await pageOpening()?.read.records;
+    expect(typeReads).toHaveBeenCalledTimes(4);
+
+    const reopened = await LocalStore.open(createStoreAdapter());
+    expect(typeReads).toHaveBeenCalledTimes(4);
+    expect(reopened.objectForPrimaryKey('Labels', 7)?.LabelValue).toBe('read by the page');
+    reopened.write((tx) => tx.createOrUpdate('Labels', sampleLabel(8, 'after')));
+    await reopened.flush();
+    expect((await reopenedLabels(storeDatabase.name)).map((label) => label.LabelID)).toEqual([7, 8]);
+  });
+});
+
+describe("the build's page opens the store before the app's code has arrived", () => {
   type Moment = 'while it creates the database' | 'while it is opening' | 'once it is open';
   // In this order: the first finds no database yet.
   test.each<Moment>(['while it creates the database', 'while it is opening', 'once it is open'])(

@@ -1,9 +1,18 @@
-import type { CreateStoreAdapter, StoredRecord } from './storage.types';
+import type { CreateStoreAdapter, LoadedRecords, StoredRecord } from './storage.types';
 import { giveWayToUpgrades } from './storeOwnership.web';
 import { log } from './log';
 
-/** The store's database; the build's page opens it the same way, before the app's code has arrived. */
-export const storeDatabase = { name: 'recruitment', version: 1, objectStore: 'objects', keyPath: 'seq' };
+/**
+ * The store's database; the build's page opens it the same way, before the app's code has arrived.
+ * Version 2 added the index by type, to a database of version 1 as well.
+ */
+export const storeDatabase = {
+  name: 'recruitment',
+  version: 2,
+  objectStore: 'objects',
+  keyPath: 'seq',
+  typeIndex: { name: 'type', keyPath: ['type', 'seq'] },
+};
 
 /** Where the build's page leaves the opening it has begun. */
 export const earlyOpeningName = 'storeOpening';
@@ -11,9 +20,14 @@ export const earlyOpeningName = 'storeOpening';
 interface EarlyOpening {
   name: string;
   database: Promise<IDBDatabase>;
+  /** The records of the store's opening, read as soon as the database was open. */
+  read?: { types: readonly string[]; records: Promise<LoadedRecords> };
 }
 
 const objectStoreName = storeDatabase.objectStore;
+
+/** Records read in one request: a long list arrives in parts, so that the page stays responsive meanwhile. */
+const recordsPerRead = 1_000;
 
 // A save that fails is tried again on its own, less often each time it fails again.
 const firstRetryDelayMs = 1_000;
@@ -34,21 +48,52 @@ function committed(transaction: IDBTransaction): Promise<void> {
   });
 }
 
-function takeEarlyOpening(name: string): Promise<IDBDatabase> | undefined {
+function takeEarlyOpening(name: string): EarlyOpening | undefined {
   const page = window as unknown as Record<string, EarlyOpening | undefined>;
   const early = page[earlyOpeningName];
   if (early?.name !== name) return undefined;
   delete page[earlyOpeningName];
-  return early.database;
+  return early;
+}
+
+function upgrade(request: IDBOpenDBRequest): void {
+  const database = request.result;
+  const objects = database.objectStoreNames.contains(objectStoreName)
+    ? request.transaction!.objectStore(objectStoreName)
+    : database.createObjectStore(objectStoreName, { keyPath: storeDatabase.keyPath });
+  const { name, keyPath } = storeDatabase.typeIndex;
+  if (!objects.indexNames.contains(name)) objects.createIndex(name, keyPath);
 }
 
 function openDatabase(name: string): Promise<IDBDatabase> {
-  const early = takeEarlyOpening(name);
-  if (early) return early;
   const request = indexedDB.open(name, storeDatabase.version);
-  request.onupgradeneeded = () =>
-    request.result.createObjectStore(objectStoreName, { keyPath: storeDatabase.keyPath });
+  request.onupgradeneeded = () => upgrade(request);
   return settled(request);
+}
+
+/** The records of one type in `seq` order, part by part through the index by type. */
+async function readType(objects: IDBObjectStore, type: string): Promise<StoredRecord[]> {
+  const byType = objects.index(storeDatabase.typeIndex.name);
+  const records: StoredRecord[] = [];
+  let after = -Infinity;
+  for (;;) {
+    const range = IDBKeyRange.bound([type, after], [type, Infinity], true, true);
+    const part = await settled(byType.getAll(range, recordsPerRead) as IDBRequest<StoredRecord[]>);
+    records.push(...part);
+    if (part.length < recordsPerRead) return records;
+    after = part[part.length - 1]!.seq;
+  }
+}
+
+async function readTypes(database: IDBDatabase, types: readonly string[]): Promise<LoadedRecords> {
+  const objects = database.transaction(objectStoreName, 'readonly').objectStore(objectStoreName);
+  const newest = settled(objects.openKeyCursor(null, 'prev'));
+  const byType = await Promise.all(types.map((type) => readType(objects, type)));
+  const cursor = await newest;
+  return {
+    records: byType.flat().sort((a, b) => a.seq - b.seq),
+    lastSeq: cursor ? (cursor.primaryKey as number) : 0,
+  };
 }
 
 /**
@@ -57,7 +102,9 @@ function openDatabase(name: string): Promise<IDBDatabase> {
  * IndexedDB refuses waits in the queue and is tried again with a growing delay.
  */
 export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
-  const database = openDatabase(databaseName).then(giveWayToUpgrades);
+  const early = takeEarlyOpening(databaseName);
+  const database = (early?.database ?? openDatabase(databaseName)).then(giveWayToUpgrades);
+  let earlyRead = early?.read;
   let queued = new Map<number, StoredRecord>();
   let scheduled: ReturnType<typeof setTimeout> | undefined;
   let draining: Promise<void> | undefined;
@@ -114,9 +161,17 @@ export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
   window.addEventListener('pagehide', drainInBackground);
 
   return {
-    load: async () => {
-      const transaction = (await database).transaction(objectStoreName, 'readonly');
-      return settled(transaction.objectStore(objectStoreName).getAll() as IDBRequest<StoredRecord[]>);
+    load: async (types) => {
+      const read = earlyRead;
+      earlyRead = undefined;
+      if (read && read.types.join() === types.join()) {
+        try {
+          return await read.records;
+        } catch {
+          // Read again below, as if the page had not begun.
+        }
+      }
+      return readTypes(await database, types);
     },
     persist: (records) => {
       for (const record of records) queued.set(record.seq, record);

@@ -51,7 +51,7 @@ function openTab(): Ownership {
 
 function recordingAdapter(log: string[]): StoreAdapter {
   return {
-    load: () => [],
+    load: () => ({ records: [], lastSeq: 0 }),
     persist: (records) => void log.push(`persist ${records.length}`),
     flush: async () => {
       await new Promise((resolve) => setTimeout(resolve, 5));

@@ -75,7 +75,7 @@ export const storeOwnership = {
   },
   keep(adapter) {
     return {
-      load: () => adapter.load(),
+      load: (types) => adapter.load(types),
       persist(records) {
         if (handedOver) throw new Error('Tolvarin is open in another tab, which now keeps the store.');
         adapter.persist(records);

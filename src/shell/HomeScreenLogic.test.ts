@@ -1,4 +1,12 @@
-import { fakePush, nodeFetch, pathOf, servicesFor, standInForTests, until } from '../../jest/appTestKit';
+import {
+  fakePush,
+  nodeFetch,
+  pathOf,
+  servicesFor,
+  standInForTests,
+  storeReadLater,
+  until,
+} from '../../jest/appTestKit';
 import { labelText } from '../data/LabelLookup';
 import { createLaunchAddress } from './launchAddress';
 import { LocalStore } from '../data/LocalStore';
@@ -303,5 +311,17 @@ describe('start-up sequence', () => {
     expect(startupScreen.isMounted).toBe(true);
     logic.unmount();
     expect(startupScreen.isMounted).toBe(false);
+  });
+
+  test('once handed over, the rest of the store is read, after the next screen has drawn', async () => {
+    const { store, finishRead } = await storeReadLater();
+    const read = jest.spyOn(store, 'loadRemaining');
+    const { logic } = await runStartup({ store });
+    expect(read).not.toHaveBeenCalled();
+    logic.unmount();
+    expect(read).not.toHaveBeenCalled();
+    await until(() => read.mock.calls.length > 0);
+    finishRead();
+    await until(() => store.isLoaded);
   });
 });

@@ -55,6 +55,17 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
   override unmount(): void {
     super.unmount();
     startupScreen.isMounted = false;
+    // What the store's opening left out is read once the screen handed over to has drawn, so that the
+    // read never holds that screen up and is over before the user goes further.
+    const { store } = this.services;
+    if (store.isLoaded) return;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() =>
+        store
+          .loadRemaining()
+          .catch((error: unknown) => log.info('The store is read later:', errorText(error))),
+      ),
+    );
   }
 
   /** Runs the sequence from the permission request on; also the way on after a failure, one run at a time. */

@@ -16,28 +16,46 @@ import { DrawerMenu } from './DrawerMenu';
 import { HomeScreen } from './HomeScreen';
 import { NoNetworkScreen } from './NoNetworkScreen';
 import { RegisterScreen } from './RegisterScreen';
+import { afterStoreLoadedAll } from './StoreLoadedScreen';
+
+// Start-up, registration, the offline screen, the dashboard and the menu read only what the store's
+// opening reads; every other screen opens on the whole store.
+const beyondStartup = afterStoreLoadedAll({
+  CategoryAvailableVacancy: CategoryAvailableVacancyScreen,
+  AllVacancies: AllVacanciesScreen,
+  JobCategories: JobCategoriesScreen,
+  MyVacancies: MyVacanciesScreen,
+  VacanciesTagged: VacanciesTaggedScreen,
+  DiscoverVaccancies: DiscoverVaccanciesScreen,
+  Notifications: NotificationsScreen,
+  Profile: ProfileScreen,
+  Contact: ContactScreen,
+  Terms: TermsScreen,
+  Links: LinksScreen,
+  Help: HelpScreen,
+});
 
 export const appScreens: AppScreens = {
   ...placeholderScreens,
   Home: HomeScreen,
   Register: RegisterScreen,
   NoNetwork: NoNetworkScreen,
-  CategoryAvailableVacancy: CategoryAvailableVacancyScreen,
+  CategoryAvailableVacancy: beyondStartup.CategoryAvailableVacancy,
   DrawerMenu,
   drawer: {
     ...placeholderScreens.drawer,
     Dashboard: DashboardScreen,
-    AllVacancies: AllVacanciesScreen,
-    JobCategories: JobCategoriesScreen,
-    MyVacancies: MyVacanciesScreen,
-    VacanciesTagged: VacanciesTaggedScreen,
-    DiscoverVaccancies: DiscoverVaccanciesScreen,
-    Notifications: NotificationsScreen,
-    Profile: ProfileScreen,
-    Contact: ContactScreen,
-    Terms: TermsScreen,
-    Links: LinksScreen,
-    Help: HelpScreen,
+    AllVacancies: beyondStartup.AllVacancies,
+    JobCategories: beyondStartup.JobCategories,
+    MyVacancies: beyondStartup.MyVacancies,
+    VacanciesTagged: beyondStartup.VacanciesTagged,
+    DiscoverVaccancies: beyondStartup.DiscoverVaccancies,
+    Notifications: beyondStartup.Notifications,
+    Profile: beyondStartup.Profile,
+    Contact: beyondStartup.Contact,
+    Terms: beyondStartup.Terms,
+    Links: beyondStartup.Links,
+    Help: beyondStartup.Help,
   },
 };
 

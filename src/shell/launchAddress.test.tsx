@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
 import { Linking } from 'react-native';
 
-import { jsonAnswer, servicesFor } from '../../jest/appTestKit';
+import { jsonAnswer, servicesFor, storeReadLater, until } from '../../jest/appTestKit';
 import { appLinking, makeAppNavigator, placeholderScreens, startState } from './AppNavigator';
 import { createLaunchAddress, enterDrawer, screenAtAddress } from './launchAddress';
 import { appNavigation, navigationRef } from './navigation';
@@ -115,6 +115,22 @@ describe('the way into the drawer', () => {
       'http://site.test/discoverjobs/GetJobNatures?langid=102',
     ]);
     expect((await enterAt('/category/5?categoryName=Health')).sent).toEqual([]);
+  });
+
+  test('with storage that reads later, the stored categories are read before they are looked at', async () => {
+    const later = await storeReadLater();
+    const kit = await servicesFor(null, {
+      store: later.store,
+      fetch: jsonAnswer([]) as never,
+      launchAddress: createLaunchAddress(Promise.resolve('/category/5')),
+    });
+    const entering = enterDrawer(kit.services);
+    await until(() => {
+      later.finishRead();
+      return later.store.isLoaded;
+    });
+    await entering;
+    expect(kit.navigation).toEqual([{ op: 'reset', route: 'Drawer' }]);
   });
 
   test.each(['/category/5', '/nowhere', '/'])(

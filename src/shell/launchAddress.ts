@@ -111,6 +111,8 @@ async function withNatureLook(
     const look = color ?? nature.BackGroundColor ?? undefined;
     return { ...screen, params: { param, categoryName: nature.Name, ...(look && { color: look }) } };
   }
+  // The categories are not part of what the store reads at start-up.
+  await store.loadRemaining();
   const stored = store.objectForPrimaryKey('JobNature', param);
   return stored
     ? { ...screen, params: { param, categoryName: stored.Name, ...(color && { color }) } }

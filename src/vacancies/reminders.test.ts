@@ -29,6 +29,11 @@ async function withVacancy(endDate: Date, showsDueItself = true) {
   return { store, reminders, services };
 }
 
+/** The watch looks once the store has read its types, a turn of promises later. */
+const looked = async () => {
+  for (let turn = 0; turn < 3; turn += 1) await Promise.resolve();
+};
+
 const at = (reminders: ReturnType<typeof recordingReminders>) =>
   (reminders.scheduled.get(7) ?? []).map((reminder) => reminder.at);
 
@@ -97,15 +102,19 @@ describe.each(['UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'])('on a device i
     try {
       jest.setSystemTime(local(2027, 1, 11, 15, 59));
       jest.advanceTimersByTime(30_000);
+      await looked();
       expect(reminders.presented).toEqual([]);
       jest.setSystemTime(local(2027, 1, 11, 16, 0));
       jest.advanceTimersByTime(30_000);
+      await looked();
       expect(reminders.presented.map((notice) => notice.title)).toEqual(['Tagged vacancy closes tomorrow']);
       jest.advanceTimersByTime(30_000);
+      await looked();
       expect(reminders.presented).toHaveLength(1);
 
       jest.setSystemTime(local(2027, 1, 12, 9, 0));
       watch.check();
+      await looked();
       expect(reminders.presented.map((notice) => notice.title)).toEqual([
         'Tagged vacancy closes tomorrow',
         'Tagged vacancy closes today',
@@ -126,10 +135,12 @@ describe.each(['UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'])('on a device i
     try {
       jest.setSystemTime(local(2027, 1, 11, 17));
       jest.advanceTimersByTime(30_000);
+      await looked();
       expect(reminders.presented).toEqual([]);
       jest.setSystemTime(local(2027, 1, 13, 9));
       ready = true;
       watch.check();
+      await looked();
       expect(reminders.presented).toEqual([]);
       expect(store.objectForPrimaryKey('JobReminder', 7)?.DayBeforeAt).toBeUndefined();
     } finally {

@@ -128,11 +128,11 @@ export function takeDueReminders(services: ReminderServices): void {
 export function watchReminders(services: ReminderServices, canShow: () => boolean) {
   const check = () => {
     if (!canShow()) return;
-    try {
-      takeDueReminders(services);
-    } catch (error) {
-      log.warn('Reminders could not be looked through', error);
-    }
+    // The reminders may be among the types that the store reads after start-up.
+    void services.store
+      .loadRemaining()
+      .then(() => takeDueReminders(services))
+      .catch((error: unknown) => log.warn('Reminders could not be looked through', error));
   };
   check();
   const timer = setInterval(check, watchIntervalMs);

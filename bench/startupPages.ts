@@ -1,0 +1,65 @@
+/** The start-up benches' pages: a mark of the moment a screen shows, and a registered user's page. */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+const rootText = "(document.getElementById('root')?.textContent ?? '')";
+export const shown = {
+  bareFirstPaint: `${rootText}.includes('Screen')`,
+  registrationForm: "document.querySelector('input') && document.querySelector('[role=radio]')",
+  labelledDashboard: `${rootText}.includes('WELCOME ADA') && ${rootText}.includes('ALL VACANCIES')`,
+};
+
+/**
+ * Notes the time, from the start of the navigation, of the first frame in which `condition` holds;
+ * then runs `andThen` (an expression giving a promise) and notes the time again when it settles.
+ */
+export function readyMark(condition: string, andThen = 'Promise.resolve()'): string {
+  return `(() => {
+    const check = () => {
+      if (!(${condition})) return requestAnimationFrame(check);
+      ${andThen}.then(() => { window.benchReadyAt = performance.now(); });
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
+
+export async function timeToReady(page: Page, open: () => Promise<unknown>): Promise<number> {
+  await open();
+  const readyAt = await page.waitForFunction('window.benchReadyAt', undefined, { timeout: 60_000 });
+  return (await readyAt.jsonValue()) as number;
+}
+
+export async function contextWith(browser: Browser, mark: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(mark);
+  return context;
+}
+
+/** One run in a context of its own: a fresh install. */
+export async function freshLoad(browser: Browser, url: string, mark: string): Promise<number> {
+  const context = await contextWith(browser, mark);
+  try {
+    const page = await context.newPage();
+    return await timeToReady(page, () => page.goto(url, { waitUntil: 'commit' }));
+  } finally {
+    await context.close();
+  }
+}
+
+export const reload = (page: Page) => timeToReady(page, () => page.reload({ waitUntil: 'commit' }));
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export async function registeredUser(browser: Browser, appUrl: string): Promise<Page> {
+  const context = await contextWith(browser, readyMark(shown.labelledDashboard));
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByLabel(/name/i).fill('Ada Quill');
+  await page.getByRole('radio', { name: 'English' }).click();
+  await page.getByRole('button', { name: /continue/i }).click();
+  await page.getByText('WELCOME ADA QUILL').waitFor();
+  return page;
+}

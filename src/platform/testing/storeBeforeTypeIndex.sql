@@ -1,0 +1,18 @@
+CREATE TABLE objects (seq INTEGER PRIMARY KEY, type TEXT NOT NULL, data TEXT NOT NULL);
+INSERT INTO objects (seq, type, data) VALUES (1, 'Labels', '{"LabelID":1,"LanguageID":1,"LabelName":"labelsDataName","LabelValue":"labelsDataValue"}');
+INSERT INTO objects (seq, type, data) VALUES (2, 'Labels', '{"LabelID":501,"LanguageID":40,"LabelName":"MobileDashBoardTitle","LabelValue":"Vacancies"}');
+INSERT INTO objects (seq, type, data) VALUES (3, 'Labels', '{"LabelID":502,"LanguageID":40,"LabelName":"MobileWelcome","LabelValue":"Welcome back"}');
+INSERT INTO objects (seq, type, data) VALUES (4, 'AppConfig', '{"MobileAppConfigKey":"RecruitmentAPIBaseURL","MobileAppConfigValue":"https://site.example/api/"}');
+INSERT INTO objects (seq, type, data) VALUES (5, 'AppConfig', '{"MobileAppConfigKey":"MobileAPIBaseURL","MobileAppConfigValue":"https://mobile.example/api/"}');
+INSERT INTO objects (seq, type, data) VALUES (6, 'SiteLanguages', '{"LanguageId":40,"LanguageName":"English","LanguageCode":"GB","isSelect":true}');
+INSERT INTO objects (seq, type, data) VALUES (7, 'SiteLanguages', '{"LanguageId":102,"LanguageName":"Quenlari","LanguageCode":"QL","isSelect":false}');
+INSERT INTO objects (seq, type, data) VALUES (8, 'Labels', '{"LabelID":901,"LanguageID":102,"LabelName":"MobileDashBoardTitle","LabelValue":"Postoj"}');
+INSERT INTO objects (seq, type, data) VALUES (9, 'Profile', '{"UserID":77,"UserName":"Ada Quill-Byron","UserLanguageID":40,"UserCreatedDate":"2025-01-06T09:30:00.000Z"}');
+INSERT INTO objects (seq, type, data) VALUES (10, 'JobNature', '{"RecruitmentTypeId":3,"Name":"Administration and Clerical","IsSaved":false}');
+INSERT INTO objects (seq, type, data) VALUES (11, 'JobNature', '{"RecruitmentTypeId":5,"Name":"Engineering","IsSaved":true}');
+INSERT INTO objects (seq, type, data) VALUES (12, 'Job', '{"JobID":1201,"Title":"Clerical Officer","Description":"Duties of the Clerical Officer.","ReferenceNo":"ADM/1201","EndDate":"2025-02-25T16:00:00.000Z","PublishedDate":"2025-01-25T00:00:00.000Z","JobURL":"https://jobs.example/vacancy/1201","IsNew":false}');
+INSERT INTO objects (seq, type, data) VALUES (13, 'Job', '{"JobID":1202,"Title":"Site Engineer","Description":"Duties of the Site Engineer.","EndDate":"2025-02-26T16:00:00.000Z","PublishedDate":"2025-01-26T00:00:00.000Z","IsBookMarked":false,"JobURL":"https://jobs.example/vacancy/1202","IsNew":true}');
+INSERT INTO objects (seq, type, data) VALUES (14, 'Job', '{"JobID":1203,"Title":"Records Assistant","Description":"Duties of the Records Assistant.","ReferenceNo":"ADM/1203","EndDate":"2025-02-27T16:00:00.000Z","PublishedDate":"2025-01-27T00:00:00.000Z","IsBookMarked":true,"JobURL":"https://jobs.example/vacancy/1203","IsNew":true}');
+INSERT INTO objects (seq, type, data) VALUES (15, 'JobRecruitmentTypes', '{"JobID":1201,"recruitmentTypeID":3,"recruitmentTypeName":"Permanent"}');
+INSERT INTO objects (seq, type, data) VALUES (16, 'Labels', '{"LabelID":503,"LanguageID":40,"LabelName":"MobileDBAllVac","LabelValue":"All vacancies"}');
+INSERT INTO objects (seq, type, data) VALUES (17, 'Job', '{"JobID":1204,"Title":"Payroll Clerk","Description":"Duties of the Payroll Clerk.","ReferenceNo":"FIN/1204","EndDate":"2025-01-31T16:00:00.000Z","PublishedDate":"2024-12-31T00:00:00.000Z","JobURL":"https://jobs.example/vacancy/1204","IsNew":true}');
