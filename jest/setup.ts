@@ -15,3 +15,17 @@ jest.mock('expo-constants', () => ({
 }));
 // The web view's native module does not exist under Node; tests look at what it is given.
 jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
+// jsdom has no media queries; the web tests draw the standard look unless a test answers otherwise.
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+  window.matchMedia = (media: string) =>
+    ({
+      media,
+      matches: false,
+      onchange: null,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      dispatchEvent: () => false,
+    }) satisfies MediaQueryList;
+}

@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { colors } from '../ui/AppStyles';
+import { paletteStyles } from '../ui/AppStyles';
 import { useServices } from './AppServices';
 import { homeScreenLook as look } from './homeScreenLook';
 import { HomeScreenLogic } from './HomeScreenLogic';
@@ -15,6 +15,7 @@ export const startupImages = {
 export function HomeScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new HomeScreenLogic(services));
+  const styles = useStyles();
   return (
     <View style={styles.screen} role="main">
       <View style={styles.titleRow}>
@@ -58,7 +59,7 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors, metrics) => ({
   screen: { flex: 1, backgroundColor: colors.main, padding: look.padding, justifyContent: 'space-around' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   government: {
@@ -78,4 +79,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   retryText: { color: colors.white, fontSize: 16 },
-});
+}));

@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Glyph } from '../platform/glyphs';
 import { AppHeader } from '../ui/AppHeader';
-import { AppStyles, colors } from '../ui/AppStyles';
+import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
 import { type AppServices, useServices } from './AppServices';
 import { whenConnected } from './serviceAlerts';
 
@@ -14,6 +14,9 @@ export function continueWhenConnected(services: AppServices): Promise<void> {
 
 export function NoNetworkScreen() {
   const services = useServices();
+  const AppStyles = useAppStyles();
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
@@ -36,8 +39,8 @@ export function NoNetworkScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors, metrics) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 12, color: colors.grey, marginVertical: 10 },
-  continue: { fontSize: 20, color: 'rgb(1,1,1)', padding: 10 },
-});
+  continue: { fontSize: 20, color: colors.nearBlack, padding: 10 },
+}));

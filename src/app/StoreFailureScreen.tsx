@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '../ui/AppStyles';
+import { paletteStyles } from '../ui/AppStyles';
 
 export const STORE_FAILURE = {
   title: 'Tolvarin cannot start',
@@ -10,6 +10,7 @@ export const STORE_FAILURE = {
 
 /** Shown in place of the app when its store cannot open, since no screen works without it. */
 export function StoreFailureScreen() {
+  const styles = useStyles();
   return (
     <View style={styles.screen} role="main">
       <Text style={styles.title} accessibilityRole="header">
@@ -22,8 +23,8 @@ export function StoreFailureScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors, metrics) => ({
   screen: { flex: 1, justifyContent: 'center', padding: 30, backgroundColor: colors.main },
   title: { color: colors.white, fontSize: 22, fontWeight: '700', marginBottom: 16 },
   message: { color: colors.white, fontSize: 16, lineHeight: 24 },
-});
+}));

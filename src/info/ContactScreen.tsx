@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useServices } from '../app/AppServices';
 import { useScreenLogic } from '../app/screenLogic';
 import { Glyph, type GlyphName } from '../platform/glyphs';
-import { colors } from '../ui/AppStyles';
+import { paletteStyles, usePalette } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ADDRESS_KEYS, ContactScreenLogic } from './ContactScreenLogic';
 
@@ -14,6 +14,8 @@ function ContactRow(props: {
   thin?: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <Pressable
       style={styles.row}
@@ -32,6 +34,7 @@ function ContactRow(props: {
 export function ContactScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new ContactScreenLogic(services));
+  const styles = useStyles();
   const email = state.contactEmailLabel.toLowerCase();
   return (
     <ScreenFrame
@@ -79,11 +82,11 @@ export function ContactScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   contact: { padding: 10, gap: 2 },
-  address: { color: 'rgb(156, 178, 190)', fontSize: 15 },
+  address: { color: colors.greyBlue, fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
-  rowText: { color: 'rgb(156, 178, 190)', fontSize: 15 },
+  rowText: { color: colors.greyBlue, fontSize: 15 },
   thin: { fontWeight: '200' },
   sectionBar: {
     backgroundColor: colors.titleBar,
@@ -100,4 +103,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
     padding: 10,
   },
-});
+}));

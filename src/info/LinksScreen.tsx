@@ -1,13 +1,15 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useServices } from '../app/AppServices';
 import { useScreenLogic } from '../app/screenLogic';
+import { paletteStyles } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { headKey, LINK_NUMBERS, linkKey, LinksScreenLogic } from './LinksScreenLogic';
 
 export function LinksScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new LinksScreenLogic(services));
+  const styles = useStyles();
   return (
     <ScreenFrame
       title={state.titleLabel}
@@ -38,8 +40,8 @@ export function LinksScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   block: { margin: 10, gap: 4 },
-  heading: { color: 'rgb(104, 132, 146)', fontSize: 16 },
-  link: { color: 'rgb(156,178,190)', textDecorationLine: 'underline', fontSize: 15 },
-});
+  heading: { color: colors.slate, fontSize: 16 },
+  link: { color: colors.greyBlue, textDecorationLine: 'underline', fontSize: 15 },
+}));

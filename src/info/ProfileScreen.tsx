@@ -1,15 +1,17 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { useServices } from '../app/AppServices';
 import { NAME_MAX_LENGTH } from '../app/RegisterScreenLogic';
 import { useScreenLogic } from '../app/screenLogic';
 import { Glyph } from '../platform/glyphs';
-import { AppStyles, colors, metrics } from '../ui/AppStyles';
+import { paletteStyles, useAppStyles, useMetrics, usePalette } from '../ui/AppStyles';
 import { LanguageFlags } from '../ui/LanguageFlags';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ProfileScreenLogic } from './ProfileScreenLogic';
 
 function Heading({ text }: { text: string }) {
+  const AppStyles = useAppStyles();
+  const styles = useStyles();
   return (
     <View style={styles.headingBlock}>
       <Text style={styles.heading} allowFontScaling={false} accessibilityRole="header">
@@ -23,6 +25,9 @@ function Heading({ text }: { text: string }) {
 export function ProfileScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new ProfileScreenLogic(services));
+  const styles = useStyles();
+  const colors = usePalette();
+  const metrics = useMetrics();
   const nameCaption = state.profileNameLabel || 'Name';
   return (
     <ScreenFrame
@@ -89,7 +94,7 @@ export function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   headingBlock: { marginTop: 15 },
   heading: { color: colors.main, fontSize: 16, marginHorizontal: 10, marginBottom: 5 },
   nameRow: {
@@ -99,13 +104,13 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 12,
   },
-  name: { color: 'rgb(104, 132, 146)', fontSize: 16 },
+  name: { color: colors.slate, fontSize: 16 },
   nameInput: {
     flex: 1,
-    backgroundColor: 'rgb(232,235,237)',
+    backgroundColor: colors.inputGround,
     paddingHorizontal: 8,
     paddingVertical: 6,
     fontSize: 16,
     color: colors.slate,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppStyles } from './AppStyles';
+import { useAppStyles } from './AppStyles';
 
 interface AppHeaderProps {
   /** The app's title: on the right after the controls, or centred when there are none. */
@@ -11,6 +11,7 @@ interface AppHeaderProps {
 
 /** The header bar in the main colour, the page's banner landmark with the app's title as its heading. */
 export function AppHeader({ title, controls }: AppHeaderProps) {
+  const AppStyles = useAppStyles();
   return (
     <View style={[AppStyles.header, controls === undefined && styles.centred]} role="banner">
       {controls}

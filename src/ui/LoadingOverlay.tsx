@@ -1,9 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from './AppStyles';
+import { paletteStyles } from './AppStyles';
 
 /** The half-transparent layer with a large spinner that lies over a screen while a request runs. */
 export function LoadingOverlay({ visible }: { visible: boolean }) {
+  const styles = useStyles();
   if (!visible) return null;
   return (
     <View
@@ -17,7 +18,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.overlay,
@@ -25,4 +26,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
   },
-});
+}));

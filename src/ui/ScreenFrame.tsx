@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../platform/glyphs';
 import { AppHeader } from './AppHeader';
-import { AppStyles, colors } from './AppStyles';
+import { useAppStyles, usePalette } from './AppStyles';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MenuButton } from './MenuButton';
 
@@ -33,6 +33,8 @@ export function ScreenFrame({
   isLoading = false,
   children,
 }: ScreenFrameProps) {
+  const AppStyles = useAppStyles();
+  const colors = usePalette();
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />

@@ -1,9 +1,10 @@
 import { Text } from 'react-native';
 
-import { AppStyles } from './AppStyles';
+import { useAppStyles } from './AppStyles';
 
 /** The underlined link at the end of a paged list; lists grow only through it. */
 export function ShowMoreLink({ label, onPress }: { label: string; onPress: () => void }) {
+  const AppStyles = useAppStyles();
   return (
     <Text style={AppStyles.showMore} onPress={onPress} accessibilityRole="link" allowFontScaling={false}>
       {label}

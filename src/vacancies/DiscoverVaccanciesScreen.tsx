@@ -1,19 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import { useServices } from '../app/AppServices';
 import { useScreenLogic } from '../app/screenLogic';
 import { Glyph } from '../platform/glyphs';
-import { AppStyles, colors } from '../ui/AppStyles';
+import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { DiscoverVaccanciesScreenLogic, vacanciesMatching } from './DiscoverVaccanciesScreenLogic';
 import { VacancyList } from './VacancyList';
 
-const amber = 'rgb(240, 182, 27)';
-
 export function DiscoverVaccanciesScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new DiscoverVaccanciesScreenLogic(services));
+  const AppStyles = useAppStyles();
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
@@ -52,9 +53,9 @@ export function DiscoverVaccanciesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   searchBar: {
-    backgroundColor: amber,
+    backgroundColor: colors.amber,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -74,4 +75,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, paddingVertical: 8, fontSize: 16 },
   searchButton: { color: colors.white, fontSize: 16, paddingHorizontal: 4 },
   content: { flex: 1, padding: 10 },
-});
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useServices } from '../app/AppServices';
 import { useRouteParams, useScreenLogic } from '../app/screenLogic';
 import { Glyph } from '../platform/glyphs';
-import { colors } from '../ui/AppStyles';
+import { paletteStyles, usePalette } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { type MyVacanciesParams, MyVacanciesScreenLogic } from './MyVacanciesScreenLogic';
 import { NoVacancyView } from './SearchBox';
@@ -13,6 +13,8 @@ export function MyVacanciesScreen() {
   const services = useServices();
   const routeParams = useRouteParams<MyVacanciesParams>();
   const [state, logic] = useScreenLogic(() => new MyVacanciesScreenLogic(services, routeParams));
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <ScreenFrame
       title={state.titleLabel}
@@ -44,7 +46,7 @@ export function MyVacanciesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   addCategories: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -54,4 +56,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   addCategoriesText: { fontSize: 16, color: colors.slate },
-});
+}));
