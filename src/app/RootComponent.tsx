@@ -9,6 +9,7 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { PushBannerHost } from '../platform/push';
 import { renderAtOnce } from '../platform/renderAtOnce';
 import { useTitleFont } from '../platform/titleFont';
+import { usePalette } from '../ui/AppStyles';
 import { startState, webLinking } from './AppNavigator';
 import { AppNavigator } from './appScreens';
 import { type AppServices, ServicesProvider } from './AppServices';
@@ -44,7 +45,7 @@ export function makeRootComponent(servicesReady: Promise<AppServices>): Componen
             >
               <AppNavigator />
             </NavigationContainer>
-            <PushBannerHost />
+            <PushBannerInLook />
             <AlertHost />
           </ServicesProvider>
         </SafeAreaProvider>
@@ -52,6 +53,16 @@ export function makeRootComponent(servicesReady: Promise<AppServices>): Componen
     );
   }
   return RootComponent;
+}
+
+/** The push banner in the look of the moment. */
+function PushBannerInLook() {
+  const colors = usePalette();
+  return (
+    <PushBannerHost
+      colors={{ ground: colors.white, text: colors.slate, accent: colors.main, mark: colors.greyBlue }}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -41,7 +41,8 @@ export function LinksScreen() {
 }
 
 const useStyles = paletteStyles((colors) => ({
-  block: { margin: 10, gap: 4 },
+  // The link's own height makes a target of 24 px; the block's spacing gives back what it takes.
+  block: { marginHorizontal: 10, marginTop: 10, marginBottom: 7, gap: 1 },
   heading: { color: colors.slate, fontSize: 16 },
-  link: { color: colors.greyBlue, textDecorationLine: 'underline', fontSize: 15 },
+  link: { color: colors.greyBlue, textDecorationLine: 'underline', fontSize: 15, paddingVertical: 3 },
 }));

@@ -103,6 +103,7 @@ const useStyles = paletteStyles((colors) => ({
     gap: 10,
     marginHorizontal: 10,
     marginVertical: 12,
+    minHeight: 24,
   },
   name: { color: colors.slate, fontSize: 16 },
   nameInput: {

@@ -53,7 +53,8 @@ const useStyles = paletteStyles((colors) => ({
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingVertical: 5,
   },
-  addCategoriesText: { fontSize: 16, color: colors.slate },
+  // Its own height makes a target of 24 px; the row's padding gives back what it takes.
+  addCategoriesText: { fontSize: 16, color: colors.slate, paddingVertical: 3 },
 }));
