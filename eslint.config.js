@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
 const platformOnly = 'Platform APIs are reached through the modules in src/platform.';
+const paletteOnly =
+  'Colours come from the palette (usePalette, paletteStyles), so that they follow the contrast setting.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -40,6 +42,16 @@ module.exports = defineConfig([
             { name: 'react-native-webview', message: platformOnly },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/ui/palette.ts', '**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]', message: paletteOnly },
       ],
     },
   },

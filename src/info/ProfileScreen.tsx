@@ -70,7 +70,7 @@ export function ProfileScreen() {
           </View>
         ) : (
           <Pressable
-            style={styles.nameRow}
+            style={[styles.nameRow, styles.nameButton]}
             onPress={logic.editName}
             accessibilityRole="button"
             accessibilityLabel={`${state.userName}, edit ${nameCaption.toLowerCase()}`}
@@ -103,8 +103,9 @@ const useStyles = paletteStyles((colors) => ({
     gap: 10,
     marginHorizontal: 10,
     marginVertical: 12,
-    minHeight: 24,
   },
+  // A target of 24 px around the name and its pencil, in the room the row had.
+  nameButton: { minHeight: 24, marginVertical: 11 },
   name: { color: colors.slate, fontSize: 16 },
   nameInput: {
     flex: 1,

@@ -18,7 +18,8 @@ import { pageCount, type PagingPlan, type PagingState, VacancyPaging } from './V
 
 export type CategoryParams = RootStackParamList['CategoryAvailableVacancy'];
 
-/** The tile colour of a nature the service gave none. */
+/** The tile colour of a nature the service gave none, kept for reloading it; the screen never draws it. */
+// eslint-disable-next-line no-restricted-syntax
 const DEFAULT_CATEGORY_COLOR = 'rgb(255,255,255)';
 
 const labelNames = {
