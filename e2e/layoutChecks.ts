@@ -69,7 +69,8 @@ export function undersizedTargets(boxes: readonly TargetBox[]): string[] {
 
 /**
  * Script run in the page: what does not fit the window's width. The page scrolling sideways, an element
- * wider than the window or standing out of it, a text whose box is too small for it (cut off or spilling).
+ * wider than the window or standing out of it, a box that cuts off the text it holds, a text whose box is
+ * too small for it (cut off or spilling).
  * The closed side menu, out of sight and hidden from everyone, does not count.
  */
 export const spilledElementsScript = `(() => {
@@ -89,8 +90,14 @@ export const spilledElementsScript = `(() => {
     } else if (box.left < -0.5 || box.right > width + 0.5) {
       found.push(describe(element) + ' stands out of the window: ' + Math.round(box.left) + ' to ' + Math.round(box.right));
     }
+    if (element.clientWidth === 0) continue;
+    const clips = getComputedStyle(element).overflowX !== 'visible';
+    if (clips && element.scrollWidth > element.clientWidth + 1 && (element.textContent || '').trim() !== '') {
+      found.push(describe(element) + ' cuts off what it holds: ' + element.scrollWidth + ' px in ' + element.clientWidth);
+      continue;
+    }
     const holdsText = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== '');
-    if (!holdsText || element.clientWidth === 0) continue;
+    if (!holdsText) continue;
     if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) {
       found.push('the text of ' + describe(element) + ' does not fit its box: ' + element.scrollWidth + ' × ' +
         element.scrollHeight + ' px in ' + element.clientWidth + ' × ' + element.clientHeight);
