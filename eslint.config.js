@@ -6,6 +6,21 @@ const platformOnly = 'Platform APIs are reached through the modules in src/platf
 const paletteOnly =
   'Colours come from the palette (usePalette, paletteStyles), so that they follow the contrast setting.';
 
+// The app's folders from the top down: shell, features, screen kernel, ui and data, platform.
+// A folder imports only from the floors below its own.
+const floors = [
+  ['src/shell'],
+  ['src/alerts', 'src/info', 'src/vacancies'],
+  ['src/screen'],
+  ['src/ui', 'src/data'],
+  ['src/platform', 'src/config.ts'],
+];
+const importsRunDown = floors.slice(0, -1).map((floor, index) => ({
+  target: floors.slice(index + 1).flat(),
+  from: floor,
+  message: 'Imports run one way: shell → features → screen → ui/data → platform.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -43,6 +58,15 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Tests may assemble the app around what they test (the real navigator, the store).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: importsRunDown }],
+      'import/no-cycle': 'error',
     },
   },
   {

@@ -3,9 +3,9 @@ import 'expo';
 // The push client sets itself up as it loads, before any screen exists.
 import './src/platform/push';
 
-import { createAppServices } from './src/app/createAppServices';
-import { startupImages } from './src/app/HomeScreen';
-import { makeRootComponent } from './src/app/RootComponent';
+import { createAppServices } from './src/shell/createAppServices';
+import { startupImages } from './src/shell/HomeScreen';
+import { makeRootComponent } from './src/shell/RootComponent';
 import { openLocalStore } from './src/data/openLocalStore';
 import { prefetchImages } from './src/platform/imagePrefetch';
 import { registerRoot } from './src/platform/registerRoot';

@@ -62,4 +62,11 @@ describe('web builds one after another', () => {
     );
     expect(warnings).toEqual([]);
   });
+
+  it("take none of the app's folders for an Expo Router root", () => {
+    const routerLines = builds.flatMap(({ output }) =>
+      output.split('\n').filter((line) => line.includes('Expo Router')),
+    );
+    expect(routerLines).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
-import type { AppServices } from '../src/app/AppServices';
-import type { AppNavigation } from '../src/app/routes';
+import type { AppServices } from '../src/screen/AppServices';
+import type { AppNavigation } from '../src/screen/routes';
 import { createMemoryAdapter } from '../src/data/memoryAdapter';
 import { LocalStore } from '../src/data/LocalStore';
 import { createServiceClient, type FetchFunction, fixedBases, storedBases } from '../src/data/ServiceClient';

@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 import { getConfig } from '@expo/config';
 import { generateSW } from 'workbox-build';
 
-import { appAddressMatchers } from '../src/app/webAddresses';
+import { appAddressMatchers } from '../src/shell/webAddresses';
 import { addPageStart } from './pageStart';
 
 const root = join(__dirname, '..');

@@ -8,7 +8,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { homeScreenLook as look } from '../src/app/homeScreenLook';
+import { homeScreenLook as look } from '../src/shell/homeScreenLook';
 import { earlyOpeningName, storeDatabase } from '../src/platform/storage.web';
 import { moreContrastQuery } from '../src/platform/contrast.web';
 import { startupPictureId } from '../src/platform/startupPicture.web';

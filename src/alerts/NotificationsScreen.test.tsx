@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { answering, jsonAnswer, servicesFor } from '../../jest/appTestKit';
-import { ServicesProvider } from '../app/AppServices';
+import { ServicesProvider } from '../screen/AppServices';
 import type { ServiceAlert } from '../data/mobileService';
 import { standardLook } from '../ui/palette';
 import { NotificationsScreen } from './NotificationsScreen';

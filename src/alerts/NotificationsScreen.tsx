@@ -1,7 +1,7 @@
 import { Pressable, SectionList, Text, View } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useScreenLogic } from '../screen/screenLogic';
 import type { ServiceAlert } from '../data/mobileService';
 import { Glyph } from '../platform/glyphs';
 import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';

@@ -10,7 +10,7 @@ import {
   standInForTests,
   until,
 } from '../../jest/appTestKit';
-import { SERVICE_ERROR_ALERT, OFFLINE_ALERT } from '../app/serviceAlerts';
+import { SERVICE_ERROR_ALERT, OFFLINE_ALERT } from '../screen/serviceAlerts';
 import type { FetchFunction } from '../data/ServiceClient';
 import type { ServiceAlert } from '../data/mobileService';
 import {

@@ -1,7 +1,7 @@
-import type { AppServices } from '../app/AppServices';
-import { type FrameTarget, navigateFrame } from '../app/frameNavigation';
-import { ScreenLogic } from '../app/screenLogic';
-import { reportNetworkFailure } from '../app/serviceAlerts';
+import type { AppServices } from '../screen/AppServices';
+import { type FrameTarget, navigateFrame } from '../screen/frameNavigation';
+import { ScreenLogic } from '../screen/screenLogic';
+import { reportNetworkFailure } from '../screen/serviceAlerts';
 import { profileLabels } from '../data/LabelLookup';
 import {
   clearAllNotifications,

@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { type AppScreens, makeAppNavigator, placeholderScreens } from '../app/AppNavigator';
-import { appNavigation, navigationRef } from '../app/navigation';
-import type { AppNavigation } from '../app/routes';
+import { type AppScreens, makeAppNavigator, placeholderScreens } from '../shell/AppNavigator';
+import { appNavigation, navigationRef } from '../shell/navigation';
+import type { AppNavigation } from '../screen/routes';
 import type { IosEventKind, NotificationEvent, PushClient, PushMessage } from '../platform/push.types';
 import { registerAppListener, routeForMessage } from './PushRouter';
 

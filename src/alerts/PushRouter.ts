@@ -1,4 +1,4 @@
-import type { AppNavigation, DrawerParamList } from '../app/routes';
+import type { AppNavigation, DrawerParamList } from '../screen/routes';
 import type { NotificationEvent, PushClient, PushMessage } from '../platform/push.types';
 
 type PushRouteName = 'MyVacancies' | 'VacanciesTagged' | 'JobCategories';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph, type GlyphName } from '../platform/glyphs';
 import { paletteStyles, usePalette } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';

@@ -1,4 +1,4 @@
-import type { AppServices } from '../app/AppServices';
+import type { AppServices } from '../screen/AppServices';
 import { settings } from '../config';
 import { InfoScreenLogic } from './InfoScreenLogic';
 

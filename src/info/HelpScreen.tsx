@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { HtmlView } from '../platform/HtmlView';
 import { paletteStyles, usePalette } from '../ui/AppStyles';

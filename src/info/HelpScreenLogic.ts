@@ -1,4 +1,4 @@
-import type { AppServices } from '../app/AppServices';
+import type { AppServices } from '../screen/AppServices';
 import type { GlyphName } from '../platform/glyphs';
 import { InfoScreenLogic } from './InfoScreenLogic';
 

@@ -1,7 +1,7 @@
 import { registerAppListener } from '../alerts/PushRouter';
-import type { AppServices } from '../app/AppServices';
-import { type FrameTarget, navigateFrame } from '../app/frameNavigation';
-import { ScreenLogic } from '../app/screenLogic';
+import type { AppServices } from '../screen/AppServices';
+import { type FrameTarget, navigateFrame } from '../screen/frameNavigation';
+import { ScreenLogic } from '../screen/screenLogic';
 import { profileLabels } from '../data/LabelLookup';
 
 export type InfoState<Key extends string, Extra extends object> = Record<Key, string> & Extra;

@@ -1,7 +1,7 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useScreenLogic } from '../screen/screenLogic';
 import { paletteStyles } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { headKey, LINK_NUMBERS, linkKey, LinksScreenLogic } from './LinksScreenLogic';

@@ -1,4 +1,4 @@
-import type { AppServices } from '../app/AppServices';
+import type { AppServices } from '../screen/AppServices';
 import { InfoScreenLogic } from './InfoScreenLogic';
 
 export const LINK_NUMBERS = [1, 2, 3, 4, 5, 6] as const;

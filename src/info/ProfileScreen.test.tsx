@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { servicesFor } from '../../jest/appTestKit';
-import { ServicesProvider } from '../app/AppServices';
+import { ServicesProvider } from '../screen/AppServices';
 import { ProfileScreen } from './ProfileScreen';
 import { PROFILE_ALERTS } from './ProfileScreenLogic';
 

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { NAME_MAX_LENGTH } from '../app/RegisterScreenLogic';
-import { useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { NAME_MAX_LENGTH } from '../data/profile';
+import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { paletteStyles, useAppStyles, useMetrics, usePalette } from '../ui/AppStyles';
 import { LanguageFlags } from '../ui/LanguageFlags';

@@ -1,8 +1,8 @@
-import type { AppServices } from '../app/AppServices';
-import { type FrameTarget, navigateFrame } from '../app/frameNavigation';
-import { NAME_MAX_LENGTH } from '../app/RegisterScreenLogic';
-import { ScreenLogic } from '../app/screenLogic';
-import { reportNetworkFailure, showOfflineAlert } from '../app/serviceAlerts';
+import type { AppServices } from '../screen/AppServices';
+import { type FrameTarget, navigateFrame } from '../screen/frameNavigation';
+import { NAME_MAX_LENGTH } from '../data/profile';
+import { ScreenLogic } from '../screen/screenLogic';
+import { reportNetworkFailure, showOfflineAlert } from '../screen/serviceAlerts';
 import { downloadLabels, labelsPresent, profileLabels } from '../data/LabelLookup';
 import { firstSelectedLanguage, toggleLanguageSelection } from '../data/languageSelection';
 import { updateLanguage, updateUserName } from '../data/mobileService';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useScreenLogic } from '../screen/screenLogic';
 import { HtmlView } from '../platform/HtmlView';
 import { usePalette } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';

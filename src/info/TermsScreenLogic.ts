@@ -1,4 +1,4 @@
-import type { AppServices } from '../app/AppServices';
+import type { AppServices } from '../screen/AppServices';
 import { InfoScreenLogic } from './InfoScreenLogic';
 
 const labelNames = { titleLabel: 'MobileDashBoardTitle', termsLabel: 'MobileTermsOfUse' } as const;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { servicesFor } from '../../jest/appTestKit';
-import type { AppServices } from '../app/AppServices';
-import { ServicesProvider } from '../app/AppServices';
-import { OFFLINE_ALERT } from '../app/serviceAlerts';
+import type { AppServices } from '../screen/AppServices';
+import { ServicesProvider } from '../screen/AppServices';
+import { OFFLINE_ALERT } from '../screen/serviceAlerts';
 import { settings } from '../config';
 import { HtmlView } from '../platform/HtmlView';
 import { standardLook } from '../ui/palette';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useScreenLogic } from '../screen/screenLogic';
 import type { ServiceJobNature } from '../data/siteService';
 import { paletteStyles, usePalette } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';

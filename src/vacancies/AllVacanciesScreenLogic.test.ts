@@ -1,5 +1,5 @@
 import { nodeFetch, standInForTests, until } from '../../jest/appTestKit';
-import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../app/serviceAlerts';
+import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 import type { FetchFunction } from '../data/ServiceClient';
 import { AllVacanciesScreenLogic, type AllVacanciesAction } from './AllVacanciesScreenLogic';
 import { answering, badAnswers, vacancyScreenKit } from './testing/screenKit';

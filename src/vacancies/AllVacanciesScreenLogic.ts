@@ -1,9 +1,9 @@
 import { Keyboard } from 'react-native';
 
 import { registerAppListener } from '../alerts/PushRouter';
-import type { AppServices } from '../app/AppServices';
-import { ScreenLogic } from '../app/screenLogic';
-import { reportNetworkFailure, whenConnectedWhileShown } from '../app/serviceAlerts';
+import type { AppServices } from '../screen/AppServices';
+import { ScreenLogic } from '../screen/screenLogic';
+import { reportNetworkFailure, whenConnectedWhileShown } from '../screen/serviceAlerts';
 import { lookUpLabels } from '../data/LabelLookup';
 import { getJobNatures, type ServiceJobNature, type ServiceVacancy } from '../data/siteService';
 import {

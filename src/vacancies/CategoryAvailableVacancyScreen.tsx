@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { useServices } from '../app/AppServices';
-import { useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useScreenLogic } from '../screen/screenLogic';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import {
   type CategoryParams,

@@ -1,10 +1,10 @@
 import { Keyboard } from 'react-native';
 
 import { registerAppListener } from '../alerts/PushRouter';
-import { navigateFrame } from '../app/frameNavigation';
-import type { AppServices } from '../app/AppServices';
-import type { RootStackParamList } from '../app/routes';
-import { ScreenLogic } from '../app/screenLogic';
+import { navigateFrame } from '../screen/frameNavigation';
+import type { AppServices } from '../screen/AppServices';
+import type { RootStackParamList } from '../screen/routes';
+import { ScreenLogic } from '../screen/screenLogic';
 import { lookUpLabels } from '../data/LabelLookup';
 import type { ServiceVacancy } from '../data/siteService';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { servicesFor, until } from '../../jest/appTestKit';
-import { ServicesProvider } from '../app/AppServices';
+import { ServicesProvider } from '../screen/AppServices';
 import { DiscoverVaccanciesScreen } from './DiscoverVaccanciesScreen';
 import { FIXTURE_BASES, fixtureService, fixtureVacancy } from './testing/vacancyFixtures';
 

@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
 import { LoadingOverlay } from '../ui/LoadingOverlay';

@@ -1,5 +1,5 @@
-import type { AppServices } from '../app/AppServices';
-import { ScreenLogic } from '../app/screenLogic';
+import type { AppServices } from '../screen/AppServices';
+import { ScreenLogic } from '../screen/screenLogic';
 import { getVacancies, type ServiceVacancy } from '../data/siteService';
 import { storedJobFields } from '../data/storedJob';
 import { discoverVacancies } from '../data/vacancyQueries';

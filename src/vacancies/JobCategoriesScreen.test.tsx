@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { heldFetch, registeredOnStandIn, servicesFor, standInForTests, until } from '../../jest/appTestKit';
-import { ServicesProvider } from '../app/AppServices';
+import { ServicesProvider } from '../screen/AppServices';
 import { JobCategoriesScreen } from './JobCategoriesScreen';
 
 const service = standInForTests({ lingerMs: 1100 });

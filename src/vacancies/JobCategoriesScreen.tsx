@@ -1,5 +1,5 @@
-import { useServices } from '../app/AppServices';
-import { useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useScreenLogic } from '../screen/screenLogic';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { JobCategoriesScreenLogic } from './JobCategoriesScreenLogic';
 import { JobCategoryRow } from './JobCategoryRow';

@@ -1,8 +1,8 @@
 import { registerAppListener } from '../alerts/PushRouter';
-import { navigateFrame } from '../app/frameNavigation';
-import type { AppServices } from '../app/AppServices';
-import { ScreenLogic } from '../app/screenLogic';
-import { reportNetworkFailure, whenConnectedWhileShown } from '../app/serviceAlerts';
+import { navigateFrame } from '../screen/frameNavigation';
+import type { AppServices } from '../screen/AppServices';
+import { ScreenLogic } from '../screen/screenLogic';
+import { reportNetworkFailure, whenConnectedWhileShown } from '../screen/serviceAlerts';
 import { profileLabels, profileLanguage } from '../data/LabelLookup';
 import type { LocalStore } from '../data/LocalStore';
 import { getJobCategories, type ServiceJobNature } from '../data/siteService';

@@ -1,6 +1,6 @@
-import type { AppServices } from '../app/AppServices';
-import { ScreenLogic } from '../app/screenLogic';
-import { reportNetworkFailure, showOfflineAlert } from '../app/serviceAlerts';
+import type { AppServices } from '../screen/AppServices';
+import { ScreenLogic } from '../screen/screenLogic';
+import { reportNetworkFailure, showOfflineAlert } from '../screen/serviceAlerts';
 import { deleteUserCategory, saveUserCategory } from '../data/mobileService';
 import type { ServiceResult } from '../data/ServiceClient';
 import { isSavedNature, type JobCategoryList } from './JobCategoriesScreenLogic';

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { useServices } from '../app/AppServices';
-import { useRouteParams, useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useRouteParams, useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { paletteStyles, usePalette } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';

@@ -1,9 +1,9 @@
 import { registerAppListener } from '../alerts/PushRouter';
-import { navigateFrame } from '../app/frameNavigation';
-import type { AppServices } from '../app/AppServices';
-import type { DrawerParamList } from '../app/routes';
-import { ScreenLogic } from '../app/screenLogic';
-import { whenConnectedWhileShown } from '../app/serviceAlerts';
+import { navigateFrame } from '../screen/frameNavigation';
+import type { AppServices } from '../screen/AppServices';
+import type { DrawerParamList } from '../screen/routes';
+import { ScreenLogic } from '../screen/screenLogic';
+import { whenConnectedWhileShown } from '../screen/serviceAlerts';
 import { profileLabels } from '../data/LabelLookup';
 import type { LocalStore } from '../data/LocalStore';
 import {

@@ -1,5 +1,5 @@
-import { useServices } from '../app/AppServices';
-import { useRouteParams, useScreenLogic } from '../app/screenLogic';
+import { useServices } from '../screen/AppServices';
+import { useRouteParams, useScreenLogic } from '../screen/screenLogic';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { NoVacancyView } from './SearchBox';
 import { type VacanciesTaggedParams, VacanciesTaggedScreenLogic } from './VacanciesTaggedScreenLogic';

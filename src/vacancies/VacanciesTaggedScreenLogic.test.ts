@@ -9,7 +9,7 @@ import {
   storeServiceBases,
   until,
 } from '../../jest/appTestKit';
-import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../app/serviceAlerts';
+import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 import type { LocalStore } from '../data/LocalStore';
 import type { ShareContent } from '../platform/share.types';
 import {

@@ -1,9 +1,9 @@
 import { registerAppListener } from '../alerts/PushRouter';
-import { navigateFrame } from '../app/frameNavigation';
-import type { AppServices } from '../app/AppServices';
-import type { DrawerParamList } from '../app/routes';
-import { ScreenLogic } from '../app/screenLogic';
-import { reportNetworkFailure } from '../app/serviceAlerts';
+import { navigateFrame } from '../screen/frameNavigation';
+import type { AppServices } from '../screen/AppServices';
+import type { DrawerParamList } from '../screen/routes';
+import { ScreenLogic } from '../screen/screenLogic';
+import { reportNetworkFailure } from '../screen/serviceAlerts';
 import { profileLabels, profileLanguage } from '../data/LabelLookup';
 import { insertUserJob } from '../data/mobileService';
 import { taggedVacancies, taggedVacanciesPage } from '../data/vacancyQueries';

@@ -1,7 +1,7 @@
 import { type ReactElement, useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
-import { useServices } from '../app/AppServices';
+import { useServices } from '../screen/AppServices';
 import { lookUpLabels } from '../data/LabelLookup';
 import { ShowMoreLink } from '../ui/ShowMoreLink';
 import type { VacancyItem } from './vacancyItem';

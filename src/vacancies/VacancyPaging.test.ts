@@ -1,5 +1,5 @@
 import { servicesFor, storeServiceBases } from '../../jest/appTestKit';
-import { SERVICE_ERROR_ALERT } from '../app/serviceAlerts';
+import { SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 import type { VacancyQuery } from '../data/siteService';
 import { natureVacancies, natureVacanciesPage, natureVacanciesSearchPage } from '../data/vacancyQueries';
 import {

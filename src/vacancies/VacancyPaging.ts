@@ -1,5 +1,5 @@
-import type { AppServices } from '../app/AppServices';
-import { reportNetworkFailure } from '../app/serviceAlerts';
+import type { AppServices } from '../screen/AppServices';
+import { reportNetworkFailure } from '../screen/serviceAlerts';
 import type { ServiceResult } from '../data/ServiceClient';
 import { getVacancies, type VacancyPage, type VacancyQuery } from '../data/siteService';
 import type { VacancyItem } from './vacancyItem';

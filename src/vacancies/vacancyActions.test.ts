@@ -1,7 +1,7 @@
 import { nodeFetch, servicesFor, standInForTests, storeServiceBases } from '../../jest/appTestKit';
 import developmentSettings from '../../development.settings.json';
 import { adminRequest } from '../../service/src/admin-client';
-import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../app/serviceAlerts';
+import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 import type { LocalStore } from '../data/LocalStore';
 import { registerUser } from '../data/mobileService';
 import { createServiceClient, fixedBases, type FetchFunction } from '../data/ServiceClient';

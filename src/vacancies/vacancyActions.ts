@@ -1,5 +1,5 @@
-import type { AppServices } from '../app/AppServices';
-import { reportNetworkFailure, whenConnectedWhileShown } from '../app/serviceAlerts';
+import type { AppServices } from '../screen/AppServices';
+import { reportNetworkFailure, whenConnectedWhileShown } from '../screen/serviceAlerts';
 import type { LocalStore, WriteTransaction } from '../data/LocalStore';
 import { deleteSingleUserJob, insertSingleUserJob } from '../data/mobileService';
 import type { ServiceResult } from '../data/ServiceClient';

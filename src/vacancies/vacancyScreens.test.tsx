@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { standInForTests, until } from '../../jest/appTestKit';
-import { makeAppNavigator, placeholderScreens } from '../app/AppNavigator';
-import { ServicesProvider } from '../app/AppServices';
-import { appNavigation, navigationRef } from '../app/navigation';
+import { makeAppNavigator, placeholderScreens } from '../shell/AppNavigator';
+import { ServicesProvider } from '../screen/AppServices';
+import { appNavigation, navigationRef } from '../shell/navigation';
 import { AllVacanciesScreen } from './AllVacanciesScreen';
 import { CategoryAvailableVacancyScreen } from './CategoryAvailableVacancyScreen';
 import { standardLook } from '../ui/palette';

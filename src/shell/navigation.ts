@@ -6,7 +6,7 @@ import {
   type DrawerRoute,
   type RootStackParamList,
   type StackRoute,
-} from './routes';
+} from '../screen/routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../screen/routes';
 
 /**
  * The address of each route on the web. Plain data, so that the build step which makes the app work

@@ -1,10 +1,10 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { useServices } from '../screen/AppServices';
 import { paletteStyles } from '../ui/AppStyles';
-import { useServices } from './AppServices';
 import { homeScreenLook as look } from './homeScreenLook';
 import { HomeScreenLogic } from './HomeScreenLogic';
-import { useScreenLogic } from './screenLogic';
+import { useScreenLogic } from '../screen/screenLogic';
 
 export const startupImages = {
   emblem: require('../img/oldlogogov.png'),

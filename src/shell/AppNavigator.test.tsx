@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { type AppScreens, makeAppNavigator, placeholderScreens } from './AppNavigator';
 import { appNavigation, navigationRef } from './navigation';
-import type { DrawerRoute } from './routes';
+import type { DrawerRoute } from '../screen/routes';
 
 const mounts: Record<string, number> = {};
 

@@ -3,9 +3,9 @@ import { Text, View } from 'react-native';
 
 import { Glyph } from '../platform/glyphs';
 import { AppHeader } from '../ui/AppHeader';
+import { type AppServices, useServices } from '../screen/AppServices';
+import { whenConnected } from '../screen/serviceAlerts';
 import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
-import { type AppServices, useServices } from './AppServices';
-import { whenConnected } from './serviceAlerts';
 
 /** CONTINUE runs the start-up sequence again once there is a connection. */
 export function continueWhenConnected(services: AppServices): Promise<void> {

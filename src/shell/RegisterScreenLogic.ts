@@ -1,13 +1,12 @@
 import { downloadLabels, ENGLISH, labelsPresent, lookUpLabels } from '../data/LabelLookup';
 import { firstSelectedLanguage, toggleLanguageSelection } from '../data/languageSelection';
 import { registerUser } from '../data/mobileService';
+import { NAME_MAX_LENGTH } from '../data/profile';
 import type { SiteLanguages } from '../data/schema';
 import { probeSite } from '../data/siteService';
-import type { AppServices } from './AppServices';
-import { ScreenLogic } from './screenLogic';
-import { reportNetworkFailure } from './serviceAlerts';
-
-export const NAME_MAX_LENGTH = 25;
+import type { AppServices } from '../screen/AppServices';
+import { ScreenLogic } from '../screen/screenLogic';
+import { reportNetworkFailure } from '../screen/serviceAlerts';
 
 export const REGISTER_ERRORS = {
   emptyName: 'Kindly enter name.',

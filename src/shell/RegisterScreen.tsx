@@ -1,12 +1,13 @@
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
+import { NAME_MAX_LENGTH } from '../data/profile';
 import { AppHeader } from '../ui/AppHeader';
 import { paletteStyles, useAppStyles, useMetrics } from '../ui/AppStyles';
 import { LanguageFlags } from '../ui/LanguageFlags';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { useServices } from './AppServices';
-import { NAME_MAX_LENGTH, RegisterScreenLogic } from './RegisterScreenLogic';
-import { useScreenLogic } from './screenLogic';
+import { useServices } from '../screen/AppServices';
+import { RegisterScreenLogic } from './RegisterScreenLogic';
+import { useScreenLogic } from '../screen/screenLogic';
 
 function Band({ first, second }: { first: string; second: string }) {
   const styles = useStyles();

@@ -2,7 +2,7 @@ import { nodeFetch, registeredOnStandIn, servicesFor, standInForTests, until } f
 import { updateUnReadNotificationCount } from '../data/mobileService';
 import type { LocalStore } from '../data/LocalStore';
 import { DashboardScreenLogic } from './DashboardScreenLogic';
-import { OFFLINE_ALERT } from './serviceAlerts';
+import { OFFLINE_ALERT } from '../screen/serviceAlerts';
 
 // Each visit's push handlers write a diagnostic line a second later; the service waits for them.
 const service = standInForTests({ lingerMs: 1100 });

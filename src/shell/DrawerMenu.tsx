@@ -5,9 +5,9 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } fr
 import { ENGLISH, lookUpLabels } from '../data/LabelLookup';
 import type { LocalStore } from '../data/LocalStore';
 import { useFocusWhileOpen } from '../platform/menuFocus';
+import { useServices } from '../screen/AppServices';
+import type { DrawerRoute } from '../screen/routes';
 import { paletteStyles } from '../ui/AppStyles';
-import { useServices } from './AppServices';
-import type { DrawerRoute } from './routes';
 
 interface MenuItem {
   caption: MenuCaption;

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memoryStore, servicesFor } from '../../jest/appTestKit';
 import type { LocalStore } from '../data/LocalStore';
 import { makeAppNavigator, placeholderScreens } from './AppNavigator';
-import { ServicesProvider } from './AppServices';
+import { ServicesProvider } from '../screen/AppServices';
 import { DrawerMenu, MENU_ITEMS, setLabels } from './DrawerMenu';
 import { appNavigation, navigationRef } from './navigation';
 

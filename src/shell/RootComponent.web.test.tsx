@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import type { AppServices } from './AppServices';
+import type { AppServices } from '../screen/AppServices';
 import { navigationRef } from './navigation';
 import { makeRootComponent } from './RootComponent';
 

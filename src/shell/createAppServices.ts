@@ -6,7 +6,7 @@ import { isConnected } from '../platform/connectivity';
 import { openUrl } from '../platform/openUrl';
 import { pushClient } from '../platform/push';
 import { shareLink } from '../platform/share';
-import type { AppServices } from './AppServices';
+import type { AppServices } from '../screen/AppServices';
 import { ConnectivityMonitor } from './ConnectivityMonitor';
 import { appNavigation } from './navigation';
 

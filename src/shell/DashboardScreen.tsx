@@ -5,10 +5,10 @@ import { AppHeader } from '../ui/AppHeader';
 import { paletteStyles, useAppStyles } from '../ui/AppStyles';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { MenuButton } from '../ui/MenuButton';
-import { useServices } from './AppServices';
+import { useServices } from '../screen/AppServices';
 import { BadgedIcon } from './BadgedIcon';
 import { DashboardScreenLogic, type DashboardTarget } from './DashboardScreenLogic';
-import { useScreenLogic } from './screenLogic';
+import { useScreenLogic } from '../screen/screenLogic';
 
 function Tile(props: { caption: string; image: ImageSourcePropType; onPress: () => void }) {
   const styles = useStyles();

@@ -9,9 +9,9 @@ import {
 import { getAllMobileAppConfig, updateFCM } from '../data/mobileService';
 import type { ServiceFailure } from '../data/ServiceClient';
 import { getSiteLabels, getSiteLanguage, probeSite } from '../data/siteService';
-import type { AppServices } from './AppServices';
-import { ScreenLogic } from './screenLogic';
-import { reportNetworkFailure } from './serviceAlerts';
+import type { AppServices } from '../screen/AppServices';
+import { ScreenLogic } from '../screen/screenLogic';
+import { reportNetworkFailure } from '../screen/serviceAlerts';
 import { startupScreen } from './startupFlag';
 
 export const MAINTENANCE_ALERT = {

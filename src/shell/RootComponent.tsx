@@ -12,7 +12,7 @@ import { useTitleFont } from '../platform/titleFont';
 import { usePalette } from '../ui/AppStyles';
 import { startState, webLinking } from './AppNavigator';
 import { AppNavigator } from './appScreens';
-import { type AppServices, ServicesProvider } from './AppServices';
+import { type AppServices, ServicesProvider } from '../screen/AppServices';
 import { navigationRef } from './navigation';
 import { StoreFailureScreen } from './StoreFailureScreen';
 

@@ -3,7 +3,7 @@ import { labelText } from '../data/LabelLookup';
 import { LocalStore } from '../data/LocalStore';
 import { createMemoryAdapter } from '../data/memoryAdapter';
 import { HomeScreenLogic, MAINTENANCE_ALERT } from './HomeScreenLogic';
-import { SERVICE_ERROR_ALERT } from './serviceAlerts';
+import { SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 import { startupScreen } from './startupFlag';
 
 const service = standInForTests();

@@ -9,7 +9,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { DRAWER_ROUTES, type DrawerParamList, type DrawerRoute, type RootStackParamList } from './routes';
+import {
+  DRAWER_ROUTES,
+  type DrawerParamList,
+  type DrawerRoute,
+  type RootStackParamList,
+} from '../screen/routes';
 import { routePlaceholder } from './RoutePlaceholder';
 import { webAddresses } from './webAddresses';
 

@@ -11,7 +11,7 @@ import { labelText } from '../data/LabelLookup';
 import { LocalStore } from '../data/LocalStore';
 import { createMemoryAdapter } from '../data/memoryAdapter';
 import { BUILT_IN_LABELS, REGISTER_ERRORS, RegisterScreenLogic } from './RegisterScreenLogic';
-import { SERVICE_ERROR_ALERT } from './serviceAlerts';
+import { SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 
 const service = standInForTests();
 

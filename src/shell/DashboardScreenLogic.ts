@@ -1,9 +1,9 @@
 import { registerAppListener } from '../alerts/PushRouter';
 import { downloadLabels, labelsPresent, lookUpLabels } from '../data/LabelLookup';
 import { getUserUnReadNotificationCount } from '../data/mobileService';
-import type { AppServices } from './AppServices';
-import { ScreenLogic } from './screenLogic';
-import { reportNetworkFailure, whenConnected } from './serviceAlerts';
+import type { AppServices } from '../screen/AppServices';
+import { ScreenLogic } from '../screen/screenLogic';
+import { reportNetworkFailure, whenConnected } from '../screen/serviceAlerts';
 
 const labelNames = {
   titleLabel: 'MobileDashBoardTitle',
