@@ -1,3 +1,6 @@
+import { fireEvent } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import type { AppServices } from '../src/screen/AppServices';
 import type { AppNavigation } from '../src/screen/routes';
 import { createMemoryAdapter } from '../src/data/memoryAdapter';
@@ -315,6 +318,16 @@ export const badAnswers: readonly [string, () => Promise<Response>, boolean][] =
     false,
   ],
   ['null', () => Promise.resolve(new Response('null')), false],
+  [
+    'a refusal that claims success',
+    () =>
+      Promise.resolve(
+        new Response(JSON.stringify({ status: true, isSaved: true, isDeleted: true, results: 0 }), {
+          status: 401,
+        }),
+      ),
+    false,
+  ],
 ];
 
 /** A fetch that gives the requests to a path the answer chosen and sends the rest on. */
@@ -327,3 +340,8 @@ export function answering(
 }
 
 export const jsonAnswer = (body: unknown) => () => Promise.resolve(new Response(JSON.stringify(body)));
+
+/** Types one key at a time into the input that `input` finds, as a user does: each key a change of its own. */
+export function typeKeyByKey(input: () => ReactTestInstance, text: string): void {
+  for (const key of text) fireEvent.changeText(input(), `${String(input().props.value ?? '')}${key}`);
+}

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
-import { registeredApp as registeredThrough } from '../appSession';
+import { openedAddresses, registeredApp as registeredThrough } from '../appSession';
 import { pushFromBackOffice } from '../backOffice';
 import { appUrl, launchBrowser } from '../browser';
 
@@ -87,6 +87,94 @@ test('the side menu works from the keyboard, with the focus in sight', async () 
   await page.keyboard.press('Escape');
   await home.waitFor({ state: 'hidden' });
   await page.waitForFunction("document.activeElement?.getAttribute('aria-label') === 'Menu'");
+  await page.context().close();
+});
+
+/** Presses Tab until the control has the focus, as a keyboard user moves through the page. */
+async function tabTo(page: Page, control: Locator) {
+  for (let presses = 0; presses < 40; presses += 1) {
+    await page.keyboard.press('Tab');
+    if (await control.evaluate((element) => element === document.activeElement)) return;
+  }
+  assert.fail(`Tab never reached ${control.toString()}`);
+}
+
+const focusedName = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName);
+
+test('Enter alone opens the menu items, the links, the contact rows and an alert, each where a tap goes', async () => {
+  const page = await registeredThrough(browser, 'Ada Keys', { recordOpened: true });
+  const fromMenu = async (caption: string, path: string) => {
+    await tabTo(page, page.getByRole('button', { name: 'Menu' }));
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByRole('navigation', { name: 'Menu' }).getByRole('link', { name: caption }));
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === path);
+  };
+  const enterOn = async (control: Locator) => {
+    await control.waitFor();
+    await tabTo(page, control);
+    await page.keyboard.press('Enter');
+  };
+
+  await fromMenu('Useful links', '/links');
+  await enterOn(page.getByRole('link', { name: 'https://psc.example.org/' }));
+  await fromMenu('Contact us', '/contact');
+  await enterOn(page.getByRole('link', { name: 'Call (021) 555 0142' }));
+  await enterOn(page.getByRole('link', { name: 'Write to recruitment.help@jobs.example.org' }));
+  await enterOn(page.getByRole('link', { name: 'Download the recruitment manual (PDF)' }));
+  const opened = await openedAddresses(page);
+  assert.deepEqual(opened.slice(0, 3), [
+    'https://psc.example.org/',
+    'tel:+990215550142',
+    'mailto:Recruitment.Help@jobs.example.org',
+  ]);
+  assert.match(opened[3] ?? '', /\/manual\/Recruitment%20Manual\.pdf$/);
+
+  await fromMenu('Help', '/help');
+  const section = page.getByRole('button', { name: 'Job categories' });
+  assert.equal(await section.getAttribute('aria-expanded'), 'false');
+  await enterOn(section);
+  await page.locator('iframe[title="Job categories"]').waitFor();
+  assert.equal(await section.getAttribute('aria-expanded'), 'true');
+
+  await fromMenu('Home', '/dashboard');
+  await enterOn(page.getByRole('button', { name: 'Notifications, 4 unread' }));
+  await page.waitForURL((url) => url.pathname === '/notifications');
+  await enterOn(page.getByRole('link', { name: /^New vacancy: / }).first());
+  const afterAlert = await openedAddresses(page);
+  assert.equal(afterAlert.length, 5, 'one Enter opens one alert');
+  assert.match(afterAlert[4]!, /^https?:\/\//);
+  await page.context().close();
+});
+
+test('while the loading overlay shows, the keyboard reaches nothing under it', async () => {
+  const page = await registeredApp();
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/discoverjobs\/GetAll\?.*jobNatureIds=5/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'All vacancies' }).click();
+  await page.getByRole('button', { name: 'Health Services' }).click();
+  await page.waitForURL((url) => url.pathname === '/category/5');
+  const overlay = page.getByTestId('loading-overlay');
+  await overlay.waitFor();
+  const back = page.locator('[aria-label="Back"]:visible');
+  assert.ok(await back.evaluate((element) => element.closest('[inert]') !== null), 'the frame is inert');
+  for (let presses = 0; presses < 5; presses += 1) {
+    await page.keyboard.press('Tab');
+    assert.notEqual(await focusedName(page), 'Back');
+    await page.keyboard.press('Enter');
+  }
+  assert.equal(new URL(page.url()).pathname, '/category/5');
+
+  release();
+  await overlay.waitFor({ state: 'hidden' });
+  await tabTo(page, back);
+  await page.keyboard.press('Enter');
+  await page.waitForURL((url) => url.pathname === '/all-vacancies');
   await page.context().close();
 });
 

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
-import { consoleErrors, freshApp, launchBrowser } from '../browser';
+import { appUrl, consoleErrors, freshApp, launchBrowser, phone } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -53,4 +53,36 @@ test('after registration a reload goes straight to the dashboard', async () => {
   await page.getByText('VELKARO BO LIND').waitFor();
   assert.equal(await page.getByRole('button', { name: /continue|fortsa/i }).count(), 0);
   await page.context().close();
+});
+
+test('with many site languages every flag can be reached and chosen', async () => {
+  const context = await browser.newContext({ viewport: phone });
+  const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+  const languages = [
+    { LanguageId: 40, Name: 'English', Code: 'en' },
+    { LanguageId: 102, Name: 'Quenlari', Code: 'ql' },
+    ...Array.from({ length: 498 }, (_, index) => ({
+      LanguageId: 1000 + index,
+      Name: `Language ${index + 1}`,
+      Code: letters[Math.floor(index / 26) % 26]! + letters[index % 26]!,
+    })),
+  ];
+  await context.route('**/Site/GetSiteLanguage', (route) => route.fulfill({ json: languages }));
+  const page = await context.newPage();
+  await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
+  await page.getByRole('button', { name: /continue/i }).waitFor();
+
+  assert.equal(await page.getByRole('radio').count(), 500);
+  const outside = await page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[role="radio"]')).filter((flag) => {
+        const { left, right } = flag.getBoundingClientRect();
+        return left < 0 || right > window.innerWidth;
+      }).length,
+  );
+  assert.equal(outside, 0, 'flags lie beyond the sides of the screen');
+  const last = page.getByRole('radio', { name: 'Language 498' });
+  await last.click();
+  assert.equal(await last.getAttribute('aria-checked'), 'true');
+  await context.close();
 });

@@ -6,7 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { checkAccessibility } from '../accessibility';
 import { registeredApp } from '../appSession';
 import { backOffice, pushFromBackOffice } from '../backOffice';
-import { launchBrowser, serviceUrl } from '../browser';
+import { appUrl, launchBrowser, serviceUrl } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -172,4 +172,43 @@ test('a vacancy published in a subscribed category appears in my vacancies, firs
   assert.equal((await shownTitles(page))[0], title.toUpperCase());
   await newBadges(card(page, title)).waitFor();
   await page.context().close();
+});
+
+test('a tag is kept when the tab crashes the moment its star is drawn', async () => {
+  const page = await registeredApp(browser);
+  await subscribe(page, [technology.name]);
+  await openFromMenu(page, 'My vacancies', '/my-vacancies');
+  const [vacancy] = await vacanciesOf(technology.id);
+  assert.ok(vacancy);
+  await titleLink(page, vacancy.Title).waitFor();
+
+  // The page stops dead as the star turns, on a synchronous request that the test answers by crashing
+  // the tab: nothing the page would do after drawing the star gets the chance to run.
+  const context = page.context();
+  const devtools = await context.newCDPSession(page);
+  await context.route('**/e2e-crash-tab', () => {
+    devtools.send('Page.crash').catch(() => undefined);
+  });
+  // A plain script: the page has none of the helpers that the test's own compiler adds to functions.
+  await page.evaluate(`new MutationObserver(() => {
+    if (!document.querySelector('[aria-label="Untag vacancy"]')) return;
+    const request = new XMLHttpRequest();
+    request.open('GET', '/e2e-crash-tab', false);
+    try { request.send(); } catch (error) {}
+  }).observe(document.body, { subtree: true, childList: true, attributes: true });`);
+  const crashed = page.waitForEvent('crash');
+  await card(page, vacancy.Title)
+    .getByRole('button', { name: 'Tag vacancy' })
+    .click()
+    .catch(() => undefined);
+  await crashed;
+  await page.close();
+
+  const reopened = await context.newPage();
+  await reopened.goto(appUrl(), { waitUntil: 'domcontentloaded' });
+  await reopened.waitForURL((url) => url.pathname === '/dashboard');
+  await openFromMenu(reopened, 'Vacancies tagged', '/tagged');
+  await titleLink(reopened, vacancy.Title).waitFor({ timeout: 10_000 });
+  assert.deepEqual(await shownTitles(reopened), [vacancy.Title.toUpperCase()]);
+  await context.close();
 });

@@ -114,6 +114,45 @@ test('a search of all vacancies and one within a nature; a vacancy opens in a ta
   await page.context().close();
 });
 
+test('both search boxes take blanks typed key by key, and send the text without those around it', async () => {
+  const page = await allVacancies();
+  const typed = ' staff nurse  ';
+  const sentTitles: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/discoverjobs/GetAll') && url.searchParams.has('title'))
+      sentTitles.push(url.searchParams.get('title')!);
+  });
+  for (const screen of ['all vacancies', 'a nature'] as const) {
+    if (screen === 'a nature') {
+      await page.getByRole('button', { name: 'Health Services' }).click();
+      await page.waitForURL((url) => url.pathname === '/category/5');
+      await page
+        .getByRole('link', { name: /^STAFF NURSE|^PHARMACIST/ })
+        .first()
+        .waitFor();
+    }
+    const box = page.getByRole('textbox', { name: 'Search vacancies by title' });
+    await box.click();
+    await box.pressSequentially(typed);
+    assert.equal(await box.inputValue(), typed, `the ${screen} box holds every key`);
+    sentTitles.length = 0;
+    await box.press('Enter');
+    await page
+      .getByRole('link', { name: /^STAFF NURSE/ })
+      .first()
+      .waitFor();
+    assert.equal(await page.getByRole('link', { name: /^PHARMACIST/ }).count(), 0);
+    assert.deepEqual(
+      [...new Set(sentTitles)],
+      ['staff nurse'],
+      `the ${screen} search sends the trimmed text`,
+    );
+    await box.fill('');
+  }
+  await page.context().close();
+});
+
 test('offline, a tile and the back arrow show the offline alert and the screen stays', async () => {
   const page = await allVacancies();
   await page.context().setOffline(true);

@@ -1,7 +1,7 @@
 /** A request the service refuses; `statusCode` is the HTTP status of the answer. */
 export class RequestError extends Error {
   constructor(
-    readonly statusCode: 400 | 401 | 404 | 409,
+    readonly statusCode: 400 | 401 | 404 | 409 | 429 | 503,
     message: string,
   ) {
     super(message);
@@ -60,13 +60,34 @@ export function optionalTextField(record: InputRecord, field: string): string | 
 
 export const maximumUserNameLength = 25;
 
+// Controls, line breaks, lone surrogates and the marks that reorder text: a name shown to others holds none.
+const hiddenCharacters = /[\p{Cc}\p{Cs}\p{Zl}\p{Zp}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+
 export function userNameField(record: InputRecord, field: string): string {
   const name = textField(record, field).trim();
   if (name === '') throw badInput(`${field} must not be blank.`);
   if ([...name].length > maximumUserNameLength) {
     throw badInput(`${field} must be at most ${maximumUserNameLength} characters long.`);
   }
+  if (hiddenCharacters.test(name)) {
+    throw badInput(`${field} must not hold control or text-direction characters.`);
+  }
   return name;
+}
+
+/** Platform push tokens are a few hundred characters at the most. */
+export const maximumPushTokenLength = 1024;
+
+export function pushToken(value: string, field: string): string {
+  if (value.length > maximumPushTokenLength) {
+    throw badInput(`${field} must be at most ${maximumPushTokenLength} characters long.`);
+  }
+  return value;
+}
+
+/** A device's push token; the empty text where a device has none yet. */
+export function pushTokenField(record: InputRecord, field: string): string {
+  return pushToken(textField(record, field), field);
 }
 
 /** Ids as the app sends a list: one number, or several joined by commas in one text. */

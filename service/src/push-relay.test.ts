@@ -70,3 +70,28 @@ test('each event carries one message as JSON data with its own id', () => {
   ]);
   expect(new Set(events.map((block) => /^id: (\d+)$/m.exec(block)?.[1])).size).toBe(2);
 });
+
+test('streams are capped for each token and in all, and a stream that closes makes room', () => {
+  const capped = new PushRelay({ perToken: 2, inAll: 3 });
+  try {
+    const open = (token: string) => {
+      const response = new RecordingResponse();
+      capped.connect(token, response.asResponse());
+      return response;
+    };
+    const first = open('a');
+    open('a');
+    expect(capped.limitReached('a')).toBe('perToken');
+    expect(() => open('a')).toThrow();
+    open('b');
+    expect(capped.limitReached('c')).toBe('inAll');
+    expect(() => open('c')).toThrow();
+
+    first.end();
+    expect([capped.limitReached('a'), capped.limitReached('c')]).toEqual([undefined, undefined]);
+    open('c');
+    expect(capped.limitReached('a')).toBe('inAll');
+  } finally {
+    capped.close();
+  }
+});

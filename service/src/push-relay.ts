@@ -20,25 +20,44 @@ export const keepAliveMilliseconds = 15 * 1000;
 // A device that never connects must not make its queue grow without end.
 const maximumHeldPerToken = 100;
 
+/** How many event streams may be open, so that no caller holds the server's sockets without end. */
+export interface StreamLimits {
+  /** For one token: a device's tabs or app instances, and a reconnect or two. */
+  perToken: number;
+  inAll: number;
+}
+
+export const defaultStreamLimits: StreamLimits = { perToken: 5, inAll: 1000 };
+
 /** The web build's stand-in for a platform push service: Server-Sent Events streams by device token. */
 export class PushRelay {
   private readonly streams = new Map<string, Set<ServerResponse>>();
   private readonly held = new Map<string, HeldMessage[]>();
   private readonly keepAlive: NodeJS.Timeout;
   private eventId = 0;
+  private streamCount = 0;
 
-  constructor() {
+  constructor(private readonly limits: StreamLimits = defaultStreamLimits) {
     this.keepAlive = setInterval(() => this.writeToAll(': keep-alive\n\n'), keepAliveMilliseconds);
     this.keepAlive.unref();
   }
 
+  /** Which limit another stream for this token would pass, if any. */
+  limitReached(token: string): keyof StreamLimits | undefined {
+    if (this.openStreams(token) >= this.limits.perToken) return 'perToken';
+    if (this.streamCount >= this.limits.inAll) return 'inAll';
+    return undefined;
+  }
+
   /** Takes over an open event-stream response for a token; held messages go out at once. */
   connect(token: string, response: ServerResponse): void {
+    if (this.limitReached(token)) throw new Error('No further event stream may open now.');
     const streams = this.streams.get(token) ?? new Set<ServerResponse>();
     this.streams.set(token, streams);
     streams.add(response);
+    this.streamCount += 1;
     response.on('close', () => {
-      streams.delete(response);
+      if (streams.delete(response)) this.streamCount -= 1;
       if (streams.size === 0 && this.streams.get(token) === streams) this.streams.delete(token);
     });
     response.write('retry: 3000\n: connected\n\n');
@@ -69,6 +88,7 @@ export class PushRelay {
     clearInterval(this.keepAlive);
     for (const streams of this.streams.values()) for (const response of streams) response.end();
     this.streams.clear();
+    this.streamCount = 0;
     this.held.clear();
   }
 

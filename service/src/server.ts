@@ -4,7 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { openDatabase } from './database';
 import { badInput, RequestError } from './input';
-import { PushRelay } from './push-relay';
+import { PushRelay, type StreamLimits } from './push-relay';
 import { registerAdminRoutes } from './routes/admin';
 import { answerCors } from './routes/cors';
 import { registerMobileRoutes } from './routes/mobile';
@@ -23,6 +23,7 @@ export interface ServiceOptions {
   publicUrl?: string;
   log?: boolean;
   reset?: boolean;
+  pushStreamLimits?: StreamLimits;
 }
 
 export interface RunningService {
@@ -63,8 +64,9 @@ function buildServer(context: ServiceContext, log: boolean): FastifyInstance {
     });
   }
 
+  // JSON alone: any other body is refused with 415 before a route sees it.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     try {
       done(null, JSON.parse(body as string));
     } catch {
@@ -79,7 +81,8 @@ function buildServer(context: ServiceContext, log: boolean): FastifyInstance {
   app.setErrorHandler(async (error: FastifyError | RequestError, _request, reply) => {
     const statusCode = error.statusCode ?? 500;
     if (statusCode === 401) reply.header('www-authenticate', 'Basic realm="recruitment", charset="UTF-8"');
-    if (statusCode >= 400 && statusCode < 500) {
+    // A refusal of the service's own, a busy relay's 503 among them, says why; any other failure does not.
+    if ((statusCode >= 400 && statusCode < 500) || error instanceof RequestError) {
       return reply.code(statusCode).send(errorAnswer(statusCode, clientErrorMessage(error as FastifyError)));
     }
     process.stderr.write(`Internal error: ${error.stack ?? error.message}\n`);
@@ -107,7 +110,7 @@ export async function startService(
 ): Promise<RunningService> {
   const host = options.host ?? defaultHost;
   const database = openDatabase(options.dbPath ?? ':memory:', { reset: options.reset ?? false });
-  const relay = new PushRelay();
+  const relay = new PushRelay(options.pushStreamLimits);
   let publicUrl = options.publicUrl?.replace(/\/+$/, '') ?? '';
   const context: ServiceContext = {
     store: new RecruitmentStore(database),

@@ -4,6 +4,7 @@ import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
 import type { ServiceAlert } from '../data/mobileService';
 import { Glyph } from '../platform/glyphs';
+import { enterOpens } from '../platform/linkKeys';
 import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
 import { FailureNotice } from '../ui/FailureNotice';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -26,6 +27,7 @@ function AlertCard({ alert, onPress }: { alert: ServiceAlert; onPress: () => voi
     <Pressable
       style={[styles.card, background]}
       onPress={onPress}
+      {...enterOpens(onPress)}
       accessibilityRole={alert.notificationTypeID === 4 ? 'text' : 'link'}
       accessibilityLabel={`${alert.notificationTypeText}: ${alert.notificationTitle}${unread ? ', unread' : ''}`}
     >

@@ -121,16 +121,20 @@ describe('a request without an answer is a network failure', () => {
   });
 });
 
-describe('an answer is read as JSON whatever its status', () => {
+describe('an answer is the other kind of failure unless its status is below 400 and its body JSON', () => {
   let service: { base: string; close(): Promise<void> };
   beforeAll(async () => {
     service = await serve((request, response) => {
-      if (request.url === '/error-page') {
-        response.writeHead(500, { 'Content-Type': 'text/html' });
+      const errorJson = /^\/error-json-(\d+)$/.exec(request.url ?? '');
+      if (request.url === '/page') {
+        response.writeHead(200, { 'Content-Type': 'text/html' });
         response.end('<html><body>Internal Server Error</body></html>');
-      } else if (request.url === '/error-json') {
-        response.writeHead(500, { 'Content-Type': 'application/json' });
-        response.end('{"Message":"An error has occurred."}');
+      } else if (errorJson) {
+        response.writeHead(Number(errorJson[1]), { 'Content-Type': 'application/json' });
+        response.end('{"Message":"An error has occurred.","isSaved":true,"status":true}');
+      } else if (request.url === '/created') {
+        response.writeHead(201, { 'Content-Type': 'application/json' });
+        response.end('{"Message":"Made."}');
       } else {
         response.writeHead(200, { 'Content-Type': 'application/json' });
         response.end('');
@@ -139,18 +143,27 @@ describe('an answer is read as JSON whatever its status', () => {
   });
   afterAll(() => service.close());
 
-  test('an HTML error page is the other kind of failure', async () => {
-    expect(await clientOn(service.base).get('error-page', anyJson)).toEqual({
+  test('an HTML page is the other kind of failure', async () => {
+    expect(await clientOn(service.base).get('page', anyJson)).toEqual({
       ok: false,
       kind: 'other',
       message: 'The answer is not JSON',
     });
   });
 
-  test('a JSON answer with an error status is read like any other', async () => {
-    expect(await clientOn(service.base).get('error-json', record({ Message: str }))).toEqual({
+  // A refusal is not taken for success, whatever its body claims.
+  test.each([400, 401, 404, 409, 500, 503])('a JSON answer with status %i is refused', async (status) => {
+    const failure = { ok: false, kind: 'other', message: `The service answered with status ${status}` };
+    const client = clientOn(service.base);
+
+    expect(await client.get(`error-json-${status}`, anyJson)).toEqual(failure);
+    expect(await client.post(`error-json-${status}`, {}, anyJson)).toEqual(failure);
+  });
+
+  test('a JSON answer with another success status is read', async () => {
+    expect(await clientOn(service.base).post('created', {}, record({ Message: str }))).toEqual({
       ok: true,
-      value: { Message: 'An error has occurred.' },
+      value: { Message: 'Made.' },
     });
   });
 

@@ -62,7 +62,8 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
 
   // Every failure is decided here: a fetch that fails or times out before a complete body is a network
   // failure, whatever text the platform's fetch throws (that text may carry the request); a missing or
-  // malformed address, a body that is not JSON or one that lacks a field the caller needs is the other kind.
+  // malformed address, an error status (the service refused the request, whatever its body says), a body
+  // that is not JSON or one that lacks a field the caller needs is the other kind.
   async function call<T>(
     base: ServiceBase,
     pathAndQuery: string,
@@ -83,14 +84,17 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     let body: string;
+    let status: number;
     try {
       const response = await options.fetch(url, { ...init, signal: controller.signal });
+      status = response.status;
       body = await response.text();
     } catch {
       return networkFailure;
     } finally {
       clearTimeout(timer);
     }
+    if (status >= 400) return otherFailure(`The service answered with status ${status}`);
 
     let answer: unknown;
     try {

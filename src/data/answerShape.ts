@@ -107,6 +107,16 @@ export function eachOf<T>(check: Check<T>): Check<T[]> {
   };
 }
 
+/** A list taken record by record, as `eachOf`, that is no answer at all unless a record fits. */
+export function someOf<T>(check: Check<T>): Check<T[]> {
+  const each = eachOf(check);
+  return (value, place) => {
+    const kept = each(value, place);
+    if (kept.length === 0) throw new AnswerShapeError(place, 'usable record');
+    return kept;
+  };
+}
+
 type Checked<Shape> = { [Key in keyof Shape]: Shape[Key] extends Check<infer T> ? T : never };
 
 /**

@@ -10,6 +10,7 @@ import {
   orElse,
   orNull,
   record,
+  someOf,
   str,
   wholeNumber,
 } from './answerShape';
@@ -20,7 +21,10 @@ export interface AppConfigEntry {
   MobileAppConfigValue: string;
 }
 
-/** Rows are stored one by one, so a row without its key or value is left out alone. */
+/**
+ * Rows are stored one by one, so a row without its key or value is left out alone; an answer without a single
+ * usable row is a failure.
+ */
 export interface MobileAppConfig {
   result: AppConfigEntry[];
 }
@@ -108,7 +112,7 @@ export interface AlertsAnswer {
 }
 
 const mobileAppConfig: Check<MobileAppConfig> = record({
-  result: eachOf(record({ MobileAppConfigKey: str, MobileAppConfigValue: str })),
+  result: someOf(record({ MobileAppConfigKey: str, MobileAppConfigValue: str })),
 });
 
 const registerUserAnswer: Check<RegisterUserAnswer> = record({ userId: orNull(wholeNumber) });

@@ -149,15 +149,64 @@ test('every operation gets a well-formed answer from the service, sent in the tw
   expect(sent).toHaveLength(33);
 });
 
-test('an answer refusing a wrong credential is the other kind of failure', async () => {
-  const client = createServiceClient({
-    fetch: recordingFetch,
-    credential: 'recruitment-app:wrong',
-    resolveBase: fixedBases({ mobile: service.mobileBase }),
+describe('a refusal of the service is the other kind of failure, never a success', () => {
+  const calls: [string, (client: ServiceClient, userID: number) => Promise<ServiceResult<unknown>>][] = [
+    ['SaveUserCategory/', (client, userID) => mobile.saveUserCategory(client, { categoryID: 1, userID })],
+    ['insertSingleUserJob/', (client, userID) => mobile.insertSingleUserJob(client, { jobID: 1, userID })],
+    ['insertUserJob/', (client, userID) => mobile.insertUserJob(client, { jobIDs: [1, 2], userID })],
+    [
+      'clearAllNotifications/',
+      (client, userID) => mobile.clearAllNotifications(client, { userID, langID: 40 }),
+    ],
+    ['updateLanguage/', (client, userID) => mobile.updateLanguage(client, { userID, languageID: 40 })],
+    [
+      'UpdateUnReadNotificationCount/',
+      (client, userID) => mobile.updateUnReadNotificationCount(client, { userID, langID: 40 }),
+    ],
+    ['updateFCM/', (client, userID) => mobile.updateFCM(client, { userID, FCMID: 'token' })],
+    [
+      'GetUserUnReadNotificationCount/',
+      (client, userID) => mobile.getUserUnReadNotificationCount(client, { userID, langID: 40 }),
+    ],
+  ];
+
+  let userID: number;
+  beforeAll(async () => {
+    const client = createServiceClient({
+      fetch: nodeFetch,
+      credential: settings.serviceCredential,
+      resolveBase: fixedBases({ mobile: service.mobileBase }),
+    });
+    userID = valueOf(
+      await mobile.registerUser(client, { userName: 'Refused', userFCMToken: '', languageID: 40 }),
+    ).userId!;
   });
 
-  expect(await mobile.getUserUnReadNotificationCount(client, { userID: 1, langID: 40 })).toMatchObject({
-    ok: false,
-    kind: 'other',
+  test.each(calls)('%s with a wrong credential (401)', async (_path, call) => {
+    const client = createServiceClient({
+      fetch: nodeFetch,
+      credential: 'recruitment-app:wrong',
+      resolveBase: fixedBases({ mobile: service.mobileBase }),
+    });
+
+    expect(await call(client, userID)).toEqual({
+      ok: false,
+      kind: 'other',
+      message: 'The service answered with status 401',
+    });
+  });
+
+  test.each(calls)('%s for a user the service does not know (404)', async (_path, call) => {
+    const client = createServiceClient({
+      fetch: nodeFetch,
+      credential: settings.serviceCredential,
+      resolveBase: fixedBases({ mobile: service.mobileBase }),
+    });
+
+    expect(await call(client, 999_999)).toEqual({
+      ok: false,
+      kind: 'other',
+      message: 'The service answered with status 404',
+    });
   });
 });

@@ -315,6 +315,20 @@ describe('an answer without a field the caller needs is the other kind of failur
   test.each<[string, Call, unknown, string]>([
     ['labels not a list', labels, { labels: [] }, 'answer'],
     ['configuration without result', (c) => mobile.getAllMobileAppConfig(c), { data: [] }, 'answer.result'],
+    ['configuration without a row', (c) => mobile.getAllMobileAppConfig(c), { result: [] }, 'answer.result'],
+    [
+      'configuration without a usable row',
+      (c) => mobile.getAllMobileAppConfig(c),
+      { result: [{ MobileAppConfigKey: 1, MobileAppConfigValue: true }] },
+      'answer.result',
+    ],
+    ['languages without one', (c) => site.getSiteLanguage(c), [], 'answer'],
+    [
+      'languages without a usable one',
+      (c) => site.getSiteLanguage(c),
+      [{ LanguageId: '40', Name: 'English', Code: 4 }],
+      'answer',
+    ],
     ['registration answer not an object', register, [], 'answer'],
     ['registration with a user id that is not whole', register, { userId: 1.5 }, 'answer.userId'],
     ['unread count missing', unread, {}, 'answer.results'],

@@ -9,6 +9,7 @@ import {
   oneOf,
   orElse,
   record,
+  someOf,
   str,
   textOrNumber,
   wholeNumber,
@@ -121,8 +122,9 @@ export function getSiteLabels(
   return client.get(`Site/GetSiteLabels${query}`, eachOf(siteLabel));
 }
 
+/** Registration needs a language to choose: a list without one usable language is a failure. */
 export function getSiteLanguage(client: ServiceClient): Promise<ServiceResult<SiteLanguage[]>> {
-  return client.get('Site/GetSiteLanguage', eachOf(siteLanguage));
+  return client.get('Site/GetSiteLanguage', someOf(siteLanguage));
 }
 
 /** The job natures as the all-vacancies screen asks for them (path `discoverjobs/GetJobNatures`). */

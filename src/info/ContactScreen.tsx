@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph, type GlyphName } from '../platform/glyphs';
+import { enterOpens } from '../platform/linkKeys';
 import { paletteStyles, usePalette } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ADDRESS_KEYS, ContactScreenLogic } from './ContactScreenLogic';
@@ -20,6 +21,7 @@ function ContactRow(props: {
     <Pressable
       style={styles.row}
       onPress={props.onPress}
+      {...enterOpens(props.onPress)}
       accessibilityRole="link"
       accessibilityLabel={props.name}
     >
@@ -72,6 +74,7 @@ export function ContactScreen() {
         <Text
           style={styles.manualLink}
           onPress={() => void logic.openManual()}
+          {...enterOpens(() => void logic.openManual())}
           accessibilityRole="link"
           allowFontScaling={false}
         >
@@ -86,7 +89,8 @@ const useStyles = paletteStyles((colors) => ({
   contact: { padding: 10, gap: 2 },
   address: { color: colors.greyBlue, fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
-  rowText: { color: colors.greyBlue, fontSize: 15 },
+  // A long address wraps, at any letter if it must, rather than running off the screen.
+  rowText: { color: colors.greyBlue, fontSize: 15, flexShrink: 1, minWidth: 0 },
   thin: { fontWeight: '200' },
   sectionBar: {
     backgroundColor: colors.titleBar,

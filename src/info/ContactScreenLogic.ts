@@ -34,10 +34,35 @@ export class ContactScreenLogic extends InfoScreenLogic<keyof typeof labelNames>
     super(services, labelNames, {}, { addsListeners: false });
   }
 
-  callNumber = (): Promise<void> => this.services.openUrl(`tel:${this.state.contactNumberLinkLabel}`);
+  callNumber = (): Promise<void> => this.openChecked(phoneAddress(this.state.contactNumberLinkLabel));
 
   /** Written to as stored; only the display is in lower case. */
-  sendMail = (): Promise<void> => this.services.openUrl(`mailto:${this.state.contactEmailLabel}`);
+  sendMail = (): Promise<void> => this.openChecked(mailAddress(this.state.contactEmailLabel));
 
   openManual = (): Promise<void> => this.services.openUrl(settings.applyManualUrl);
+
+  private async openChecked(address: string | undefined): Promise<void> {
+    if (address === undefined) console.warn('The contact label is not an address to open');
+    else await this.services.openUrl(address);
+  }
+}
+
+// The labels come from the server, so only a number and an address of sound form reach the dialler and
+// the mail program: nothing that a scheme, a query or a second recipient could ride on.
+const phoneNumber = /^\+?[0-9 .()-]+$/;
+const mailbox =
+  /^[A-Za-z0-9_+-]+(?:\.[A-Za-z0-9_+-]+)*@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/;
+
+/** `tel:` and the number without its blanks, which an address cannot hold; undefined unless it is one. */
+export function phoneAddress(label: string): string | undefined {
+  const number = label.trim();
+  const digits = number.replace(/[^0-9]/g, '').length;
+  if (!phoneNumber.test(number) || digits < 3 || digits > 15) return undefined;
+  return `tel:${number.replace(/ /g, '')}`;
+}
+
+/** `mailto:` and the address as stored; undefined unless it is one mailbox. */
+export function mailAddress(label: string): string | undefined {
+  const address = label.trim();
+  return mailbox.test(address) && address.length <= 254 ? `mailto:${address}` : undefined;
 }

@@ -29,7 +29,8 @@ export function HelpScreen() {
               onPress={() => logic.openHelpText(section.key)}
               accessibilityRole="button"
               accessibilityLabel={state[section.heading] || section.key}
-              accessibilityState={{ expanded: state[section.open] }}
+              // The web reads the open state from this attribute only.
+              aria-expanded={state[section.open]}
             >
               <Text style={styles.heading} allowFontScaling={false}>
                 {state[section.heading].toUpperCase()}

@@ -2,6 +2,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
+import { enterOpens } from '../platform/linkKeys';
 import { paletteStyles } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { headKey, LINK_NUMBERS, linkKey, LinksScreenLogic } from './LinksScreenLogic';
@@ -27,6 +28,7 @@ export function LinksScreen() {
               <Text
                 style={styles.link}
                 onPress={() => void logic.openLink(n)}
+                {...enterOpens(() => void logic.openLink(n))}
                 accessibilityRole="link"
                 allowFontScaling={false}
               >

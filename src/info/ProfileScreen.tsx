@@ -106,7 +106,8 @@ const useStyles = paletteStyles((colors) => ({
   },
   // A target of 24 px around the name and its pencil, in the room the row had.
   nameButton: { minHeight: 24, marginVertical: 11 },
-  name: { color: colors.slate, fontSize: 16 },
+  // A long name wraps and leaves the edit glyph its place.
+  name: { color: colors.slate, fontSize: 16, flexShrink: 1, minWidth: 0 },
   nameInput: {
     flex: 1,
     backgroundColor: colors.inputGround,

@@ -19,6 +19,11 @@ import { TermsScreen } from './TermsScreen';
 import { TermsScreenLogic } from './TermsScreenLogic';
 import { termsOfUse } from './termsDocuments';
 
+/** The body in the app's font and look, then the one justified paragraph in the app's grey-blue. */
+const documentLook =
+  '<body style="font-family: [^"]*sans-serif; text-align: justify; color: rgb\\(156, 178, 190\\);">' +
+  '<p style="text-align: justify; color: rgb\\(156, 178, 190\\);">';
+
 // What a screen gives its HTML view is what matters here; the view itself is tested on its own.
 jest.mock('../platform/HtmlView', () => ({ HtmlView: jest.fn(() => null) }));
 
@@ -103,7 +108,8 @@ describe('contact', () => {
     ['a profile language of 0', 0],
     ['no profile', null],
     ['a language without these labels', 102],
-  ])('%s: empty texts, and the links open their incomplete addresses', async (_case, languageId) => {
+  ])('%s: empty texts, and the number and e-mail rows open nothing', async (_case, languageId) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const kit = await kitWith(languageId, languageId === 102 ? {} : contactLabels);
     const logic = new ContactScreenLogic(kit.services);
     logic.mount();
@@ -111,7 +117,44 @@ describe('contact', () => {
     expect(logic.state.addressLabel1).toBe('');
     await logic.callNumber();
     await logic.sendMail();
-    expect(kit.opened).toEqual(['tel:', 'mailto:']);
+    await logic.openManual();
+    expect(kit.opened).toEqual([settings.applyManualUrl]);
+  });
+
+  const dialled = 'MobileContactNumberLink';
+  const written = 'MobileContactEmail';
+  test.each<[typeof dialled | typeof written, string, string | null]>([
+    [dialled, '(021) 555-0142', 'tel:(021)555-0142'],
+    [dialled, ' +99 021 555 0142 ', 'tel:+990215550142'],
+    [dialled, '021.555.0142', 'tel:021.555.0142'],
+    [dialled, 'data:text/html,<script>alert(1)</script>', null],
+    [dialled, '+990215550142;phone-context=example.org', null],
+    [dialled, 'javascript:alert(1)', null],
+    [dialled, '+99 021 555 0142 ext 12', null],
+    [dialled, '12', null],
+    [dialled, '+1234567890123456', null],
+    [dialled, '+99\n0215550142', null],
+    [written, 'first.last+jobs@mail.example.org', 'mailto:first.last+jobs@mail.example.org'],
+    [written, ' Help_Desk@Example.Org ', 'mailto:Help_Desk@Example.Org'],
+    [written, 'data:text/html,<b>x</b>@example.org', null],
+    [written, 'help@example.org?bcc=all@example.org', null],
+    [written, 'help@example.org,other@example.org', null],
+    [written, 'help@example.org&body=x', null],
+    [written, 'help@localhost', null],
+    [written, '.help@example.org', null],
+    [written, 'he..lp@example.org', null],
+    [written, 'help@-example.org', null],
+    [written, 'help@exam ple.org', null],
+    [written, '<help@example.org>', null],
+    [written, 'javascript:alert(1)//@example.org', null],
+  ])('%s %j opens %j', async (labelName, label, address) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const kit = await kitWith(40, { ...contactLabels, [labelName]: label });
+    const logic = new ContactScreenLogic(kit.services);
+    logic.mount();
+
+    await (labelName === dialled ? logic.callNumber() : logic.sendMail());
+    expect(kit.opened).toEqual(address === null ? [] : [address]);
   });
 });
 
@@ -142,9 +185,7 @@ describe('terms of use', () => {
     'the document in %i is one justified paragraph of fifteen plain sections',
     (languageId) => {
       const document = termsOfUse(languageId, standardLook.greyBlue)!;
-      const inner = /^<p style="text-align: justify; color: rgb\(156, 178, 190\);">(.*)<\/p>$/s.exec(
-        document,
-      )?.[1];
+      const inner = new RegExp(`^${documentLook}(.*)</p></body>$`, 's').exec(document)?.[1];
       const sections = inner?.split('<br><br>') ?? [];
 
       expect(sections).toHaveLength(15);
@@ -252,13 +293,12 @@ describe('help', () => {
 
     const props = htmlViewProps().at(-1)!;
     expect(props).toMatchObject({
-      html: `<p style="text-align: justify; color: rgb(156, 178, 190);">${help.MobileMyVacHelp}</p>`,
+      html: expect.stringMatching(new RegExp(`^${documentLook}`)),
       openLink: kit.services.openUrl,
       style: { height: 105 },
     });
-    expect(screen.getByRole('button', { name: 'My vacancies' }).props.accessibilityState).toMatchObject({
-      expanded: true,
-    });
+    expect(props.html).toContain(`${help.MobileMyVacHelp}</p></body>`);
+    expect(screen.getByRole('button', { name: 'My vacancies', expanded: true })).toBeTruthy();
   });
 
   test('with no profile every heading and text is empty, and the sections still open', async () => {

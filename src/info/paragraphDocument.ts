@@ -1,4 +1,13 @@
-/** An HTML fragment of one justified paragraph in the colour given (the look's grey-blue), holding the content unchanged. */
+// The app's own font, as its texts have it. The body carries the look too: markup such as a list ends
+// the paragraph where it begins, and what follows would otherwise fall back to the browser's defaults.
+const look = (color: string) =>
+  "font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; " +
+  `text-align: justify; color: ${color};`;
+
+/**
+ * An HTML fragment of one justified paragraph in the colour given (the look's grey-blue), holding the
+ * content unchanged.
+ */
 export function paragraphDocument(content: string, color: string): string {
-  return `<p style="text-align: justify; color: ${color};">${content}</p>`;
+  return `<body style="${look(color)}"><p style="text-align: justify; color: ${color};">${content}</p></body>`;
 }

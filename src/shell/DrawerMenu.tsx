@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } fr
 
 import { ENGLISH, lookUpLabels } from '../data/LabelLookup';
 import type { LocalStore } from '../data/LocalStore';
+import { enterOpens } from '../platform/linkKeys';
 import { useFocusWhileOpen } from '../platform/menuFocus';
 import { useServices } from '../screen/AppServices';
 import type { DrawerRoute } from '../screen/routes';
@@ -144,6 +145,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
                 <Pressable
                   style={styles.item}
                   onPress={() => navigation.navigate(item.route)}
+                  {...enterOpens(() => navigation.navigate(item.route))}
                   role="link"
                   tabIndex={open ? 0 : -1}
                   accessibilityLabel={captions[item.caption] || item.route}

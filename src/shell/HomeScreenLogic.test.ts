@@ -160,6 +160,53 @@ describe('start-up sequence', () => {
     expect(store.objects('AppConfig').length).toBe(0);
   });
 
+  describe('an answer with nothing usable in it stops the chain before registration', () => {
+    const answering = (path: string, answer: unknown) => (url: string, init: RequestInit) =>
+      url.endsWith(path) ? Promise.resolve(new Response(JSON.stringify(answer))) : nodeFetch(url, init);
+    const row = (key: unknown, value: unknown) => ({ MobileAppConfigKey: key, MobileAppConfigValue: value });
+
+    test.each([
+      ['no row', { result: [] }],
+      [
+        'rows of the wrong types only',
+        { result: [row(1, 'x'), row('MobileAPIBaseURL', 7), row(null, null)] },
+      ],
+      ['no base of the mobile user service', { result: [row('RecruitmentAPIBaseURL', service.siteBase)] }],
+      ['no base of the site content service', { result: [row('MobileAPIBaseURL', service.mobileBase)] }],
+    ])('a configuration with %s: the maintenance alert', async (_case, answer) => {
+      const { alerts, navigation, logic } = await runStartup({
+        fetch: answering('GetAllMobileAppConfig/', answer),
+      });
+      expect(alerts).toEqual([MAINTENANCE_ALERT]);
+      expect(navigation).toEqual([]);
+      expect(logic.state.stopped).toBe(true);
+    });
+
+    test.each([
+      ['no language', []],
+      [
+        'languages of the wrong types only',
+        [{ LanguageId: '40', Name: 'English', Code: 'en' }, { Code: 'ql' }],
+      ],
+    ])('a language list with %s: the chain stops, and TRY AGAIN goes on', async (_case, answer) => {
+      let languages: unknown = answer;
+      const fetch = (url: string, init: RequestInit) =>
+        url.endsWith('GetSiteLanguage') && languages
+          ? Promise.resolve(new Response(JSON.stringify(languages)))
+          : nodeFetch(url, init);
+      const { alerts, navigation, logic, store } = await runStartup({ fetch });
+      expect(alerts).toEqual([]);
+      expect(navigation).toEqual([]);
+      expect(logic.state.stopped).toBe(true);
+      expect(store.objects('SiteLanguages').length).toBe(0);
+
+      languages = undefined;
+      await logic.start();
+      expect(navigation).toEqual([{ op: 'reset', route: 'Register' }]);
+      expect(store.objects('SiteLanguages').length).toBeGreaterThan(0);
+    });
+  });
+
   test.each([
     ['the probe', (url: string) => url.endsWith('/recruitmentapi/api/'), 'Register'],
     ['the label download', (url: string) => url.includes('languageId=40'), undefined],

@@ -7,7 +7,7 @@ import {
   storeLabels,
 } from '../data/LabelLookup';
 import { getAllMobileAppConfig, updateFCM } from '../data/mobileService';
-import type { ServiceFailure } from '../data/ServiceClient';
+import { type ServiceFailure, storedBases } from '../data/ServiceClient';
 import { getSiteLabels, getSiteLanguage, probeSite } from '../data/siteService';
 import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
@@ -146,6 +146,14 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
       }
     } catch (error) {
       this.stop({ ok: false, kind: 'other', message: errorText(error) }, showMaintenance);
+    }
+    // Every later call reads its base from here: a configuration without both would strand the user.
+    const bases = storedBases(store);
+    if (bases('site') === undefined || bases('mobile') === undefined) {
+      this.stop(
+        { ok: false, kind: 'other', message: 'The configuration has no service bases' },
+        showMaintenance,
+      );
     }
   }
 

@@ -210,6 +210,17 @@ describe('registration form', () => {
     [
       ['a user id that is not whole', { fetch: answeringFetch({ userId: 1.5 }) }],
       [
+        'a refusal of the service',
+        {
+          fetch: (url, init) =>
+            url.endsWith('registerUser/')
+              ? Promise.resolve(
+                  new Response(JSON.stringify({ message: 'Not now.', userId: 5 }), { status: 400 }),
+                )
+              : nodeFetch(url, init),
+        },
+      ],
+      [
         'a store that refuses the profile',
         async () => ({
           fetch: (url, init) =>

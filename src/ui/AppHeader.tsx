@@ -15,11 +15,21 @@ export function AppHeader({ title, controls }: AppHeaderProps) {
   return (
     <View style={[AppStyles.header, controls === undefined && styles.centred]} role="banner">
       {controls}
-      <Text style={AppStyles.headerTitle} allowFontScaling={false} role="heading" aria-level={1}>
+      <Text
+        style={[AppStyles.headerTitle, styles.title, controls === undefined && styles.centredTitle]}
+        allowFontScaling={false}
+        role="heading"
+        aria-level={1}
+      >
         {title}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ centred: { justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  centred: { justifyContent: 'center' },
+  // A long title wraps beside the controls, clear of the bell's badge that stands out past its button.
+  title: { flexShrink: 1, minWidth: 0, marginLeft: 10, textAlign: 'right' },
+  centredTitle: { marginLeft: 0, textAlign: 'center' },
+});

@@ -51,7 +51,8 @@ export function LanguageFlags({
 }
 
 const useStyles = paletteStyles((colors) => ({
-  flags: { flexDirection: 'row', justifyContent: 'center', marginVertical: 15 },
+  // Many languages wrap onto further rows rather than running off the screen.
+  flags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 15 },
   flag: { borderWidth: 3, borderColor: 'transparent' },
   selectedFlag: { borderColor: colors.titleBar },
 }));

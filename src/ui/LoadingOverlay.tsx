@@ -1,13 +1,26 @@
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useOverlayInert } from '../platform/overlayInert';
 import { paletteStyles } from './AppStyles';
 
-/** The half-transparent layer with a large spinner that lies over a screen while a request runs. */
+/**
+ * The half-transparent layer with a large spinner that lies over a screen while a request runs. It takes
+ * every tap, and what it covers (what lies beside it) is out of reach of the keyboard and screen readers.
+ */
 export function LoadingOverlay({ visible }: { visible: boolean }) {
-  const styles = useStyles();
   if (!visible) return null;
+  return <ShownOverlay />;
+}
+
+function ShownOverlay() {
+  const overlay = useRef<View>(null);
+  const inertProps = useOverlayInert(overlay);
+  const styles = useStyles();
   return (
     <View
+      ref={overlay}
+      {...inertProps}
       style={styles.overlay}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"

@@ -88,12 +88,17 @@ export function AllVacanciesScreen() {
   );
 }
 
+// What the two tiles leave of the width makes three even gutters, at the sides and between them, and
+// between the rows.
+const tileSideOf = (windowWidth: number) => windowWidth / 2 - 10;
+const gutterOf = (windowWidth: number) => (windowWidth - 2 * tileSideOf(windowWidth)) / 3;
+
 const useStyles = paletteStyles((colors, metrics) => ({
-  grid: { paddingHorizontal: 5, paddingBottom: 10 },
+  grid: { padding: gutterOf(metrics.windowWidth) / 2 },
   tile: {
-    width: metrics.windowWidth / 2 - 10,
-    height: metrics.windowWidth / 2 - 10,
-    margin: 5,
+    width: tileSideOf(metrics.windowWidth),
+    height: tileSideOf(metrics.windowWidth),
+    margin: gutterOf(metrics.windowWidth) / 2,
     padding: 8,
     justifyContent: 'space-between',
   },

@@ -1,3 +1,5 @@
+import { Keyboard } from 'react-native';
+
 import { nodeFetch, standInForTests, until } from '../../jest/appTestKit';
 import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 import type { FetchFunction } from '../data/ServiceClient';
@@ -167,6 +169,15 @@ describe('all vacancies, search', () => {
     });
     expect(logic.state.data).toHaveLength(7);
     expect(asked()).toHaveLength(before);
+  });
+
+  test('only an emptied box puts the keyboard away: blanks typed into it keep the field', async () => {
+    const { logic } = await openAllVacancies();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    [' ', ' C', ' ', ''].forEach((text) => logic.onSearchChangeText(text));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(logic.state).toMatchObject({ searchText: '', isSearch: false });
+    dismiss.mockRestore();
   });
 
   test('a search that finds nothing shows the no-result text; a later one with results hides it', async () => {

@@ -132,7 +132,8 @@ export class AllVacanciesScreenLogic extends ScreenLogic<AllVacanciesState> {
     // Back to the tiles already loaded; answers of the search still to come are dropped.
     this.paging.stop();
     this.setState({ isSearch: false, searchedData: [], isSearchLoading: false, noSearchResults: false });
-    Keyboard.dismiss();
+    // Only an emptied box puts the keyboard away: a blank typed first would take the keys after it.
+    if (text === '') Keyboard.dismiss();
   };
 
   filtersearch = this.oneAtATime(async () => {

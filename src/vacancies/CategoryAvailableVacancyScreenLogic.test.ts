@@ -208,6 +208,19 @@ describe('category vacancies, the search', () => {
     expect(logic.state.isShowMore).toBe(false);
   });
 
+  test('blanks typed into a blank box leave the first page and its link as they are, asking nothing', async () => {
+    const { logic, asked } = await openCategory();
+    const before = asked().length;
+    ['', ' ', '  '].forEach((text) => logic.onSearchChangeText(text));
+    expect(logic.state).toMatchObject({ searchText: '  ', isShowMore: true, isLoading: false });
+    logic.onSearchChangeText('  C');
+    logic.onSearchChangeText('  ');
+    await until(() => !logic.state.isLoading);
+    expect(asked().slice(before)).toEqual([
+      'GET /recruitmentapi/api/discoverjobs/GetAll?langId=40&jobNatureIds=3&jobId=0&email=',
+    ]);
+  });
+
   test.each(badAnswers)(
     'a search answered with %s leaves the list as it was',
     async (_case, answer, alerts) => {

@@ -140,8 +140,13 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
   };
 
   onSearchChangeText = (text: string): void => {
+    const wasBlank = this.searchTerm() === '';
+    this.setState({ searchText: text });
+    // Blanks typed into a blank box change no term: the nature's first page is shown already, and
+    // loading it again would lay the overlay over the box and take the keys typed after them.
+    if (wasBlank && text.trim() === '') return;
     // Typing hides the plain list's link until the list is loaded again or a search is made.
-    this.setState({ searchText: text, isShowMore: false });
+    this.setState({ isShowMore: false });
     if (text.trim() !== '') return;
     this.setState({ searchVacancyNotExist: false, pageNumber: 2 });
     void this.reload();

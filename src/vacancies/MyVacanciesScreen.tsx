@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { useServices } from '../screen/AppServices';
 import { useRouteParams, useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
+import { enterOpens } from '../platform/linkKeys';
 import { paletteStyles, usePalette } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { type MyVacanciesParams, MyVacanciesScreenLogic } from './MyVacanciesScreenLogic';
@@ -28,6 +29,7 @@ export function MyVacanciesScreen() {
         <Text
           style={styles.addCategoriesText}
           onPress={() => void logic.customNavigate('JobCategories')}
+          {...enterOpens(() => void logic.customNavigate('JobCategories'))}
           accessibilityRole="link"
           allowFontScaling={false}
         >

@@ -3,6 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { formatClosingTime } from '../platform/dates';
 import { Glyph } from '../platform/glyphs';
+import { enterOpens } from '../platform/linkKeys';
 import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
 import { FILLED_STAR, OUTLINE_STAR, type VacancyItem } from './vacancyItem';
 
@@ -127,7 +128,7 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
         </View>
       )}
       {/* Its name is what it shows, the title first. */}
-      <Pressable onPress={open} accessibilityRole="link">
+      <Pressable onPress={open} {...enterOpens(open)} accessibilityRole="link">
         <View style={[styles.titleBlock, highlight]}>
           <Text style={styles.title} allowFontScaling={false}>
             {item.Title.toUpperCase()}
@@ -200,7 +201,8 @@ const useStyles = paletteStyles((colors) => ({
   text: { fontSize: 16, color: colors.slate },
   discoverHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 6 },
   thumbnail: { width: 40, height: 40 },
-  discoverText: { flex: 1, fontSize: 16 },
+  // Without a floor on its width a long word would hold the header wider than the card.
+  discoverText: { flex: 1, minWidth: 0, fontSize: 16 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 6 },
   pill: {
     width: 100,

@@ -1,8 +1,9 @@
-import { nodeFetch, servicesFor, standInForTests, storeServiceBases } from '../../jest/appTestKit';
+import { nodeFetch, servicesFor, standInForTests, storeServiceBases, until } from '../../jest/appTestKit';
 import developmentSettings from '../../development.settings.json';
 import { adminRequest } from '../../service/src/admin-client';
 import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
-import type { LocalStore } from '../data/LocalStore';
+import { LocalStore } from '../data/LocalStore';
+import { createMemoryAdapter } from '../data/memoryAdapter';
 import { registerUser } from '../data/mobileService';
 import { createServiceClient, fixedBases, type FetchFunction } from '../data/ServiceClient';
 import { fixtureVacancy } from './testing/vacancyFixtures';
@@ -58,8 +59,9 @@ async function taggedOnService(userId: number): Promise<number[]> {
 }
 
 /** A registered user with one vacancy tagged (on the device and the service) and one not. */
-async function userWithTags(options: { fetch?: FetchFunction; profile?: boolean } = {}) {
-  const kit = await servicesFor(service, { fetch: options.fetch });
+async function userWithTags(options: { fetch?: FetchFunction; profile?: boolean; store?: LocalStore } = {}) {
+  const { fetch, store } = options;
+  const kit = await servicesFor(service, store ? { fetch, store } : { fetch });
   storeServiceBases(kit.store, service);
   const client = createServiceClient({
     fetch: nodeFetch,
@@ -194,6 +196,55 @@ describe('toggling a tag', () => {
     host.shown = [row(9, false), ...host.shown];
     await toggling;
     expect(host.shown.map((item) => item.IconName)).toEqual([OUTLINE_STAR, FILLED_STAR]);
+  });
+});
+
+describe('a star turns once its write is durable', () => {
+  /** A store whose saves become durable, or fail, one by one when the test says so. */
+  async function heldSaves() {
+    const saves: { durable(): void; refused(): void }[] = [];
+    const store = await LocalStore.open({
+      ...createMemoryAdapter(),
+      flush: () =>
+        new Promise<void>((durable, refuse) =>
+          saves.push({ durable, refused: () => refuse(new Error('QuotaExceededError')) }),
+        ),
+    });
+    return { store, saves };
+  }
+
+  test.each(['durable', 'refused'] as const)('a save that is %s', async (outcome) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store, saves } = await heldSaves();
+    const { services } = await userWithTags({ store });
+    const host = listHost([row(UNTAGGED, false)]);
+    const toggling = toggleCheckIsBookMarked(services, host, 'myVacancies', UNTAGGED, 0);
+    await until(() => saves.length === 1);
+    expect([stored(store, UNTAGGED)?.IsBookMarked, host.shown[0]?.IconName]).toEqual([true, OUTLINE_STAR]);
+
+    saves[0]![outcome]();
+    await toggling;
+    expect(host.shown[0]).toMatchObject({ IsBookMarked: true, IconName: FILLED_STAR });
+  });
+
+  test('a second tap before the first star has turned decides on the turned star', async () => {
+    const { store, saves } = await heldSaves();
+    const { services, requests } = await userWithTags({ store });
+    const host = listHost([row(UNTAGGED, false)]);
+    const first = toggleCheckIsBookMarked(services, host, 'myVacancies', UNTAGGED, 0);
+    const second = toggleCheckIsBookMarked(services, host, 'myVacancies', UNTAGGED, 0);
+    await until(() => saves.length === 1);
+    saves[0]!.durable();
+    await until(() => saves.length === 2);
+    saves[1]!.durable();
+    await Promise.all([first, second]);
+
+    expect(requests().map((request) => request.path)).toEqual([
+      'insertSingleUserJob/',
+      'deleteSingleUserJob/',
+    ]);
+    expect(host.shown[0]).toMatchObject({ IsBookMarked: false, IconName: OUTLINE_STAR });
+    expect(stored(store, UNTAGGED)?.IsBookMarked).toBe(false);
   });
 });
 

@@ -97,12 +97,25 @@ function tapTags(list: UserList, item: VacancyItem): boolean | undefined {
   return undefined;
 }
 
+/** The last tap on a list's stars, so that a tap decides on what the one before it has drawn. */
+const lastStarTaps = new WeakMap<object, Promise<unknown>>();
+
+function afterEarlierStarTaps<T>(host: object, tap: () => Promise<T>): Promise<T> {
+  const run = (lastStarTaps.get(host) ?? Promise.resolve()).then(tap);
+  lastStarTaps.set(
+    host,
+    run.catch(() => undefined),
+  );
+  return run;
+}
+
 /**
  * `toggleCheckIsBookMarked` of my vacancies and the tagged list. Offline, the offline alert and
  * nothing else. Connected, the service is told first, then the stored `Job`'s `IsBookMarked` alone is
- * written and the star changes, all without waiting for the reply; a network failure of the reply
- * shows the service error alert and the tag stays made on the device. In the tagged list the row
- * keeps its `IsBookMarked`, so an untagged card stays until the list is loaded again.
+ * written and the star changes once that write is durable, so a star the user saw turn is not lost with
+ * the tab; none of it waits for the reply, and a network failure of the reply shows the service error
+ * alert while the tag stays made on the device. In the tagged list the row keeps its `IsBookMarked`, so an
+ * untagged card stays until the list is loaded again.
  */
 export async function toggleCheckIsBookMarked<Item extends VacancyItem>(
   services: Pick<AppServices, 'connectivity' | 'alerts' | 'store' | 'service'>,
@@ -111,32 +124,50 @@ export async function toggleCheckIsBookMarked<Item extends VacancyItem>(
   jobId: number,
   index: number,
 ): Promise<void> {
-  let reply: Promise<ServiceResult<unknown>> | undefined;
+  let toggled: Promise<{ reply?: Promise<ServiceResult<unknown>> }> | undefined;
   await whenConnectedWhileShown(services, host, () => {
-    const rows = host.rows();
-    // The list may have been reordered by a page that came meanwhile.
-    const at = rows[index]?.JobId === jobId ? index : rows.findIndex((row) => row.JobId === jobId);
-    const item = rows[at];
-    if (!item) return;
-    const tags = tapTags(list, item);
-    if (tags === undefined) {
-      host.setRows([...rows]);
-      return;
-    }
-    const { store } = services;
-    const request = { jobID: item.JobId, userID: store.objects('Profile').at(0)?.UserID ?? 0 };
-    reply = tags
-      ? insertSingleUserJob(services.service, request)
-      : deleteSingleUserJob(services.service, request);
-    const job = store.objectForPrimaryKey('Job', item.JobId);
-    if (job && (tags || job.IsBookMarked !== undefined)) {
-      writeJob(store, item.JobId, (tx) => tx.set('Job', job, 'IsBookMarked', tags));
-    }
-    const IconName = tags ? FILLED_STAR : OUTLINE_STAR;
-    const changes = list === 'tagged' ? { IconName } : { IconName, IsBookMarked: tags };
-    host.setRows(withItemChanged(rows, at, changes as Partial<Item>));
+    toggled = afterEarlierStarTaps(host, () => tagOrUntag(services, host, list, jobId, index));
   });
+  const reply = (await toggled)?.reply;
   if (!reply) return;
   const answer = await reply;
   if (!answer.ok && host.isShown) reportNetworkFailure(services, answer);
+}
+
+async function tagOrUntag<Item extends VacancyItem>(
+  services: Pick<AppServices, 'store' | 'service'>,
+  host: VacancyRowsHost<Item>,
+  list: UserList,
+  jobId: number,
+  index: number,
+): Promise<{ reply?: Promise<ServiceResult<unknown>> }> {
+  // The list may have been reordered by a page that came meanwhile.
+  const find = (rows: readonly Item[]) =>
+    rows[index]?.JobId === jobId ? index : rows.findIndex((row) => row.JobId === jobId);
+  const rows = host.rows();
+  const item = rows[find(rows)];
+  if (!item) return {};
+  const tags = tapTags(list, item);
+  if (tags === undefined) {
+    host.setRows([...rows]);
+    return {};
+  }
+  const { store } = services;
+  const request = { jobID: item.JobId, userID: store.objects('Profile').at(0)?.UserID ?? 0 };
+  const reply = tags
+    ? insertSingleUserJob(services.service, request)
+    : deleteSingleUserJob(services.service, request);
+  const job = store.objectForPrimaryKey('Job', item.JobId);
+  if (job && (tags || job.IsBookMarked !== undefined)) {
+    writeJob(store, item.JobId, (tx) => tx.set('Job', job, 'IsBookMarked', tags));
+    await store
+      .flush()
+      .catch((error: unknown) => console.warn(`The tag of ${item.JobId} waits for the next save`, error));
+  }
+  const IconName = tags ? FILLED_STAR : OUTLINE_STAR;
+  const changes = list === 'tagged' ? { IconName } : { IconName, IsBookMarked: tags };
+  const current = host.rows();
+  const at = find(current);
+  if (host.isShown && at >= 0) host.setRows(withItemChanged(current, at, changes as Partial<Item>));
+  return { reply };
 }

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { Keyboard, StyleSheet, type ViewStyle } from 'react-native';
 
-import { standInForTests, until } from '../../jest/appTestKit';
+import { standInForTests, typeKeyByKey, until } from '../../jest/appTestKit';
 import { makeAppNavigator, placeholderScreens } from '../shell/AppNavigator';
 import { ServicesProvider } from '../screen/AppServices';
 import { appNavigation, navigationRef } from '../shell/navigation';
@@ -60,6 +60,9 @@ test('the tiles open a nature whose vacancies page by fifty, and a search within
   expect(screen.queryByLabelText('Loading')).toBeNull();
   fireEvent.press(screen.getByRole('link', { name: 'Show more' }));
   await until(() => screen.queryByRole('link', { name: 'Show more' }) === null);
+  // Under the overlay the box is out of a screen reader's reach until the page has come.
+  expect(screen.queryByLabelText('Search vacancies by title')).toBeNull();
+  await until(() => screen.queryByLabelText('Loading') === null);
 
   fireEvent.changeText(screen.getByLabelText('Search vacancies by title'), 'zzzz');
   fireEvent.press(screen.getByRole('button', { name: 'Search' }));
@@ -83,3 +86,32 @@ test('a search of all vacancies lists its results with the row captions of the u
   fireEvent.changeText(screen.getByLabelText('Search vacancies by title'), '');
   await screen.findByRole('button', { name: 'Health Services' });
 });
+
+test.each([
+  ['all vacancies', undefined],
+  ['a nature', 'Health Services'],
+])(
+  'the search box of %s takes blanks typed key by key and searches without those around them',
+  async (_screen, nature) => {
+    const kit = await showAllVacancies();
+    if (nature !== undefined) {
+      fireEvent.press(screen.getByRole('button', { name: nature }));
+      await screen.findByRole('link', { name: 'Show more' });
+    }
+    const box = () => screen.getByLabelText('Search vacancies by title');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const before = kit.asked().length;
+    typeKeyByKey(box, ' staff nurse  ');
+    expect(box().props.value).toBe(' staff nurse  ');
+    // Neither the keyboard put away nor the list loaded again under the overlay: both would take the keys.
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(kit.asked()).toHaveLength(before);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    fireEvent(box(), 'submitEditing');
+    await until(() => kit.asked().length > before);
+    expect(new URL(kit.asked()[before]!, 'http://any').searchParams.get('title')).toBe('staff nurse');
+    expect(await screen.findAllByRole('link', { name: /^STAFF NURSE/ })).not.toHaveLength(0);
+    dismiss.mockRestore();
+  },
+);

@@ -259,6 +259,24 @@ describe('bad input', () => {
     ['an unknown language', 'updateLanguage/', { body: (u: number) => ({ userID: u, languageID: 41 }) }],
     ['an unknown alert language', 'getAlerts/', { body: (u: number) => ({ userID: u, languageID: 7 }) }],
     ['a token that is not text', 'updateFCM/', { body: (u: number) => ({ userID: u, FCMID: 12 }) }],
+    [
+      'a token over 1024 characters',
+      'updateFCM/',
+      { body: (u: number) => ({ userID: u, FCMID: 'x'.repeat(1025) }) },
+    ],
+    ...[
+      ['a NUL', 'Ada\u0000'],
+      ['a right-to-left override', 'Ada\u202Egnp.exe'],
+      ['a left-to-right isolate', '\u2066Ada'],
+      ['a line break', 'Ada\nQuill'],
+      ['a line separator', 'Ada\u2028Quill'],
+      ['an escape', 'Ada\u001b[31m'],
+      ['a lone surrogate', 'Ada\ud800'],
+    ].map(([what, userName]): [string, string, { body: (userId: number) => object }] => [
+      `a name with ${what}`,
+      'updateUserName/',
+      { body: (u: number) => ({ userID: u, userName }) },
+    ]),
   ])('%s is refused with 400 and changes nothing', async (_case, path, { rawBody, body }) => {
     const userId = await registerUser(service, { userName: 'Unchanged' });
     await mobilePost(service, 'insertSingleUserJob/', { userID: userId, jobID: 1001 });
@@ -274,6 +292,15 @@ describe('bad input', () => {
     ['registration with a long name', { userName: longName, userFCMToken: '', languageID: 40 }],
     ['registration in an unknown language', { userName: 'Ana', userFCMToken: '', languageID: 3 }],
     ['registration without a token field', { userName: 'Ana', languageID: 40 }],
+    ['registration with a NUL in the name', { userName: 'An\u0000a', userFCMToken: '', languageID: 40 }],
+    [
+      'registration with a right-to-left override in the name',
+      { userName: '\u202EanA', userFCMToken: '', languageID: 40 },
+    ],
+    [
+      'registration with a token over 1024 characters',
+      { userName: 'Ana', userFCMToken: 't'.repeat(1025), languageID: 40 },
+    ],
   ])('%s is refused and registers no one', async (_case, body) => {
     const before = ((await adminRequest(service.url, 'GET', '/admin/users')).body as { users: unknown[] })
       .users;
@@ -289,14 +316,50 @@ describe('bad input', () => {
     expect((await userSummary(userId)).userName).toBe('B'.repeat(25));
   });
 
+  // Joiners belong to the spelling of some scripts and to emoji; only controls and reordering marks go.
+  test.each(['می\u200Cخواهم', 'Ana 👩\u200D💻', 'Zoë Ødegård', 'أحمد'])(
+    'the name %j is accepted',
+    async (name) => {
+      const userId = await registerUser(service, { userName: name });
+      expect((await userSummary(userId)).userName).toBe(name);
+    },
+  );
+
+  test('a token of 1024 characters is accepted', async () => {
+    const userId = await registerUser(service, { userFCMToken: 'a'.repeat(1024) });
+    expect(
+      (await mobilePost(service, 'updateFCM/', { userID: userId, FCMID: 'b'.repeat(1024) })).status,
+    ).toBe(200);
+  });
+
   test('a body over 64 KiB is refused with a JSON error and changes nothing', async () => {
     const userId = await registerUser(service, { userName: 'Small' });
-    const answer = await mobilePost(service, 'updateFCM/', { userID: userId, FCMID: 'x'.repeat(70 * 1024) });
+    const answer = await mobilePost(service, 'updateUserName/', {
+      userID: userId,
+      userName: 'x'.repeat(70 * 1024),
+    });
     expect(answer.status).toBe(413);
     expect(answer.body).toMatchObject({ statusCode: 413, message: expect.stringContaining('65536') });
-    expect(
-      (await mobilePost(service, 'updateFCM/', { userID: userId, FCMID: 'y'.repeat(60 * 1024) })).status,
-    ).toBe(200);
+    expect((await userSummary(userId)).userName).toBe('Small');
+  });
+
+  test.each([
+    ['text/plain', 415],
+    ['application/x-www-form-urlencoded', 415],
+    ['multipart/form-data; boundary=x', 415],
+    [null, 415],
+    ['application/json; charset=utf-8', 200],
+    ['Application/JSON', 200],
+  ])('a body of type %s is answered %i', async (contentType, status) => {
+    const userId = await registerUser(service, { userName: 'Typed' });
+    const answer = await mobilePost(
+      service,
+      'updateUserName/',
+      { userID: userId, userName: 'Retyped' },
+      { contentType },
+    );
+    expect(answer.status).toBe(status);
+    expect((await userSummary(userId)).userName).toBe(status === 200 ? 'Retyped' : 'Typed');
   });
 
   test.each([

@@ -6,7 +6,7 @@ import {
   bodyRecord,
   idListField,
   notFound,
-  textField,
+  pushTokenField,
   userNameField,
   wholeNumberField,
   type InputRecord,
@@ -73,7 +73,7 @@ export function registerMobileRoutes(app: FastifyInstance, context: ServiceConte
 
     'registerUser/': (input) => {
       const name = userNameField(input, 'userName');
-      const pushToken = textField(input, 'userFCMToken');
+      const pushToken = pushTokenField(input, 'userFCMToken');
       const languageId = language(input, 'languageID');
       const now = context.now();
       const userId = store.transaction(() => {
@@ -86,7 +86,7 @@ export function registerMobileRoutes(app: FastifyInstance, context: ServiceConte
 
     'updateFCM/': (input) => {
       const { id } = user(input);
-      store.setPushToken(id, textField(input, 'FCMID'));
+      store.setPushToken(id, pushTokenField(input, 'FCMID'));
       return { status: true, isSaved: true };
     },
 

@@ -1,4 +1,6 @@
 import { adminRequest, sendPush, startService, type RunningService } from '../server';
+import { basicAuthorization } from '../auth';
+import { defaultAdminCredential } from '../settings';
 import { mobilePost, openPushStream, registerUser, type PushStream } from '../testing/serviceHttp';
 
 let service: RunningService;
@@ -101,6 +103,15 @@ describe('push relay', () => {
     expect(answer.body).toMatchObject({ statusCode: status });
   });
 
+  test('a push to send in a body that is not JSON is refused', async () => {
+    const answer = await fetch(`${service.url}/push/send`, {
+      method: 'POST',
+      headers: { Authorization: basicAuthorization(defaultAdminCredential), 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ token: 'device-a', data: tagged345 }),
+    });
+    expect(answer.status).toBe(415);
+  });
+
   test('a user without a push token cannot be sent to', async () => {
     const userId = await registerUser(service, { userFCMToken: '' });
     const answer = await sendPush(service.url, { userID: userId }, tagged345);
@@ -109,6 +120,40 @@ describe('push relay', () => {
 
   test('a stream needs a token', async () => {
     expect((await fetch(`${service.pushRelay}stream`)).status).toBe(400);
+  });
+
+  test('a token has at most five open streams; one that closes makes room', async () => {
+    const open = await Promise.all(Array.from({ length: 5 }, () => stream('crowded')));
+    const refused = await fetch(`${service.pushRelay}stream?token=crowded`);
+    expect(refused.status).toBe(429);
+    expect(await refused.json()).toMatchObject({ statusCode: 429 });
+
+    open[0]!.close();
+    // The service learns of the closed stream a moment later.
+    let again = await stream('crowded');
+    for (let tries = 0; again.response.status === 429 && tries < 50; tries++) {
+      await new Promise((done) => setTimeout(done, 20));
+      again = await stream('crowded');
+    }
+    expect(again.response.status).toBe(200);
+  });
+
+  test('past the streams allowed in all, a stream is refused as unavailable', async () => {
+    const own = await startService({ pushStreamLimits: { perToken: 5, inAll: 2 } });
+    const opened = [await openPushStream(own, 'one'), await openPushStream(own, 'two')];
+    try {
+      expect((await fetch(`${own.pushRelay}stream?token=three`)).status).toBe(503);
+    } finally {
+      for (const each of opened) each.close();
+      await own.close();
+    }
+  });
+
+  test('a token over 1024 characters is refused', async () => {
+    const long = 'x'.repeat(1025);
+    expect((await fetch(`${service.pushRelay}stream?token=${long}`)).status).toBe(400);
+    expect((await sendPush(service.url, { token: long }, tagged345)).status).toBe(400);
+    expect((await stream('x'.repeat(1024))).response.status).toBe(200);
   });
 
   test('closing the service ends the open streams', async () => {

@@ -5,6 +5,7 @@ import {
   bodyRecord,
   notFound,
   optionalTextField,
+  pushToken,
   RequestError,
   wholeNumberField,
   type InputRecord,
@@ -35,6 +36,10 @@ export function registerPushRoutes(app: FastifyInstance, context: ServiceContext
   app.get<{ Querystring: Query }>('/push/stream', async (request, reply) => {
     const token = queryValue(request.query, 'token')?.trim();
     if (!token) throw badInput('token is required.');
+    pushToken(token, 'token');
+    const limit = relay.limitReached(token);
+    if (limit === 'perToken') throw new RequestError(429, 'This token has as many open streams as it may.');
+    if (limit === 'inAll') throw new RequestError(503, 'The relay has as many open streams as it may.');
     reply.hijack();
     reply.raw.writeHead(200, {
       ...corsHeaders,
@@ -50,7 +55,7 @@ export function registerPushRoutes(app: FastifyInstance, context: ServiceContext
     const input = bodyRecord(request.body);
     const data = pushData(input);
     const token = optionalTextField(input, 'token')?.trim();
-    if (token) return relay.send(token, data);
+    if (token) return relay.send(pushToken(token, 'token'), data);
     if (input.userID === undefined) throw badInput('token or userID is required.');
     const userId = wholeNumberField(input, 'userID');
     const user = store.user(userId);

@@ -29,6 +29,8 @@ export interface MobileRequestOptions {
   credential?: string | null;
   /** The body text as sent, in place of the JSON of `body`. */
   rawBody?: string;
+  /** The body's media type; null sends no Content-Type header. */
+  contentType?: string | null;
 }
 
 /** A POST of the mobile user service, with the app's headers. */
@@ -36,14 +38,16 @@ export async function mobilePost(
   service: RunningService,
   operation: string,
   body: unknown = {},
-  { credential = defaultCredential, rawBody }: MobileRequestOptions = {},
+  { credential = defaultCredential, rawBody, contentType = 'application/json' }: MobileRequestOptions = {},
 ): Promise<HttpAnswer> {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (contentType !== null) headers['Content-Type'] = contentType;
   if (credential !== null) headers.Authorization = basicAuthorization(credential);
   const response = await fetch(`${service.mobileBase}${operation}`, {
     method: 'POST',
     headers,
-    body: rawBody ?? JSON.stringify(body),
+    // Bytes, so that fetch adds no media type of its own.
+    body: new TextEncoder().encode(rawBody ?? JSON.stringify(body)),
   });
   return answer(response);
 }
