@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { contrastSetting } from '../platform/contrast';
 import { type LookName, looks, type Palette } from './palette';
@@ -18,22 +18,47 @@ function metricsFor(windowWidth: number): Metrics {
   return { windowWidth, titleFontSize: isNarrow ? 14 : 18, isNarrow };
 }
 
-function useLookName(): LookName {
-  const moreContrast = useSyncExternalStore(
-    contrastSetting.subscribe,
-    contrastSetting.asksForMoreContrast,
-    contrastSetting.asksForMoreContrast,
-  );
-  return moreContrast ? 'highContrast' : 'standard';
+interface Surroundings {
+  look: LookName;
+  windowWidth: number;
 }
+
+// One watch of the setting and the window for every part drawn, so that a long list adds no listeners
+// to either for each of its rows.
+const drawnParts = new Set<() => void>();
+let surroundings: Surroundings | undefined;
+
+function currentSurroundings(): Surroundings {
+  const look = contrastSetting.asksForMoreContrast() ? 'highContrast' : 'standard';
+  const windowWidth = Dimensions.get('window').width;
+  if (surroundings?.look !== look || surroundings.windowWidth !== windowWidth) {
+    surroundings = { look, windowWidth };
+  }
+  return surroundings;
+}
+
+const redraw = () => drawnParts.forEach((part) => part());
+let watching = false;
+
+function subscribe(part: () => void): () => void {
+  if (!watching) {
+    watching = true;
+    contrastSetting.subscribe(redraw);
+    Dimensions.addEventListener('change', redraw);
+  }
+  drawnParts.add(part);
+  return () => drawnParts.delete(part);
+}
+
+const useSurroundings = () => useSyncExternalStore(subscribe, currentSurroundings, currentSurroundings);
 
 /** The colours of the look the device asks for; it changes when the user changes the setting. */
 export function usePalette(): Palette {
-  return looks[useLookName()];
+  return looks[useSurroundings().look];
 }
 
 export function useMetrics(): Metrics {
-  return metricsFor(useWindowDimensions().width);
+  return metricsFor(useSurroundings().windowWidth);
 }
 
 /**
@@ -45,14 +70,13 @@ export function paletteStyles<T extends StyleSheet.NamedStyles<T>>(
 ): () => T {
   const made = new Map<string, T>();
   return function useStyles() {
-    const look = useLookName();
-    const { width } = useWindowDimensions();
-    const key = `${look} ${width}`;
+    const { look, windowWidth } = useSurroundings();
+    const key = `${look} ${windowWidth}`;
     let styles = made.get(key);
     if (styles === undefined) {
       // A zoomed page passes through many widths; only the latest few are worth keeping.
       if (made.size >= 8) made.clear();
-      styles = StyleSheet.create(make(looks[look], metricsFor(width)));
+      styles = StyleSheet.create(make(looks[look], metricsFor(windowWidth)));
       made.set(key, styles);
     }
     return styles;
