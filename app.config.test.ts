@@ -1,8 +1,9 @@
-import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 import appConfig, { missingSettings } from './app.config';
 import developmentSettings from './development.settings.json';
-import { buildEnvironment } from './jest/buildEnvironment';
+import { makeScratchProject } from './jest/scratchProject';
 
 const credential = 'recruitment-app:release-secret';
 const releaseSettings = {
@@ -66,15 +67,34 @@ describe('the settings a build needs', () => {
 describe('the app config', () => {
   it('refuses a release without its settings in one line that names them and shows no credential', () => {
     const { SITE_API_BOOTSTRAP_URL: _site, APPLY_MANUAL_URL: _manual, ...partial } = releaseSettings;
-    const message = refusalIn({ APP_ENV: 'preview', ...partial });
+    const message = refusalIn({ APP_ENV: 'preview', EAS_BUILD: 'true', ...partial });
     expect(message).toMatch(/^[^\n]*lacks the settings SITE_API_BOOTSTRAP_URL, APPLY_MANUAL_URL\b[^\n]*$/);
     expect(message).not.toContain(credential);
   });
 
   it('refuses an EAS Android release without the Firebase file', () => {
     expect(
-      refusalIn({ EAS_BUILD_PROFILE: 'production', EAS_BUILD_PLATFORM: 'android', ...releaseSettings }),
+      refusalIn({
+        EAS_BUILD: 'true',
+        EAS_BUILD_PROFILE: 'production',
+        EAS_BUILD_PLATFORM: 'android',
+        ...releaseSettings,
+      }),
     ).toMatch(/lacks the settings GOOGLE_SERVICES_FILE\b/);
+  });
+
+  it.each([
+    ['on the EAS build worker', { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production' }],
+    ['by an export', { APP_ENV: 'production', NODE_ENV: 'production' }],
+  ])('refuses a release without its settings where it is bundled: %s', (_, env) => {
+    expect(refusalIn(env)).toMatch(/lacks the settings SERVICE_CREDENTIAL\b/);
+  });
+
+  it('reads a release without its settings where eas-cli reads it, on the developer machine', () => {
+    // The release credential is an EAS secret there, seen only by the build worker.
+    expect(configIn({ APP_ENV: 'production', EAS_BUILD_PROFILE: 'production' }).extra).toMatchObject({
+      siteApiBootstrapUrl: 'http://127.0.0.1:4010/recruitmentapi/api/',
+    });
   });
 
   it('builds a release from its settings only, with production push', () => {
@@ -92,7 +112,10 @@ describe('the app config', () => {
       pushRelayUrl: releaseSettings.PUSH_RELAY_URL,
     });
     expect(config.android?.googleServicesFile).toBe('./google-services.json');
-    expect(config.plugins).toContainEqual(['expo-notifications', { mode: 'production' }]);
+    expect(config.plugins).toContainEqual([
+      'expo-notifications',
+      expect.objectContaining({ mode: 'production' }),
+    ]);
   });
 
   it('points a development build at the stand-in with its development credential', () => {
@@ -107,7 +130,10 @@ describe('the app config', () => {
       siteApiBootstrapUrl: 'http://127.0.0.1:4555/recruitmentapi/api/',
     });
     expect(config.android).not.toHaveProperty('googleServicesFile');
-    expect(config.plugins).toContainEqual(['expo-notifications', { mode: 'development' }]);
+    expect(config.plugins).toContainEqual([
+      'expo-notifications',
+      expect.objectContaining({ mode: 'development' }),
+    ]);
   });
 
   it('lets a development build take settings from the environment', () => {
@@ -126,17 +152,22 @@ describe('the app config', () => {
 });
 
 describe('the native project that prebuild makes', () => {
-  /** The config as `expo prebuild` would write it, without writing the native folders. */
-  function introspect(env: Record<string, string>) {
-    return spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
-      cwd: __dirname,
-      encoding: 'utf8',
-      env: buildEnvironment(env),
-    });
-  }
+  // A copy outside the working tree: a developer's own ios/ or android/ folder plays no part.
+  const scratch = makeScratchProject();
+  afterAll(() => scratch.remove());
 
-  it('refuses an Android release without the Firebase file', () => {
-    const result = introspect({ APP_ENV: 'production', ...releaseSettings });
+  /** The config as `expo prebuild` would write it, without writing the native folders. */
+  const introspect = (env: Record<string, string>) =>
+    scratch.expo(['config', '--type', 'introspect', '--json'], env);
+
+  it('lets eas-cli read a release whose settings are EAS secrets', () => {
+    const result = introspect({ APP_ENV: 'production', EAS_BUILD_PROFILE: 'production' });
+    expect(result.stderr).toBe('');
+    expect(result.status).toBe(0);
+  }, 60_000);
+
+  it('refuses an Android release without the Firebase file on the build worker', () => {
+    const result = introspect({ EAS_BUILD: 'true', APP_ENV: 'production', ...releaseSettings });
     expect(result.status).not.toBe(0);
     expect(result.stderr).toContain('lacks the settings GOOGLE_SERVICES_FILE');
     expect(result.stderr).not.toContain(credential);
@@ -156,4 +187,89 @@ describe('the native project that prebuild makes', () => {
       _: 'light',
     });
   }, 60_000);
+
+  it.each(['android', 'ios'])(
+    'refuses a local %s prebuild of a release without its settings',
+    (platform) => {
+      const result = scratch.expo(['prebuild', '--no-install', '--platform', platform], {
+        APP_ENV: 'production',
+      });
+      expect(result.status).not.toBe(0);
+      expect(result.stderr + result.stdout).toMatch(/lacks the settings SERVICE_CREDENTIAL\b/);
+    },
+    120_000,
+  );
+
+  describe('a development prebuild', () => {
+    beforeAll(() => {
+      const result = scratch.expo(['prebuild', '--no-install', '--clean'], { APP_ENV: 'development' });
+      if (result.status !== 0) throw new Error(result.stderr);
+    }, 180_000);
+
+    const androidMain = 'android/app/src/main';
+    const exists = (path: string) => existsSync(join(scratch.root, path));
+
+    it('sends push messages to the app channel, with a monochrome icon in the main colour', () => {
+      const manifest = scratch.read(`${androidMain}/AndroidManifest.xml`);
+      expect(manifest).toContain(
+        '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default"/>',
+      );
+      expect(manifest).toContain(
+        '<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>',
+      );
+      expect(scratch.read(`${androidMain}/res/values/colors.xml`)).toContain(
+        '<color name="notification_icon_color">#AACFCA</color>',
+      );
+      expect(exists(`${androidMain}/res/drawable-xxhdpi/notification_icon.png`)).toBe(true);
+    });
+
+    it('opens on the app mark on the main colour, with an adaptive launcher icon', () => {
+      const colours = scratch.read(`${androidMain}/res/values/colors.xml`);
+      expect(colours).toContain('<color name="splashscreen_background">#AACFCA</color>');
+      expect(colours).toContain('<color name="iconBackground">#AACFCA</color>');
+      // Between the splash screen and the first screen.
+      expect(colours).toContain('<color name="activityBackground">#AACFCA</color>');
+      expect(exists(`${androidMain}/res/drawable-xxhdpi/splashscreen_logo.png`)).toBe(true);
+      expect(scratch.read(`${androidMain}/res/mipmap-anydpi-v26/ic_launcher.xml`)).toContain(
+        '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
+      );
+      const storyboard = scratch.read('ios/Tolvarin/SplashScreen.storyboard');
+      expect(storyboard).toContain('image="SplashScreenLogo"');
+      expect(storyboard).toContain('<color key="backgroundColor" name="SplashScreenBackground"/>');
+      const background = JSON.parse(
+        scratch.read('ios/Tolvarin/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+      );
+      expect(background.colors[0].color.components).toMatchObject({
+        red: (0xaa / 255).toFixed(15),
+        green: (0xcf / 255).toFixed(15),
+        blue: (0xca / 255).toFixed(15),
+      });
+    });
+
+    it('asks for no permission the app does not use, and keeps the layout left to right', () => {
+      const manifest = scratch.read(`${androidMain}/AndroidManifest.xml`);
+      for (const permission of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+        expect(manifest).toContain(
+          `<uses-permission android:name="android.permission.${permission}" tools:node="remove"/>`,
+        );
+      }
+      expect(manifest).toContain('<uses-permission android:name="android.permission.INTERNET"/>');
+      expect(manifest).not.toMatch(/POST_NOTIFICATIONS"[^>]*tools:node="remove"/);
+      expect(manifest).toContain('android:supportsRtl="false"');
+    });
+
+    it('is a development client that the dev server QR code opens', () => {
+      expect(scratch.read(`${androidMain}/AndroidManifest.xml`)).toContain(
+        '<data android:scheme="exp+recruitment"/>',
+      );
+    });
+
+    it('builds the icon fonts in, under the names the glyphs ask for', () => {
+      expect(exists(`${androidMain}/assets/fonts/MaterialIcons.ttf`)).toBe(true);
+      expect(exists(`${androidMain}/assets/fonts/Foundation.ttf`)).toBe(true);
+      expect(scratch.read('ios/Tolvarin/Info.plist')).toMatch(
+        /<key>UIAppFonts<\/key>\s*<array>\s*<string>MaterialIcons.ttf<\/string>\s*<string>Foundation.ttf<\/string>/,
+      );
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import { type ConfigPlugin, withAndroidManifest, withInfoPlist } from 'expo/config-plugins';
 
 import developmentSettings from './development.settings.json';
 
@@ -42,55 +42,125 @@ function refuseWithout(missing: string[]): void {
   );
 }
 
-// EAS names the platform before the config is read; a local prebuild only once it reaches Android.
-const withAndroidSettings: ConfigPlugin = (config) =>
+/**
+ * Whether the app is being bundled here: on an EAS build worker, which sees the EAS secrets, or by
+ * `expo export`, which always bundles for production. eas-cli reads the config on the developer's
+ * machine too, where those secrets are not, and must not be refused there.
+ */
+export function isBundledHere(env: Environment): boolean {
+  return env.EAS_BUILD === 'true' || env.NODE_ENV === 'production';
+}
+
+/**
+ * A prebuild writes the native project, so it is refused there, platform by platform. eas-cli's own
+ * reading of the native settings (an introspection, on the developer's machine) is not.
+ */
+const withSettingsRefusal: ConfigPlugin = (config) => {
+  const refuseFor = (platform: string, introspecting: boolean | undefined) => {
+    if (!introspecting || isBundledHere(process.env)) refuseWithout(missingSettings(process.env, platform));
+  };
+  const withAndroid = withAndroidManifest(config, (modConfig) => {
+    refuseFor('android', modConfig.modRequest.introspect);
+    return modConfig;
+  });
+  return withInfoPlist(withAndroid, (modConfig) => {
+    refuseFor('ios', modConfig.modRequest.introspect);
+    return modConfig;
+  });
+};
+
+/** The phone keeps the layout the screens were drawn for, whatever the language it is set to. */
+const withLeftToRightLayout: ConfigPlugin = (config) =>
   withAndroidManifest(config, (modConfig) => {
-    refuseWithout(missingSettings(process.env, 'android'));
+    const application = modConfig.modResults.manifest.application?.[0];
+    if (application) application.$['android:supportsRtl'] = 'false';
     return modConfig;
   });
 
+/** The main colour, as Android's resources write it. */
+const mainColour = '#AACFCA';
+
+/** The icon fonts, built into the app so that glyphs draw in the first frame. */
+const iconFonts = ['MaterialIcons', 'Foundation'].map(
+  (name) => `./node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/${name}.ttf`,
+);
+
+// Permissions that libraries bring and the app never uses; what notifications need stays.
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
-  refuseWithout(missingSettings(env, env.EAS_BUILD_PLATFORM));
+  if (isBundledHere(env)) refuseWithout(missingSettings(env, env.EAS_BUILD_PLATFORM));
   // Expo's command line sets PORT for its own server, so the stand-in's port has a name of its own here.
-  const standIn = `http://127.0.0.1:${env.SERVICE_PORT ?? developmentSettings.SERVICE_PORT}`;
+  const standInHost = '127.0.0.1';
+  const standIn = `http://${standInHost}:${env.SERVICE_PORT ?? developmentSettings.SERVICE_PORT}`;
   const address = (name: AddressSetting) => env[name] || `${standIn}${standInPaths[name]}`;
   const googleServicesFile = env.GOOGLE_SERVICES_FILE;
-  return withAndroidSettings({
-    ...config,
-    name: 'Tolvarin',
-    slug: 'recruitment',
-    scheme: 'recruitment',
-    version: '1.0.0',
-    orientation: 'portrait',
-    userInterfaceStyle: 'light',
-    icon: './src/img/icon.png',
-    ios: { bundleIdentifier: 'org.example.recruitment', supportsTablet: false },
-    android: { package: 'org.example.recruitment', ...(googleServicesFile && { googleServicesFile }) },
-    web: {
-      bundler: 'metro',
-      output: 'single',
-      favicon: './src/img/icon.png',
-      // What a browser shows of the app installed on a home screen; the theme is the app's main colour.
-      shortName: 'Tolvarin',
-      themeColor: 'rgb(170, 207, 202)',
-      backgroundColor: '#FFFFFF',
-      display: 'standalone',
+  return withLeftToRightLayout(
+    withSettingsRefusal({
+      ...config,
+      name: 'Tolvarin',
+      slug: 'recruitment',
+      scheme: 'recruitment',
+      version: '1.0.0',
       orientation: 'portrait',
-      startUrl: '/',
-    },
-    plugins: [
-      'expo-sqlite',
-      // Sets the iOS push environment (aps-environment): only a development build talks to the sandbox.
-      ['expo-notifications', { mode: isDevelopmentBuild(env) ? 'development' : 'production' }],
-    ],
-    extra: {
-      serviceCredential: env.SERVICE_CREDENTIAL || developmentSettings.SERVICE_CREDENTIAL,
-      siteApiBootstrapUrl: address('SITE_API_BOOTSTRAP_URL'),
-      mobileApiBootstrapUrl: address('MOBILE_API_BOOTSTRAP_URL'),
-      internalSiteApiBaseUrl: address('INTERNAL_SITE_API_BASE_URL'),
-      applyManualUrl: address('APPLY_MANUAL_URL'),
-      pushRelayUrl: address('PUSH_RELAY_URL'),
-    },
-  });
+      userInterfaceStyle: 'light',
+      // What shows between the splash screen and the first screen, both on the main colour.
+      backgroundColor: mainColour,
+      icon: './src/img/icon.png',
+      ios: { bundleIdentifier: 'org.example.recruitment', supportsTablet: false },
+      android: {
+        package: 'org.example.recruitment',
+        adaptiveIcon: { foregroundImage: './src/img/adaptiveIcon.png', backgroundColor: mainColour },
+        blockedPermissions,
+        ...(googleServicesFile && { googleServicesFile }),
+      },
+      web: {
+        bundler: 'metro',
+        output: 'single',
+        favicon: './src/img/icon.png',
+        // What a browser shows of the app installed on a home screen; the theme is the app's main colour.
+        shortName: 'Tolvarin',
+        themeColor: 'rgb(170, 207, 202)',
+        backgroundColor: '#FFFFFF',
+        display: 'standalone',
+        orientation: 'portrait',
+        startUrl: '/',
+      },
+      plugins: [
+        'expo-sqlite',
+        'expo-dev-client',
+        [
+          'expo-notifications',
+          {
+            // The iOS push environment (aps-environment): only a development build talks to the sandbox.
+            mode: isDevelopmentBuild(env) ? 'development' : 'production',
+            // Messages without a channel of their own land in the one the app creates, "Vacancies".
+            defaultChannel: 'default',
+            icon: './src/img/notificationIcon.png',
+            color: mainColour,
+          },
+        ],
+        [
+          'expo-splash-screen',
+          { image: './src/img/logoapp@3x.png', imageWidth: 150, backgroundColor: mainColour },
+        ],
+        ['expo-font', { fonts: iconFonts }],
+      ],
+      extra: {
+        serviceCredential: env.SERVICE_CREDENTIAL || developmentSettings.SERVICE_CREDENTIAL,
+        siteApiBootstrapUrl: address('SITE_API_BOOTSTRAP_URL'),
+        mobileApiBootstrapUrl: address('MOBILE_API_BOOTSTRAP_URL'),
+        internalSiteApiBaseUrl: address('INTERNAL_SITE_API_BASE_URL'),
+        applyManualUrl: address('APPLY_MANUAL_URL'),
+        pushRelayUrl: address('PUSH_RELAY_URL'),
+        // A phone loaded from the development server reaches the stand-in at that server's host instead.
+        ...(isDevelopmentBuild(env) && { standInHost }),
+      },
+    }),
+  );
 };

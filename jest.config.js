@@ -13,18 +13,21 @@ const appProject = (preset, displayName, testMatch, ignored = []) => ({
 
 module.exports = {
   projects: [
-    appProject(
-      'jest-expo/ios',
-      'native',
-      ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/bench/**/*.test.ts'],
-      ['\\.web\\.test\\.'],
+    // The native tests run under both phones' presets: the platforms differ in what they pick.
+    ...['ios', 'android'].map((platform) =>
+      appProject(
+        `jest-expo/${platform}`,
+        `native-${platform}`,
+        ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/bench/**/*.test.ts'],
+        ['\\.web\\.test\\.'],
+      ),
     ),
     appProject('jest-expo/web', 'web', ['<rootDir>/src/**/*.web.test.ts?(x)']),
     {
       // The app's build: its config and bundler settings, and the builds they make.
       displayName: 'build',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/*.test.ts'],
+      testMatch: ['<rootDir>/*.test.ts', '<rootDir>/scripts/*.test.ts'],
       transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {

@@ -2,6 +2,7 @@
 const buildSettingNames = [
   'APP_ENV',
   'EAS_BUILD_PROFILE',
+  'EAS_BUILD',
   'EAS_BUILD_PLATFORM',
   'NODE_ENV',
   'SERVICE_PORT',

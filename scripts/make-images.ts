@@ -146,6 +146,25 @@ const appIcon: Picture = {
 <g transform="translate(207 142) scale(4.07)">${rosette()}</g>`,
 };
 
+// Android's launcher icon: the mark alone, inside the circle that every launcher mask keeps, on the
+// main colour that the app config gives as its background.
+const adaptiveIcon: Picture = {
+  name: 'adaptiveIcon',
+  width: 1024,
+  height: 1024,
+  scales: [1],
+  body: `<g transform="translate(272 224) scale(3.2)">${rosette()}</g>`,
+};
+
+// Android draws a notification's small icon from its opaque pixels alone, tinted with the main colour.
+const notificationIcon: Picture = {
+  name: 'notificationIcon',
+  width: 96,
+  height: 96,
+  scales: [1],
+  body: briefcase(12, 30, 72, white, 'none'),
+};
+
 const menuIcon = picture(
   'menuIcon',
   iconSize,
@@ -344,6 +363,8 @@ const pictures: Picture[] = [
   emblem,
   logo,
   appIcon,
+  adaptiveIcon,
+  notificationIcon,
   menuIcon,
   bell,
   allVacanciesTile,

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { devServerHost } from './platform/devServerHost';
+
 export interface AppSettings {
   serviceCredential: string;
   siteApiBootstrapUrl: string;
@@ -18,6 +20,26 @@ const keys: (keyof AppSettings)[] = [
   'pushRelayUrl',
 ];
 
+const addressKeys = keys.filter((key) => key !== 'serviceCredential');
+
+/**
+ * A development build's addresses of the stand-in service name this machine by its loopback address,
+ * which on a phone is the phone. The phone reaches this machine where it reaches the development
+ * server, so those addresses move to that host; addresses given with the build stay as they are.
+ */
+export function onDevelopmentServerHost(
+  settings: AppSettings,
+  standInHost: unknown,
+  serverHost: string | undefined,
+): AppSettings {
+  if (typeof standInHost !== 'string' || !serverHost) return settings;
+  const moved = { ...settings };
+  for (const key of addressKeys) {
+    moved[key] = moved[key].replace(`http://${standInHost}:`, `http://${serverHost}:`);
+  }
+  return moved;
+}
+
 function readSettings(extra: Record<string, unknown> | undefined): AppSettings {
   const settings = {} as AppSettings;
   for (const key of keys) {
@@ -30,4 +52,9 @@ function readSettings(extra: Record<string, unknown> | undefined): AppSettings {
   return settings;
 }
 
-export const settings: AppSettings = readSettings(Constants.expoConfig?.extra);
+const extra = Constants.expoConfig?.extra;
+export const settings: AppSettings = onDevelopmentServerHost(
+  readSettings(extra),
+  extra?.standInHost,
+  devServerHost,
+);

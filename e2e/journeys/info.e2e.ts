@@ -1,13 +1,25 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
 import { openedAddresses, openFromMenu, registeredApp } from '../appSession';
 import { launchBrowser } from '../browser';
 
 let browser: Browser;
+
+/** The help text of all vacancies as a hostile label page would have it, served to this page alone. */
+function withAllVacanciesHelp(page: Page, markup: string) {
+  return page.route('**/GetSiteLabels**', async (route) => {
+    const response = await route.fetch();
+    const labels = (await response.json()) as { Name: string; Value: string }[];
+    for (const label of labels) {
+      if (label.Name === 'MobileAllVacHelp') label.Value = markup;
+    }
+    await route.fulfill({ response, json: labels });
+  });
+}
 before(async () => {
   browser = await launchBrowser();
 });
@@ -43,6 +55,20 @@ test('switching to the national language shows the dashboard and the menu in it 
   await menu.getByRole('link', { name: 'Mina profilo' }).waitFor();
   await menu.getByRole('link', { name: 'Kontaktu nos' }).click();
   await page.getByText('KONTAKTO', { exact: true }).waitFor();
+  await page.context().close();
+});
+
+test('a double tap on the other language switches once, and its second tap lands on nothing', async () => {
+  const page = await registeredApp(browser, 'Nia Ode');
+  await openFromMenu(page, 'My profile');
+  await page.getByText('MY PROFILE', { exact: true }).waitFor();
+  await page.getByRole('radio', { name: 'Quenlari' }).dblclick();
+
+  await page.waitForURL((url) => url.pathname !== '/profile');
+  // Long enough for a tile's own screen to have opened, were the second tap to have landed on it.
+  await page.waitForTimeout(1000);
+  assert.equal(new URL(page.url()).pathname, '/dashboard');
+  await page.getByText('VELKARO NIA ODE', { exact: true }).waitFor();
   await page.context().close();
 });
 
@@ -108,22 +134,14 @@ test('a help section opens with its markup formatted, and its link opens outside
 });
 
 test('in a help text no script runs, and a script link opens nothing', async () => {
-  // The help label as a hostile label page would have it, served to this page alone.
   const page = await registeredApp(browser, 'Sia Tor', {
     recordOpened: true,
     beforeStart: (page) =>
-      page.route('**/GetSiteLabels**', async (route) => {
-        const response = await route.fetch();
-        const labels = (await response.json()) as { Name: string; Value: string }[];
-        for (const label of labels) {
-          if (label.Name === 'MobileAllVacHelp') {
-            label.Value =
-              '<b>Bold</b> <i>italic</i> <a href="javascript:parent.e2eHacked = 1">script link</a>' +
-              '<img src="x" onerror="parent.e2eHacked = 2"><script>parent.e2eHacked = 3</script>';
-          }
-        }
-        await route.fulfill({ response, json: labels });
-      }),
+      withAllVacanciesHelp(
+        page,
+        '<b>Bold</b> <i>italic</i> <a href="javascript:parent.e2eHacked = 1">script link</a>' +
+          '<img src="x" onerror="parent.e2eHacked = 2"><script>parent.e2eHacked = 3</script>',
+      ),
   });
   let dialogs = 0;
   page.on('dialog', (dialog) => {
@@ -141,5 +159,41 @@ test('in a help text no script runs, and a script link opens nothing', async () 
   assert.equal(await page.evaluate('window.e2eHacked'), undefined);
   assert.deepEqual(await openedAddresses(page), []);
   assert.equal(dialogs, 0);
+  await page.context().close();
+});
+
+test('a help text shows no other page: no frame or remote load, and its links open outside the view', async () => {
+  const page = await registeredApp(browser, 'Tam Ulm', {
+    recordOpened: true,
+    beforeStart: (page) =>
+      withAllVacanciesHelp(
+        page,
+        '<svg width="120" height="24"><a xlink:href="http://remote.example/svg-page">' +
+          '<text x="0" y="18">svg link</text></a></svg> <a href="https://jobs.example.org/faq">the answers</a>' +
+          '<img src="x" alt=""><iframe src="http://remote.example/framed-page"></iframe>',
+      ),
+  });
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  await page.route('http://remote.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Remote page</h1>' }),
+  );
+  const appHost = new URL(page.url()).origin;
+
+  await openFromMenu(page, 'Help');
+  await page.getByRole('button', { name: 'All vacancies' }).click();
+  const text = page.frameLocator('iframe[title="All vacancies"]');
+  await text.getByText('svg link').click();
+  await text.getByRole('link', { name: 'the answers' }).click();
+
+  assert.deepEqual(await openedAddresses(page), [
+    'http://remote.example/svg-page',
+    'https://jobs.example.org/faq',
+  ]);
+  assert.equal(await text.getByText('svg link').count(), 1, 'the view stays on the help text');
+  assert.deepEqual(
+    requested.filter((url) => url.startsWith('http://remote.example/') || url === `${appHost}/x`),
+    [],
+  );
   await page.context().close();
 });

@@ -49,12 +49,14 @@ test('reading the alerts by day and going back leaves the bell at 0', async () =
   await page.getByRole('button', { name: 'Clear All' }).waitFor();
   await checkAccessibility(page, 'notifications');
 
+  // A double tap opens the vacancy once.
   await page
     .getByRole('link', { name: /^New vacancy: / })
     .first()
-    .click();
-  const [opened] = await openedAddresses(page);
-  assert.match(opened ?? '', /^https?:\/\//);
+    .dblclick();
+  const opened = await openedAddresses(page);
+  assert.equal(opened.length, 1, `opened: ${opened.join(' ')}`);
+  assert.match(opened[0] ?? '', /^https?:\/\//);
 
   const count = page.waitForResponse((response) =>
     response.url().endsWith('/GetUserUnReadNotificationCount/'),

@@ -94,8 +94,11 @@ test('a search of all vacancies and one within a nature; a vacancy opens in a ta
     .route('https://jobs.example.org/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Vacancy</title>' }),
     );
-  const [tab] = await Promise.all([page.context().waitForEvent('page'), results.first().click()]);
+  // A double tap opens one tab.
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), results.first().dblclick()]);
   assert.match(tab.url(), /^https:\/\/jobs\.example\.org\/vacancies\/\d+$/);
+  await page.waitForTimeout(500);
+  assert.equal(page.context().pages().length, 2);
   await tab.close();
 
   await box.fill('');
@@ -163,5 +166,36 @@ test('offline, a tile and the back arrow show the offline alert and the screen s
     await page.getByRole('button', { name: 'OK' }).click();
     assert.equal(new URL(page.url()).pathname, '/all-vacancies');
   }
+  await page.context().close();
+});
+
+test('a category whose first page fails keeps its search box and offers another try', async () => {
+  const page = await allVacancies();
+  const failures = ['network', 'server'];
+  await page.route('**/discoverjobs/GetAll?**', (route) => {
+    const failure = failures.shift();
+    if (failure === 'network') return route.abort('internetdisconnected');
+    if (failure === 'server') return route.fulfill({ status: 500, body: '<html>Server error</html>' });
+    return route.fallback();
+  });
+  const notice = page.getByText('The vacancies could not be loaded.');
+
+  await page.getByRole('button', { name: 'Administration and Clerical' }).click();
+  await page.getByRole('alertdialog', { name: 'Something went wrong' }).waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await notice.waitFor();
+  assert.equal(await page.getByText('No vacancies found.').count(), 0);
+  await page.getByRole('textbox', { name: 'Search vacancies by title' }).waitFor();
+  await checkAccessibility(page, 'category whose first page failed');
+
+  // A server error is not reported, and is offered again all the same.
+  const tryAgain = page.getByRole('button', { name: 'Try again' });
+  await Promise.all([page.waitForResponse((response) => response.status() === 500), tryAgain.click()]);
+  await notice.waitFor();
+  await tryAgain.click();
+  const [first] = await natureVacancies(3, 1);
+  await page.getByText(`Ref. No. ${first!.ReferenceNo}`, { exact: true }).waitFor();
+  assert.equal(await notice.count(), 0);
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
   await page.context().close();
 });

@@ -90,7 +90,7 @@ export function NotificationsScreen() {
               <View style={AppStyles.lineHorizontal} />
             </View>
           )}
-          renderItem={({ item }) => <AlertCard alert={item} onPress={() => logic.openJobURL(item)} />}
+          renderItem={({ item }) => <AlertCard alert={item} onPress={() => void logic.openJobURL(item)} />}
           stickySectionHeadersEnabled={false}
         />
       )}

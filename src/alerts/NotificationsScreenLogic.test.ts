@@ -164,16 +164,58 @@ describe('answers that are not a list of alerts', () => {
     ['no data', { status: true }],
     ['data null', { status: true, data: null }],
     ['an empty list', { status: true, data: [] }],
-    [
-      'only an alert without its id',
-      { status: true, data: [{ notificationCreatedOn: '2026-12-20T08:00:00' }] },
-    ],
   ])('%s: the empty state, no "Clear All" and no mark-all-read', async (_case, body) => {
     const { logic, requests } = await openAlerts({ fetch: answering('getAlerts/', jsonAnswer(body)) });
     await until(() => logic.state.noAlerts);
 
     expect(logic.state.isLoading).toBe(false);
     expect(requests()).not.toContain('UpdateUnReadNotificationCount/');
+  });
+
+  test('alerts none of which can be shown: the empty state, and they are marked read all the same', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const body = { data: [{ notificationCreatedOn: '2026-12-20T08:00:00' }, { usernotificationid: 'x' }, 7] };
+    const { logic, requests } = await openAlerts({ fetch: answering('getAlerts/', jsonAnswer(body)) });
+    await until(() => requests().includes('UpdateUnReadNotificationCount/'));
+
+    expect(logic.state).toMatchObject({ noAlerts: true, isLoading: false, data: [] });
+  });
+
+  test('fields of an unexpected type are read by value: numbers as text, a missing title as empty', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const plain = [1, 2, 3, 4, 5].map((id) => alert(id, '2026-12-20T08:00:00', { isRead: 1 }));
+    const odd = [
+      { ...alert(6, '2026-12-20T08:00:00'), isRead: '0' },
+      { ...alert(7, '2026-12-20T08:00:00'), notificationTypeID: '4' },
+      { ...alert(8, '2026-12-20T08:00:00'), jobID: '1250' },
+      { ...alert(9, '2026-12-20T08:00:00'), usernotificationid: '14' },
+      { ...alert(10, '2026-12-20T08:00:00'), notificationTitle: null },
+    ];
+    const { logic, requests, store, opened } = await openAlerts({
+      fetch: answering('getAlerts/', jsonAnswer({ data: [...plain, ...odd] })),
+    });
+    await until(() => requests().includes('UpdateUnReadNotificationCount/'));
+    const shown = new Map(logic.state.data.map((each) => [each.usernotificationid, each]));
+
+    expect([...shown.keys()]).toEqual([14, 10, 8, 7, 6, 5, 4, 3, 2, 1]);
+    expect(logic.state.data.filter(isUnread).map((each) => each.usernotificationid)).toEqual([
+      14, 10, 8, 7, 6,
+    ]);
+    expect(shown.get(10)?.notificationTitle).toBe('');
+    store.write((tx) =>
+      tx.createOrUpdate('Job', {
+        JobID: 1250,
+        Title: 'Clerk',
+        Description: '',
+        EndDate: new Date(2027, 0, 1),
+        PublishedDate: new Date(2026, 11, 1),
+        JobURL: 'https://jobs.example.org/vacancy/1250',
+      }),
+    );
+    await logic.openJobURL(shown.get(7)!);
+    await logic.openJobURL(shown.get(8)!);
+    expect(opened).toEqual(['https://jobs.example.org/vacancy/308']);
+    expect(store.objectForPrimaryKey('Job', 1250)?.IsNew).toBe(false);
   });
 
   test.each(badAnswers)(
@@ -243,6 +285,21 @@ describe('answers that are not a list of alerts', () => {
 });
 
 describe('a tap on an alert', () => {
+  test('twice in a double tap opens its page once, and a later tap opens it again', async () => {
+    const kit = await servicesFor(null);
+    const logic = new NotificationsScreenLogic(kit.services);
+    const tapped = alert(5, '2026-12-20T08:00:00');
+
+    const first = logic.openJobURL(tapped);
+    // The second tap of a double tap comes a little after the first has opened the page.
+    await new Promise((done) => setTimeout(done, 100));
+    await logic.openJobURL(tapped);
+    await first;
+    await logic.openJobURL(tapped);
+
+    expect(kit.opened).toEqual(Array(2).fill('https://jobs.example.org/vacancy/305'));
+  });
+
   const job = {
     JobID: 305,
     Title: 'Clerk',

@@ -100,6 +100,8 @@ export class NotificationsScreenLogic extends ScreenLogic<NotificationsState> {
     const data = sortedAlerts(answer.value.data ?? []);
     if (data.length === 0) {
       this.setState({ noAlerts: true, isLoading: false });
+      // Alerts that none of could be shown have been seen all the same: the bell's count goes down.
+      if (answer.value.listed > 0) void this.setAllRead();
       return;
     }
     this.setState({ data, dataSource: convertArrayToMap(data), isLoading: false });
@@ -135,14 +137,15 @@ export class NotificationsScreenLogic extends ScreenLogic<NotificationsState> {
   retry = (): Promise<void> =>
     this.state.failed === 'clear' ? this.clearAlerts() : this.getNotificationData();
 
-  openJobURL = (alert: Pick<ServiceAlert, 'jobID' | 'jobURL' | 'notificationTypeID'>): void => {
+  /** A double tap opens the page once. */
+  openJobURL = this.oncePerTap((alert: Pick<ServiceAlert, 'jobID' | 'jobURL' | 'notificationTypeID'>) => {
     if (alert.notificationTypeID === 4) return;
     const { store, openUrl } = this.services;
     if (alert.jobID !== null && store.objectForPrimaryKey('Job', alert.jobID)) {
       store.write((tx) => tx.createOrUpdate('Job', { JobID: alert.jobID!, IsNew: false }));
     }
     void openUrl(alert.jobURL ?? '');
-  };
+  });
 
   navigateCustom = (target: Extract<FrameTarget, 'goBack' | 'DrawerOpen'>): Promise<void> =>
     navigateFrame(this.services, this, target);

@@ -1,6 +1,7 @@
 import { answeringFetch, memoryStore, servicesFor, standInForTests } from '../../jest/appTestKit';
 import { downloadLabels, labelsPresent, labelText, lookUpLabels, storeLabels } from './LabelLookup';
-import type { LocalStore } from './LocalStore';
+import { LocalStore } from './LocalStore';
+import { createMemoryAdapter } from './memoryAdapter';
 
 function stored(store: LocalStore, labels: [id: number, languageId: number, name: string, value: string][]) {
   storeLabels(
@@ -43,6 +44,19 @@ describe('label lookup', () => {
 
 describe('label download', () => {
   const service = standInForTests();
+
+  test('a download is stored in one write transaction, whatever its number of labels', async () => {
+    const adapter = createMemoryAdapter();
+    const persist = jest.spyOn(adapter, 'persist');
+    const store = await LocalStore.open(adapter);
+    const { services } = await servicesFor(service, { store });
+
+    expect((await downloadLabels(store, services.bootstrap, 40)).ok).toBe(true);
+
+    expect(persist).toHaveBeenCalledTimes(1);
+    expect(persist.mock.calls[0]![0]).toHaveLength(store.objects('Labels').length);
+    expect(store.objects('Labels').length).toBeGreaterThan(50);
+  });
 
   test('downloads page 117 of a language; a second download leaves one label per id with the newer text', async () => {
     const { services, sent, store } = await servicesFor(service);

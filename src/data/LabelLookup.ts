@@ -42,18 +42,21 @@ export function labelsPresent(store: LocalStore, languageId: number): boolean {
   );
 }
 
-/** Stores downloaded labels one write each, in the order given; labels that are not given stay. */
+/**
+ * Stores downloaded labels in the order given, in one write: a first start stores a hundred labels or
+ * more, and a phone's storage makes each write durable on its own. Labels that are not given stay.
+ */
 export function storeLabels(store: LocalStore, labels: readonly SiteLabel[]): void {
-  for (const label of labels) {
-    store.write((tx) =>
+  store.write((tx) => {
+    for (const label of labels) {
       tx.createOrUpdate('Labels', {
         LabelID: label.LabelLanguageValueId,
         LanguageID: label.LanguageID,
         LabelName: label.Name,
         LabelValue: label.Value,
-      }),
-    );
-  }
+      });
+    }
+  });
 }
 
 /** Downloads the labels of a language and stores them; the answer is handed back for callers that read it. */

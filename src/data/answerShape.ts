@@ -29,6 +29,13 @@ export const notNull: Check<NonNullable<unknown>> = typed(
 
 export const num: Check<number> = typed('number', (value): value is number => typeof value === 'number');
 
+/** A number, also when sent as decimal text ("14"). */
+export const numeric: Check<number> = (value, place) => {
+  const parsed = typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? Number(value) : value;
+  if (typeof parsed !== 'number' || !Number.isFinite(parsed)) throw new AnswerShapeError(place, 'number');
+  return parsed;
+};
+
 /** An identifier as the store keeps it. */
 export const wholeNumber: Check<number> = typed('whole number', (value): value is number =>
   Number.isInteger(value),

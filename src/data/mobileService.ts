@@ -5,13 +5,14 @@ import {
   count,
   eachOf,
   notNull,
-  num,
+  numeric,
   oneOf,
   orElse,
   orNull,
   record,
   someOf,
   str,
+  textOrNumber,
   wholeNumber,
 } from './answerShape';
 import type { ServiceClient, ServiceResult } from './ServiceClient';
@@ -91,12 +92,13 @@ export interface AlertsRequest {
   languageID: number;
 }
 
+/** Numbers are also taken as decimal text; a field the card can go without reads as empty. */
 export interface ServiceAlert {
   usernotificationid: number;
   notificationCreatedOn: string;
-  /** 0 or false when unread. */
-  isRead: number | boolean;
-  notificationTypeID: number;
+  /** 0 or false when unread; any other value, or none, is read. */
+  isRead: number | boolean | null;
+  notificationTypeID: number | null;
   notificationTypeText: string;
   notificationTitle: string;
   jobID: number | null;
@@ -104,11 +106,13 @@ export interface ServiceAlert {
 }
 
 /**
- * An answer without `data` is not a failure: the screen shows its empty state. An alert without a field the
- * screen draws is left out alone.
+ * An answer without `data` is not a failure: the screen shows its empty state. An alert that cannot be
+ * shown at all (without its id or its day) is left out alone.
  */
 export interface AlertsAnswer {
   data: ServiceAlert[] | null;
+  /** How many alerts the service listed, those left out included. */
+  listed: number;
 }
 
 const mobileAppConfig: Check<MobileAppConfig> = record({
@@ -121,22 +125,28 @@ const updateUserNameAnswer: Check<UpdateUserNameAnswer> = record({ isSaved: orEl
 
 const unreadCount: Check<UnreadCount> = record({ results: count });
 
-const alertsAnswer: Check<AlertsAnswer> = record({
+const alertsRecord = record({
   data: orNull(
     eachOf(
       record({
-        usernotificationid: num,
+        usernotificationid: numeric,
         notificationCreatedOn: str,
-        isRead: oneOf(num, bool),
-        notificationTypeID: num,
-        notificationTypeText: str,
-        notificationTitle: str,
-        jobID: orNull(num),
-        jobURL: orNull(str),
+        isRead: orElse(oneOf(numeric, bool), null),
+        notificationTypeID: orElse(numeric, null),
+        notificationTypeText: orElse(textOrNumber, ''),
+        notificationTitle: orElse(textOrNumber, ''),
+        jobID: orElse(numeric, null),
+        jobURL: orElse(str, null),
       }),
     ),
   ),
 });
+
+const alertsAnswer: Check<AlertsAnswer> = (value, place) => {
+  const answer = alertsRecord(value, place);
+  const sent = (value as { data?: unknown }).data;
+  return { ...answer, listed: Array.isArray(sent) ? sent.length : 0 };
+};
 
 export function getAllMobileAppConfig(client: ServiceClient): Promise<ServiceResult<MobileAppConfig>> {
   return client.post('GetAllMobileAppConfig/', {}, mobileAppConfig);

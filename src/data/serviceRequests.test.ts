@@ -61,6 +61,8 @@ type Row = [
   url: string,
   body: string | undefined,
   answer: unknown,
+  /** What the call gives for the answer, when it is not the answer itself. */
+  value?: unknown,
 ];
 
 const siteRows: Row[] = [
@@ -245,6 +247,7 @@ const mobileRows: Row[] = [
     'getAlerts/',
     '{"userID":5,"languageID":102}',
     { data: [alert] },
+    { data: [alert], listed: 1 },
   ],
   [
     'mark alerts read',
@@ -290,14 +293,14 @@ describe('site content service requests are plain GETs', () => {
 });
 
 describe('mobile user service requests are authorised JSON POSTs', () => {
-  test.each(mobileRows)('%s', async (_name, call, path, body, answer) => {
+  test.each(mobileRows)('%s', async (_name, call, path, body, answer, value = answer) => {
     const { client, sent } = recordingClient(answer);
 
     const result = await call(client);
 
     expect(sent).toEqual([{ url: mobileBase + path, method: 'POST', headers: postHeaders, body }]);
     expect(Object.keys(sent[0]?.headers as object)).toEqual(['Accept', 'Authorization', 'Content-Type']);
-    expect(result).toEqual({ ok: true, value: answer });
+    expect(result).toEqual({ ok: true, value });
   });
 });
 
@@ -388,11 +391,11 @@ describe('a record that does not fit is left out and the rest of the answer kept
       (a) => ({ result: a }),
     ],
     [
-      'alert without its id',
+      'alert without its id or its day',
       alerts,
-      [alert, { ...alert, usernotificationid: undefined }],
+      [alert, { ...alert, usernotificationid: undefined }, { ...alert, notificationCreatedOn: null }],
       alert,
-      (a) => ({ data: a }),
+      (a) => ({ data: a, listed: 3 }),
     ],
     ...(
       [
@@ -453,7 +456,43 @@ describe('fields whose absence or odd form the callers handle themselves', () =>
       { isSaved: null },
     ],
     ['unread count as text', unread, { results: '3' }, { results: 3 }],
-    ['alerts without data', alerts, { data: null }, { data: null }],
+    ['alerts without data', alerts, { data: null }, { data: null, listed: 0 }],
+    [
+      'alert with numbers as text and texts missing or odd',
+      alerts,
+      {
+        data: [
+          {
+            ...alert,
+            usernotificationid: '14',
+            isRead: '0',
+            notificationTypeID: ' 4 ',
+            jobID: '1250',
+            notificationTypeText: undefined,
+            notificationTitle: null,
+            jobURL: 5,
+          },
+          { ...alert, isRead: 'read', notificationTypeID: 'job', jobID: null, notificationTitle: 2027 },
+        ],
+      },
+      {
+        data: [
+          {
+            ...alert,
+            usernotificationid: 14,
+            isRead: 0,
+            notificationTypeID: 4,
+            jobID: 1250,
+            notificationTypeText: '',
+            notificationTitle: '',
+            jobURL: null,
+          },
+          { ...alert, isRead: null, notificationTypeID: null, jobID: null, notificationTitle: '2027' },
+        ],
+        listed: 2,
+      },
+    ],
+    ['vacancy list answered null', vacancies, null, { Jobs: null }],
     [
       'nature with only its id and name',
       (c) => site.getJobCategories(c, 40),

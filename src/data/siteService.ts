@@ -63,7 +63,7 @@ export interface ServiceVacancy {
   [field: string]: unknown;
 }
 
-/** An answer without a `Jobs` list is not a failure: the lists decide what it means. */
+/** An answer without a `Jobs` list, a null one included, is not a failure: the lists decide what it means. */
 export interface VacancyPage {
   Jobs: ServiceVacancy[] | null;
 }
@@ -104,7 +104,10 @@ const vacancy: Check<ServiceVacancy> = record({
   TotalRecords: orElse(count, 0),
 });
 
-const vacancyPage: Check<VacancyPage> = record({ Jobs: orElse(eachOf(vacancy), null) });
+const vacancyPageRecord: Check<VacancyPage> = record({ Jobs: orElse(eachOf(vacancy), null) });
+
+const vacancyPage: Check<VacancyPage> = (value, place) =>
+  value === null ? { Jobs: null } : vacancyPageRecord(value, place);
 
 /** GET of the base itself; the answer only has to be JSON. */
 export function probeSite(client: ServiceClient): Promise<ServiceResult<unknown>> {

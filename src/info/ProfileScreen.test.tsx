@@ -1,12 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { servicesFor } from '../../jest/appTestKit';
+import { servicesFor, storeServiceBases } from '../../jest/appTestKit';
+import type { FetchFunction } from '../data/ServiceClient';
 import { ServicesProvider } from '../screen/AppServices';
 import { ProfileScreen } from './ProfileScreen';
 import { PROFILE_ALERTS } from './ProfileScreenLogic';
 
-async function shown() {
-  const kit = await servicesFor(null);
+async function shown(fetch?: FetchFunction) {
+  const kit = await servicesFor(null, { fetch });
+  storeServiceBases(kit.store, { siteBase: 'http://site.test/api/', mobileBase: 'http://site.test/Webapi/' });
   kit.store.write((tx) => {
     tx.createOrUpdate('Profile', { UserID: 5, UserName: 'Ada Quill', UserLanguageID: 40 });
     tx.createOrUpdate('SiteLanguages', {
@@ -53,4 +55,18 @@ test('the flags are a choice of one with the profile language checked', async ()
 
   expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeTruthy();
   expect(screen.getByRole('radio', { name: 'Quenlari', checked: false })).toBeTruthy();
+});
+
+test('while a new name is being saved, its field, Save and Cancel take nothing', async () => {
+  await shown(() => new Promise(() => undefined));
+  fireEvent.press(screen.getByRole('button', { name: 'Ada Quill, edit name' }));
+  fireEvent.changeText(screen.getByLabelText('Name'), 'Bea Rowe');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+  await waitFor(() => expect(screen.getByLabelText('Name').props.editable).toBe(false));
+  expect(screen.getByRole('button', { name: 'Cancel', disabled: true })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Save', disabled: true })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(screen.getByLabelText('Name').props.value).toBe('Bea Rowe');
 });

@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useServices } from '../screen/AppServices';
 import { NAME_MAX_LENGTH } from '../data/profile';
 import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { paletteStyles, useAppStyles, useMetrics, usePalette } from '../ui/AppStyles';
+import { KeyboardForm } from '../ui/KeyboardForm';
 import { LanguageFlags } from '../ui/LanguageFlags';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ProfileScreenLogic } from './ProfileScreenLogic';
@@ -37,7 +38,7 @@ export function ProfileScreen() {
       onBack={() => void logic.customNavigate('back')}
       isLoading={state.isLoading}
     >
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <KeyboardForm>
         <Heading text={state.profileNameLabel} />
         {state.isEditing ? (
           <View style={styles.nameRow}>
@@ -45,6 +46,7 @@ export function ProfileScreen() {
               style={styles.nameInput}
               value={state.userName}
               onChangeText={logic.onChangeName}
+              editable={!state.isSavingName}
               maxLength={NAME_MAX_LENGTH}
               accessibilityLabel={nameCaption}
               autoFocus
@@ -53,6 +55,7 @@ export function ProfileScreen() {
             />
             <Pressable
               onPress={logic.editNameCancel}
+              disabled={state.isSavingName}
               accessibilityRole="button"
               accessibilityLabel="Cancel"
               hitSlop={6}
@@ -61,6 +64,7 @@ export function ProfileScreen() {
             </Pressable>
             <Pressable
               onPress={() => void logic.editNameSave()}
+              disabled={state.isSavingName}
               accessibilityRole="button"
               accessibilityLabel="Save"
               hitSlop={6}
@@ -89,7 +93,7 @@ export function ProfileScreen() {
           flagMargin={metrics.windowWidth / 50}
           ringRadius={30}
         />
-      </ScrollView>
+      </KeyboardForm>
     </ScreenFrame>
   );
 }

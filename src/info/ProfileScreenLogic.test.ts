@@ -142,6 +142,34 @@ describe('the name', () => {
     expect(alerts).toEqual([]);
   });
 
+  test('while a save is unanswered the name and Cancel wait: the name shown is the one kept', async () => {
+    const held = heldFetch(['updateUserName/']);
+    const { logic, profile } = await openProfile({ fetch: held.fetch });
+    logic.editName();
+    logic.onChangeName('Bea Rowe');
+    const saving = logic.editNameSave();
+    await until(() => held.held === 1);
+
+    logic.editNameCancel();
+    logic.onChangeName('Someone else');
+    expect(logic.state).toMatchObject({ isEditing: true, isSavingName: true, userName: 'Bea Rowe' });
+
+    held.releaseOne();
+    await saving;
+    expect(logic.state).toMatchObject({ isEditing: false, isSavingName: false, userName: 'Bea Rowe' });
+    expect(profile()?.UserName).toBe('Bea Rowe');
+  });
+
+  test('a save that is not taken gives the name and Cancel back', async () => {
+    const { logic } = await saveName('Bea', {
+      fetch: answering('updateUserName/', jsonAnswer({ isSaved: false })),
+    });
+    expect(logic.state.isSavingName).toBe(false);
+
+    logic.editNameCancel();
+    expect(logic.state).toMatchObject({ isEditing: false, userName: 'Ada Quill' });
+  });
+
   test('a double tap on save sends one request', async () => {
     const { logic, requests } = await openProfile();
     logic.editName();
@@ -219,11 +247,42 @@ describe('the language', () => {
       const kit = await openProfile({ fetch: answering('GetSiteLabels', answer) });
       await kit.logic.setLang(102);
 
-      expect(kit.logic.state.isLoading).toBe(false);
       expect(kit.profile()?.UserLanguageID).toBe(102);
       expect(kit.navigation).toEqual([{ op: 'reset', route: 'Drawer' }]);
     },
   );
+
+  test('leaving the profile while the labels download keeps the language, and nothing resets later', async () => {
+    const held = heldFetch(['GetSiteLabels']);
+    const kit = await openProfile({ fetch: held.fetch });
+    const change = kit.logic.setLang(102);
+
+    await held.answerAfter(() => kit.logic.unmount());
+    await change;
+
+    expect(kit.profile()?.UserLanguageID).toBe(102);
+    expect(kit.selection()).toEqual([
+      [40, false],
+      [102, true],
+    ]);
+    expect(kit.store.objects('Labels').filtered('LanguageID = 102').length).toBeGreaterThan(0);
+    expect(kit.navigation).toEqual([]);
+  });
+
+  test('a double tap on a flag changes the language once, under the overlay until the reset', async () => {
+    const kit = await openProfile();
+    const overlayAtReset: boolean[] = [];
+    const reset = kit.services.navigation.reset.bind(kit.services.navigation);
+    kit.services.navigation.reset = (route) => {
+      overlayAtReset.push(kit.logic.state.isLoading);
+      reset(route);
+    };
+
+    await Promise.all([kit.logic.setLang(102), kit.logic.setLang(102)]);
+
+    expect(kit.requests().filter((path) => path === 'updateLanguage/')).toHaveLength(1);
+    expect(overlayAtReset).toEqual([true]);
+  });
 
   test.each(badAnswers)(
     'the language change answered with %s keeps the new language on the device',

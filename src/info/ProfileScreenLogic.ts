@@ -1,7 +1,7 @@
 import type { AppServices } from '../screen/AppServices';
 import { type FrameTarget, navigateFrame } from '../screen/frameNavigation';
 import { NAME_MAX_LENGTH } from '../data/profile';
-import { ScreenLogic } from '../screen/screenLogic';
+import { doubleTapOver, ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure, showOfflineAlert } from '../screen/serviceAlerts';
 import { downloadLabels, labelsPresent, profileLabels } from '../data/LabelLookup';
 import { firstSelectedLanguage, toggleLanguageSelection } from '../data/languageSelection';
@@ -25,7 +25,9 @@ export interface ProfileState extends Record<keyof typeof labelNames, string> {
   userName: string;
   siteLangdataSource: readonly Readonly<SiteLanguages>[];
   isEditing: boolean;
-  /** The labels of a newly chosen language are being downloaded. */
+  /** A new name is on its way to the service: the field and Cancel wait for its answer. */
+  isSavingName: boolean;
+  /** The app is changing to a newly chosen language (its labels may be downloading). */
   isLoading: boolean;
 }
 
@@ -38,6 +40,7 @@ export class ProfileScreenLogic extends ScreenLogic<ProfileState> {
       userName: profile?.UserName ?? '',
       siteLangdataSource: services.store.objects('SiteLanguages').toArray(),
       isEditing: false,
+      isSavingName: false,
       isLoading: false,
       titleLabel: '',
       profileHeadLabel: '',
@@ -64,14 +67,26 @@ export class ProfileScreenLogic extends ScreenLogic<ProfileState> {
   };
 
   onChangeName = (userName: string): void => {
+    if (this.state.isSavingName) return;
     this.setState({ userName: userName.slice(0, NAME_MAX_LENGTH) });
   };
 
+  /** Not while a save is unanswered: the name it sends is the one the service and the device will keep. */
   editNameCancel = (): void => {
+    if (this.state.isSavingName) return;
     this.setState({ userName: this.profile()?.UserName ?? '', isEditing: false });
   };
 
   editNameSave = this.oneAtATime(async () => {
+    this.setState({ isSavingName: true });
+    try {
+      await this.saveName();
+    } finally {
+      this.setState({ isSavingName: false });
+    }
+  });
+
+  private async saveName(): Promise<void> {
     const { connectivity, alerts, service, store } = this.services;
     if (!(await connectivity.isConnected())) {
       showOfflineAlert(this.services);
@@ -101,9 +116,10 @@ export class ProfileScreenLogic extends ScreenLogic<ProfileState> {
     if (profile)
       store.write((tx) => tx.createOrUpdate('Profile', { UserID: profile.UserID, UserName: typed }));
     this.setState({ isEditing: false });
-  });
+  }
 
   setLang = this.oneAtATime(async (languageId: number) => {
+    const tapped = Date.now();
     const { connectivity, store, service } = this.services;
     if (!(await connectivity.isConnected())) {
       showOfflineAlert(this.services);
@@ -111,6 +127,9 @@ export class ProfileScreenLogic extends ScreenLogic<ProfileState> {
     }
     const current = this.profile()?.UserLanguageID ?? 0;
     if (languageId === current || !(languageId > 0)) return;
+    // The overlay stays until the drawer is rebuilt, and takes the second tap of a double tap, which
+    // would otherwise land on the new dashboard.
+    this.setState({ isLoading: true });
     toggleLanguageSelection(store, languageId);
     this.setState({ siteLangdataSource: store.objects('SiteLanguages').toArray() });
     const selected = firstSelectedLanguage(store)?.LanguageId;
@@ -124,13 +143,12 @@ export class ProfileScreenLogic extends ScreenLogic<ProfileState> {
         store.write((tx) => tx.createOrUpdate('Profile', { UserID: userId, UserLanguageID: selected }));
       }
       // The drawer's menu reads its captions once, when it is built; they must be there by then.
-      if (!labelsPresent(store, selected)) {
-        this.setState({ isLoading: true });
-        await downloadLabels(store, service, selected);
-        this.setState({ isLoading: false });
-      }
+      if (!labelsPresent(store, selected)) await downloadLabels(store, service, selected);
     }
-    this.RedirectToHome();
+    await doubleTapOver(tapped);
+    // The language is kept whatever happens, but a user who has left the profile meanwhile stays where
+    // they are.
+    if (this.isShown) this.RedirectToHome();
   });
 
   RedirectToHome = (): void => {

@@ -20,8 +20,9 @@ import { TermsScreenLogic } from './TermsScreenLogic';
 import { termsOfUse } from './termsDocuments';
 
 /** The body in the app's font and look, then the one justified paragraph in the app's grey-blue. */
+// The document's head comes first: the viewport, and whatever else it names.
 const documentLook =
-  '<body style="font-family: [^"]*sans-serif; text-align: justify; color: rgb\\(156, 178, 190\\);">' +
+  '(?:<meta [^>]*>)*<body style="font-family: [^"]*sans-serif; text-align: justify; color: rgb\\(156, 178, 190\\);">' +
   '<p style="text-align: justify; color: rgb\\(156, 178, 190\\);">';
 
 // What a screen gives its HTML view is what matters here; the view itself is tested on its own.

@@ -1,6 +1,7 @@
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import type { HtmlViewComponent, HtmlViewProps } from './HtmlView.types';
+import { shownDocument } from './shownDocument';
 
 /** The document itself, as the web view names it, with or without a fragment. */
 const documentAddress = /^about:blank(#.*)?$/;
@@ -12,17 +13,19 @@ export const HtmlView = function HtmlView({
   scalesPageToFit = true,
   accessibilityLabel,
 }: HtmlViewProps) {
-  // Every address but the document's own is handed to the URL opener and its allow-list, and the view
-  // stays on the document; frames inside the document load nothing.
+  // The view stays on the document, and every other address its top frame asks for goes to the URL
+  // opener and its allow-list. A frame inside the document loads nothing, not even a blank page (iOS
+  // tells; on Android the document's policy refuses frames before they ask).
   const onShouldStartLoadWithRequest = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
+    if (request.isTopFrame === false) return false;
     if (documentAddress.test(request.url)) return true;
-    if (request.isTopFrame !== false) void openLink(request.url);
+    void openLink(request.url);
     return false;
   };
   // The texts come from the service: no script runs, and with an empty base they reach nothing beside them.
   return (
     <WebView
-      source={{ html, baseUrl: '' }}
+      source={{ html: shownDocument(html), baseUrl: '' }}
       javaScriptEnabled={false}
       scalesPageToFit={scalesPageToFit}
       // Every address reaches the check below; the library would otherwise open some of them itself.

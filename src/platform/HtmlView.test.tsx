@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { HtmlView } from './HtmlView';
+import { shownDocument } from './shownDocument';
 
 // The web view is the setup's stand-in; what matters is what it is given.
 
@@ -31,7 +32,7 @@ test('the web view renders the text itself with an empty base, JavaScript off an
   const { props } = shown(html);
 
   expect(props).toMatchObject({
-    source: { html, baseUrl: '' },
+    source: { html: shownDocument(html), baseUrl: '' },
     javaScriptEnabled: false,
     scalesPageToFit: true,
     originWhitelist: ['*'],
@@ -45,6 +46,7 @@ test.each([
   ['a mail link', request('mailto:help@jobs.example.org'), false, ['mailto:help@jobs.example.org']],
   ['a script link', request('javascript:alert(1)'), false, ['javascript:alert(1)']],
   ['a frame inside the document', request('https://ads.example.com/', false), false, []],
+  ['a blank frame inside the document', request('about:blank', false), false, []],
 ])('%s: loads in the view %p, handed to the URL opener %p', (_case, navigation, loads, opened) => {
   const view = shown('<a href="https://jobs.example.org/faq">FAQ</a>');
 

@@ -4,7 +4,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { OpenUrl } from './openUrl.types';
 
 export interface HtmlViewProps {
-  /** A whole document or a fragment; it is shown as it stands, and none of its scripts run. */
+  /**
+   * The markup of the document's body, shown as it stands: none of its scripts run, and it loads
+   * nothing but images over https.
+   */
   html: string;
   /** Where a tapped link goes: the URL opener, outside the view. The view itself never leaves the document. */
   openLink: OpenUrl;

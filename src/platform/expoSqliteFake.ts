@@ -10,6 +10,8 @@ export const fakeDatabaseDirectory = mkdtempSync(join(tmpdir(), 'expo-sqlite-fak
 
 export function openDatabaseSync(databaseName: string) {
   const database = new Database(join(fakeDatabaseDirectory, databaseName));
+  // The phone's SQLite syncs in full unless told otherwise; better-sqlite3 is built to sync less.
+  database.pragma('synchronous = FULL');
   const execSync = (source: string) => {
     database.exec(source);
   };

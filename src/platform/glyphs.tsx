@@ -1,7 +1,9 @@
-import Foundation from '@expo/vector-icons/Foundation';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+
+import { iconFamilies } from './iconFamilies';
+
+const { MaterialIcons, Foundation } = iconFamilies;
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 type FoundationName = ComponentProps<typeof Foundation>['name'];

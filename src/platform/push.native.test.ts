@@ -2,12 +2,18 @@ import type * as ExpoNotifications from 'expo-notifications';
 
 import type { NotificationEvent, PushClient } from './push.types';
 
+// Expo Go on Android no longer carries remote push: the library throws when asked for it there.
+let mockInExpoGo = false;
+const mockRemotePushGone = () => {
+  if (mockInExpoGo) throw new Error('Push notifications were removed from Expo Go.');
+};
+jest.mock('expo', () => ({ isRunningInExpoGo: () => mockInExpoGo }));
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   addNotificationReceivedListener: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
-  addPushTokenListener: jest.fn(),
-  getDevicePushTokenAsync: jest.fn(),
+  addPushTokenListener: jest.fn(mockRemotePushGone),
+  getDevicePushTokenAsync: jest.fn(async () => mockRemotePushGone()),
   getLastNotificationResponse: jest.fn(() => null),
   requestPermissionsAsync: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
@@ -220,6 +226,25 @@ describe('the device token', () => {
     listenerOf(expo.addPushTokenListener)({ type: 'android', data: 'fcm-token-2' });
     expect(first).toHaveBeenCalledWith('fcm-token-2');
     expect(second).toHaveBeenCalledWith('fcm-token-2');
+  });
+});
+
+describe('in Expo Go', () => {
+  afterEach(() => {
+    mockInExpoGo = false;
+  });
+
+  test('the client sets up with one log line and no remote push, and the device has no token', async () => {
+    mockInExpoGo = true;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { client, expo } = loadClient('android');
+
+    expect(log.mock.calls).toEqual([[expect.stringMatching(/^Push: Expo Go [^\n]*$/)]]);
+    await expect(client.getToken()).resolves.toBe('');
+    expect(expo.addPushTokenListener).not.toHaveBeenCalled();
+    expect(expo.getDevicePushTokenAsync).not.toHaveBeenCalled();
+    // Taps on the messages it can show still reach the app.
+    expect(expo.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
   });
 });
 

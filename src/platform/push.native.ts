@@ -1,3 +1,4 @@
+import { isRunningInExpoGo } from 'expo';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -27,6 +28,10 @@ const notificationHandlers: ((event: NotificationEvent) => void)[] = [];
 const tokenHandlers: ((token: string) => void)[] = [];
 
 const isIos = () => Platform.OS === 'ios';
+
+// Expo Go cannot receive the app's remote messages (on Android, asking for them throws); the app runs
+// there all the same, without a token.
+const remotePush = !isRunningInExpoGo();
 
 /**
  * The platform answers the latest tap of the process as the launch response for as long as the process
@@ -131,6 +136,10 @@ function setUp(): void {
   });
   Notifications.addNotificationReceivedListener(receiveInForeground);
   Notifications.addNotificationResponseReceivedListener(receiveResponse);
+  if (!remotePush) {
+    console.log('Push: Expo Go receives no remote messages for this app; a development build does.');
+    return;
+  }
   Notifications.addPushTokenListener((token) => {
     for (const handler of tokenHandlers) handler(String(token.data));
   });
@@ -152,6 +161,7 @@ export const pushClient = {
   },
 
   async getToken() {
+    if (!remotePush) return '';
     try {
       const token = await Notifications.getDevicePushTokenAsync();
       return String(token.data);

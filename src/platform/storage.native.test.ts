@@ -43,3 +43,14 @@ test('a transaction that SQLite refuses part of leaves nothing in the file or in
   ]);
   raw.close();
 });
+
+test('the database keeps a write-ahead log and syncs it at each commit without a full sync', () => {
+  const fake: typeof import('./expoSqliteFake') = jest.requireMock('expo-sqlite');
+  const opened = jest.spyOn(fake, 'openDatabaseSync');
+  createStoreAdapter(freshDatabaseName());
+  const database = opened.mock.results[0]!.value as ReturnType<typeof fake.openDatabaseSync>;
+
+  expect(database.getAllSync('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
+  // 1 is NORMAL; SQLite's default, FULL, is 2.
+  expect(database.getAllSync('PRAGMA synchronous')).toEqual([{ synchronous: 1 }]);
+});

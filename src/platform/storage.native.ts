@@ -11,8 +11,11 @@ interface Row {
 /** Keeps the records in SQLite; each write transaction is one SQLite transaction, committed before `write` returns. */
 export const createStoreAdapter = ((databaseName = 'recruitment.db') => {
   const database = openDatabaseSync(databaseName);
+  // In WAL mode a commit at NORMAL is written to the log before the write returns, and survives the app
+  // being killed; only a power cut may lose the last commits, never corrupt the file. The labels and
+  // configuration come again at the next start, and the rest are single taps.
   database.execSync(
-    'PRAGMA journal_mode = WAL; CREATE TABLE IF NOT EXISTS objects (seq INTEGER PRIMARY KEY, type TEXT NOT NULL, data TEXT NOT NULL);',
+    'PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; CREATE TABLE IF NOT EXISTS objects (seq INTEGER PRIMARY KEY, type TEXT NOT NULL, data TEXT NOT NULL);',
   );
   return {
     load: () =>

@@ -1,6 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+/** Two taps closer together than this make one double tap. */
+export const DOUBLE_TAP_MS = 500;
+
+/** Resolves once a double tap begun at `since` (a `Date.now()` time) would be over. */
+export function doubleTapOver(since: number): Promise<void> {
+  const left = since + DOUBLE_TAP_MS - Date.now();
+  return new Promise((done) => setTimeout(done, Math.max(0, left)));
+}
+
 /**
  * A screen's logic: its state record and named operations, apart from the view, so that asynchronous
  * steps always read the current state and can be tested without rendering.
@@ -66,6 +75,20 @@ export abstract class ScreenLogic<State extends object> {
         running = false;
       }
     };
+  }
+
+  /**
+   * Guards an action that hands the user on to something outside the app as `oneAtATime` does, and
+   * holds the guard until a double tap is over, so that its second tap does not act again.
+   */
+  protected oncePerTap<Args extends unknown[]>(
+    operation: (...args: Args) => void | Promise<void>,
+  ): (...args: Args) => Promise<void> {
+    return this.oneAtATime(async (...args: Args) => {
+      const tapped = Date.now();
+      await operation(...args);
+      await doubleTapOver(tapped);
+    });
   }
 
   /**

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader } from '../ui/AppHeader';
 import { paletteStyles, useAppStyles } from '../ui/AppStyles';
@@ -33,6 +34,7 @@ export function DashboardScreen() {
   const AppStyles = useAppStyles();
   const styles = useStyles();
   const go = (target: DashboardTarget) => () => void logic.navigateScreen(target);
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
@@ -70,7 +72,7 @@ export function DashboardScreen() {
           </View>
         }
       />
-      <View style={styles.main} role="main">
+      <View style={[styles.main, { paddingBottom: bottom }]} role="main">
         <View style={styles.greetingBar}>
           <Text style={AppStyles.headerTitle} allowFontScaling={false}>
             {`${state.WelcomeLabel.toUpperCase()} ${state.userName.toUpperCase()}`}

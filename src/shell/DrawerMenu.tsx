@@ -1,6 +1,7 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ENGLISH, lookUpLabels } from '../data/LabelLookup';
 import type { LocalStore } from '../data/LocalStore';
@@ -106,6 +107,8 @@ export function setLabels(store: LocalStore): Record<MenuCaption, string> {
   );
 }
 
+const headerHeight = 56;
+
 /** True from the frame after the first: what is out of sight waits until the screen in sight is drawn. */
 function useDrawnAfterFirstFrame(): boolean {
   const [drawn, setDrawn] = useState(false);
@@ -129,10 +132,11 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const panel = useRef<View>(null);
   const styles = useStyles();
   useFocusWhileOpen(open, panel);
+  const { top, bottom } = useSafeAreaInsets();
   return (
     <View ref={panel} style={styles.menu} role="navigation" aria-label="Menu" aria-hidden={!open}>
-      <ScrollView bounces={false}>
-        <View style={styles.header}>
+      <ScrollView bounces={false} contentContainerStyle={{ paddingBottom: bottom }}>
+        <View style={[styles.header, { paddingTop: top, minHeight: headerHeight + top }]}>
           <Text style={styles.headerText} allowFontScaling={false}>
             MENU
           </Text>
@@ -165,7 +169,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 
 const useStyles = paletteStyles((colors, metrics) => ({
   menu: { flex: 1, backgroundColor: colors.white },
-  header: { backgroundColor: colors.main, minHeight: 56, justifyContent: 'center' },
+  header: { backgroundColor: colors.main, justifyContent: 'center' },
   headerText: { color: colors.white, fontSize: metrics.isNarrow ? 18 : 19, fontWeight: 'normal', margin: 10 },
   items: { paddingTop: 12 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },

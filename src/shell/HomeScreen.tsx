@@ -1,4 +1,5 @@
 import { Image, Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../screen/AppServices';
 import { paletteStyles } from '../ui/AppStyles';
@@ -16,8 +17,11 @@ export function HomeScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new HomeScreenLogic(services));
   const styles = useStyles();
+  // The main colour fills the whole screen; the pictures and texts keep clear of the bars.
+  const { top, bottom } = useSafeAreaInsets();
+  const clearOfBars = { paddingTop: look.padding + top, paddingBottom: look.padding + bottom };
   return (
-    <View style={styles.screen} role="main">
+    <View style={[styles.screen, clearOfBars]} role="main">
       <View style={styles.titleRow}>
         <Text style={styles.government} allowFontScaling={false}>
           {look.government.text}

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from '../platform/glyphs';
 import { AppHeader } from '../ui/AppHeader';
@@ -17,11 +18,12 @@ export function NoNetworkScreen() {
   const AppStyles = useAppStyles();
   const styles = useStyles();
   const colors = usePalette();
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
       <AppHeader title=" TOLVARIN " />
-      <View style={styles.centre} role="main">
+      <View style={[styles.centre, { paddingBottom: bottom }]} role="main">
         <Glyph name="wifi-off" size={100} color={colors.grey} />
         <Text style={styles.message} allowFontScaling={false}>
           No Internet Connection

@@ -1,8 +1,10 @@
-import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NAME_MAX_LENGTH } from '../data/profile';
 import { AppHeader } from '../ui/AppHeader';
 import { paletteStyles, useAppStyles, useMetrics } from '../ui/AppStyles';
+import { KeyboardForm } from '../ui/KeyboardForm';
 import { LanguageFlags } from '../ui/LanguageFlags';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { useServices } from '../screen/AppServices';
@@ -26,16 +28,13 @@ export function RegisterScreen() {
   const AppStyles = useAppStyles();
   const styles = useStyles();
   const metrics = useMetrics();
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={AppStyles.screen}>
       <AppHeader title={` ${state.titleLabel} `} />
       <View style={styles.main} role="main">
         <Band first={state.enterLabel} second={state.nameLabel} />
-        <ScrollView
-          keyboardShouldPersistTaps="always"
-          keyboardDismissMode="on-drag"
-          onScrollBeginDrag={Keyboard.dismiss}
-        >
+        <KeyboardForm contentContainerStyle={{ paddingBottom: bottom }}>
           {state.error !== '' && (
             <Text style={styles.error} allowFontScaling={false} accessibilityRole="alert">
               {state.error}
@@ -72,7 +71,7 @@ export function RegisterScreen() {
               {state.continueLabel.toUpperCase()}
             </Text>
           </Pressable>
-        </ScrollView>
+        </KeyboardForm>
       </View>
       <LoadingOverlay visible={state.isLoading} />
     </View>

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hasAddressBar } from '../platform/addressBar';
 import { AlertHost } from '../platform/alert';
@@ -13,6 +13,7 @@ import { usePalette } from '../ui/AppStyles';
 import { startState, webLinking } from './AppNavigator';
 import { AppNavigator } from './appScreens';
 import { type AppServices, ServicesProvider } from '../screen/AppServices';
+import { HardwareBack } from './HardwareBack';
 import { navigationRef } from './navigation';
 import { StoreFailureScreen } from './StoreFailureScreen';
 
@@ -36,7 +37,8 @@ export function makeRootComponent(servicesReady: Promise<AppServices>): Componen
     if (!services || !titleFontReady) return null;
     return (
       <GestureRoot style={styles.root}>
-        <SafeAreaProvider>
+        {/* The first frame already knows the bars' sizes. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ServicesProvider services={services}>
             <NavigationContainer
               ref={navigationRef}
@@ -45,6 +47,7 @@ export function makeRootComponent(servicesReady: Promise<AppServices>): Componen
             >
               <AppNavigator />
             </NavigationContainer>
+            <HardwareBack />
             <PushBannerInLook />
             <AlertHost />
           </ServicesProvider>

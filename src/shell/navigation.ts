@@ -16,9 +16,49 @@ export function isDrawerRoute(route: string): route is DrawerRoute {
   return drawerRoutes.has(route);
 }
 
+type RootState = ReturnType<typeof navigationRef.getRootState>;
+interface DrawerState {
+  routes: { name: string }[];
+  index: number;
+  history?: { type: string }[];
+}
+
+function rootState(): RootState | undefined {
+  return navigationRef.getRootState() as RootState | undefined;
+}
+
 function drawerIsOnTop(): boolean {
-  const stack = navigationRef.getRootState() as ReturnType<typeof navigationRef.getRootState> | undefined;
+  const stack = rootState();
   return stack?.routes[stack.index]?.name === 'Drawer';
+}
+
+/** The drawer's own state while it is the top of the stack. */
+function drawerOnTop(): DrawerState | undefined {
+  const stack = rootState();
+  const top = stack?.routes[stack.index];
+  return top?.name === 'Drawer' ? (top.state as DrawerState | undefined) : undefined;
+}
+
+export function isDrawerOpen(): boolean {
+  return drawerOnTop()?.history?.some((entry) => entry.type === 'drawer') ?? false;
+}
+
+/** The drawer screen shown, while the drawer is the top of the stack. */
+export function shownDrawerRoute(): string | undefined {
+  if (!drawerIsOnTop()) return undefined;
+  const drawer = drawerOnTop();
+  return drawer ? drawer.routes[drawer.index]?.name : 'Dashboard';
+}
+
+/**
+ * After a launch from a push message the spent start-up screen lies beneath the drawer (it navigated
+ * rather than reset): going back from the drawer's first screen would land on it.
+ */
+export function backLandsOnStartup(): boolean {
+  const stack = rootState();
+  if (!stack || !drawerIsOnTop() || stack.routes[stack.index - 1]?.name !== 'Home') return false;
+  const steps = drawerOnTop()?.history?.length ?? 1;
+  return steps <= 1;
 }
 
 /**
@@ -35,7 +75,9 @@ export const appNavigation: AppNavigation = {
     }
   },
   goBack() {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    if (!navigationRef.isReady()) return;
+    if (backLandsOnStartup()) appNavigation.reset('Drawer');
+    else if (navigationRef.canGoBack()) navigationRef.goBack();
   },
   openDrawer() {
     if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppStyles } from './AppStyles';
 
@@ -12,8 +13,11 @@ interface AppHeaderProps {
 /** The header bar in the main colour, the page's banner landmark with the app's title as its heading. */
 export function AppHeader({ title, controls }: AppHeaderProps) {
   const AppStyles = useAppStyles();
+  // The bar reaches under the status bar and the notch; its contents sit below them.
+  const { top } = useSafeAreaInsets();
+  const underStatusBar = { paddingTop: top, minHeight: AppStyles.header.minHeight + top };
   return (
-    <View style={[AppStyles.header, controls === undefined && styles.centred]} role="banner">
+    <View style={[AppStyles.header, underStatusBar, controls === undefined && styles.centred]} role="banner">
       {controls}
       <Text
         style={[AppStyles.headerTitle, styles.title, controls === undefined && styles.centredTitle]}

@@ -1,10 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from '../platform/glyphs';
 import { AppHeader } from './AppHeader';
 import { useAppStyles, usePalette } from './AppStyles';
+import { useFrameBack } from './frameBack';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MenuButton } from './MenuButton';
 
@@ -35,11 +37,15 @@ export function ScreenFrame({
 }: ScreenFrameProps) {
   const AppStyles = useAppStyles();
   const colors = usePalette();
+  // The content ends above the navigation bar or home indicator, so a list's last row and its
+  // show-more link can always be reached.
+  const { bottom } = useSafeAreaInsets();
+  useFrameBack(onBack);
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
       <AppHeader title={title} controls={onMenu ? <MenuButton onPress={onMenu} /> : <View />} />
-      <View style={styles.content} role="main">
+      <View style={[styles.content, { paddingBottom: bottom }]} role="main">
         <View style={AppStyles.titleBar}>
           <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
             <Glyph name="back" size={30} color={colors.white} />

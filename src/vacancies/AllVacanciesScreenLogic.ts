@@ -159,7 +159,9 @@ export class AllVacanciesScreenLogic extends ScreenLogic<AllVacanciesState> {
     if (outcome === 'empty') this.setState({ pageNumber: 1 });
   });
 
-  openJobURL = (index: number): void => openVacancyPage(this.services, this.state.searchedData[index]);
+  openJobURL = this.oncePerTap((index: number) =>
+    openVacancyPage(this.services, this.state.searchedData[index]),
+  );
 
   /** The term of the box is read at each tap on show-more; a look-ahead goes with its page's term. */
   private searchPlan(firstTerm: string): PagingPlan<ServiceVacancy> {

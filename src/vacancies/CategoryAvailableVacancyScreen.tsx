@@ -3,13 +3,14 @@ import { useMemo } from 'react';
 
 import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
+import { FailureNotice } from '../ui/FailureNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import {
   type CategoryParams,
   CategoryAvailableVacancyScreenLogic,
 } from './CategoryAvailableVacancyScreenLogic';
 import { NoVacancyView, SearchBox } from './SearchBox';
-import { VacancyList } from './VacancyList';
+import { FIRST_PAGE_FAILED, VacancyList } from './VacancyList';
 
 export function CategoryAvailableVacancyScreen() {
   const services = useServices();
@@ -35,6 +36,9 @@ export function CategoryAvailableVacancyScreen() {
           onChangeText={logic.onSearchChangeText}
           onSearch={() => void logic.filtersearch()}
         />
+      )}
+      {state.firstPageFailed && (
+        <FailureNotice message={FIRST_PAGE_FAILED} onRetry={() => void logic.retry()} />
       )}
       {(state.VacancyNotExist || state.searchVacancyNotExist) && (
         <NoVacancyView text={state.noVacFoundLabel} />

@@ -109,17 +109,57 @@ describe('category vacancies, the plain list', () => {
     expect(logic.state.data).toHaveLength(100);
   });
 
+  // Only an answer tells that the nature has no vacancy; a request that failed can be made again.
+  const answeredWithoutJobs = ['JSON without Jobs', 'Jobs that is not a list', 'null'];
+
   test.each(badAnswers)(
-    'page 1 answered with %s: the no-vacancy view, no overlay',
-    async (_case, answer, alerts) => {
-      const kit = await vacancyScreenKit(service, { fetch: answering('GetAll', answer, nodeFetch) });
+    'page 1 answered with %s: no overlay, and no vacancy only when answered',
+    async (name, answer, alerts) => {
+      let failing = true;
+      const kit = await vacancyScreenKit(service, {
+        fetch: (url, init) => (failing && url.includes('GetAll') ? answer() : nodeFetch(url, init)),
+      });
       const logic = new CategoryAvailableVacancyScreenLogic(kit.services, administration);
       logic.mount();
-      await until(() => logic.state.VacancyNotExist);
-      expect(logic.state).toMatchObject({ isLoading: false, data: [], isShowMore: false });
+      await until(() => logic.state.VacancyNotExist || logic.state.firstPageFailed);
+      const answered = answeredWithoutJobs.includes(name);
+      expect(logic.state).toMatchObject({
+        isLoading: false,
+        data: [],
+        isShowMore: false,
+        VacancyNotExist: answered,
+        firstPageFailed: !answered,
+      });
       expect(kit.alerts).toEqual(alerts ? [SERVICE_ERROR_ALERT] : []);
+
+      if (answered) return;
+      failing = false;
+      await logic.retry();
+      expect(logic.state).toMatchObject({ firstPageFailed: false, VacancyNotExist: false, isShowMore: true });
+      expect(logic.state.data).toHaveLength(50);
     },
   );
+
+  test('a search blanked while page 1 fails to come again keeps the box and offers another try', async () => {
+    let failing = false;
+    const { logic, alerts } = await openCategory(administration, {
+      fetch: (url, init) =>
+        failing && url.includes('GetAll') && !url.includes('title=')
+          ? Promise.reject(new TypeError('Network request failed'))
+          : nodeFetch(url, init),
+    });
+    await search(logic, 'zzzz');
+    failing = true;
+    for (const text of ['zzz', 'zz', 'z', '']) logic.onSearchChangeText(text);
+    await until(() => logic.state.firstPageFailed);
+    expect(logic.state).toMatchObject({ isLoading: false, VacancyNotExist: false, data: [] });
+    expect(alerts).toEqual([SERVICE_ERROR_ALERT]);
+
+    failing = false;
+    await logic.retry();
+    expect(logic.state.data).toHaveLength(50);
+    expect(logic.state.firstPageFailed).toBe(false);
+  });
 
   test.each(badAnswers)(
     'a further page answered with %s keeps the list and its link',
@@ -146,9 +186,12 @@ describe('category vacancies, the plain list', () => {
     expect([navigation, alerts]).toEqual([[{ op: 'goBack' }], [OFFLINE_ALERT]]);
   });
 
-  test('opening a vacancy hands its address over and writes nothing', async () => {
+  test('opening a vacancy hands its address over once for a double tap, and writes nothing', async () => {
     const { logic, opened, store } = await openCategory();
-    logic.openJobURL(4);
+    const first = logic.openJobURL(4);
+    await new Promise((done) => setTimeout(done, 100));
+    await logic.openJobURL(4);
+    await first;
     expect(opened).toEqual([logic.state.data[4]?.JobUrl]);
     expect(store.objects('Job').length).toBe(0);
   });

@@ -43,6 +43,8 @@ export interface CategoryVacanciesState extends Record<LabelKey, string> {
   isSearchLoading: boolean;
   /** The nature has no vacancy; nothing on the screen clears it. */
   VacancyNotExist: boolean;
+  /** The plain list's first page failed: the list is not known, and it can be asked for again. */
+  firstPageFailed: boolean;
   searchVacancyNotExist: boolean;
   /** The next page to ask for, of the plain list or of the search. */
   pageNumber: number;
@@ -75,6 +77,7 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
       isLoading: false,
       isSearchLoading: false,
       VacancyNotExist: false,
+      firstPageFailed: false,
       searchVacancyNotExist: false,
       pageNumber: 2,
       totalRecords: 0,
@@ -120,7 +123,6 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
       repeats: 'droppedWithinPage',
       keepsRowsUntilAnswered: true,
       absentIsEmpty: true,
-      failedIsEmpty: true,
       firstPage: () => natureVacancies(languageId, [natureId]),
       page: (k) => natureVacanciesPage(k, languageId, [natureId]),
     });
@@ -130,6 +132,9 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
     const { currentCategoryName, currentCategoryColor } = this.state;
     return this.getData(this.params.param, currentCategoryName, currentCategoryColor);
   }
+
+  /** Asks again for the first page that failed. */
+  retry = this.oneAtATime(() => this.reload());
 
   onEndReached = (): Promise<void> =>
     this.state.pageNumber <= pageCount(this.state.totalRecords) ? this.fetchList() : Promise.resolve();
@@ -176,7 +181,7 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
     if ((await this.paging.next()) === 'rows') this.setState({ searchVacancyNotExist: false });
   });
 
-  openJobURL = (index: number): void => openVacancyPage(this.services, this.state.data[index]);
+  openJobURL = this.oncePerTap((index: number) => openVacancyPage(this.services, this.state.data[index]));
 
   customNavigate = (action: 'back'): Promise<void> => navigateFrame(this.services, this, action);
 
@@ -208,6 +213,7 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
       isShowMore: !searching && paging.hasMore,
       isSearchShowMore: searching && paging.hasMore,
       ...(searching ? {} : { totalRecords: paging.totalRecords }),
+      firstPageFailed: !searching && paging.failed,
       ...(!searching && paging.empty ? { VacancyNotExist: true } : {}),
     });
   }

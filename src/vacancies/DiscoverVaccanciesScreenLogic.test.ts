@@ -137,14 +137,14 @@ describe('the discover list', () => {
     expect(jobs(store).map((job) => job.JobID)).toEqual([501, 503]);
   });
 
-  test('an answer that comes after the screen has gone is dropped', async () => {
+  test('an answer that comes after the screen has gone changes no screen, and is still recorded', async () => {
     const held = heldFetch(['discoverjobs/GetAll']);
     const kit = await servicesFor(service, { fetch: held.fetch });
     const logic = new DiscoverVaccanciesScreenLogic(kit.services);
     logic.mount();
     await held.answerAfter(() => logic.unmount());
-    expect(logic.state.data).toEqual([]);
-    expect(kit.store.objects('Job').length).toBe(0);
+    expect(logic.state).toMatchObject({ data: [], isLoading: true });
+    expect(kit.store.objects('Job').length).toBe(50);
   });
 });
 

@@ -34,7 +34,7 @@ export class DiscoverVaccanciesScreenLogic extends ScreenLogic<DiscoverVaccancie
   getData = async (): Promise<void> => {
     this.setState({ isLoading: true });
     const answer = await getVacancies(this.services.internalSite, discoverVacancies());
-    if (!this.mounted) return;
+    // A screen that has gone shows nothing more, but every vacancy of the answer is recorded all the same.
     if (!answer.ok) {
       console.log('Discover vacancies:', answer.message);
       this.setState({ isLoading: false });

@@ -5,10 +5,11 @@ import { useRouteParams, useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { enterOpens } from '../platform/linkKeys';
 import { paletteStyles, usePalette } from '../ui/AppStyles';
+import { FailureNotice } from '../ui/FailureNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { type MyVacanciesParams, MyVacanciesScreenLogic } from './MyVacanciesScreenLogic';
 import { NoVacancyView } from './SearchBox';
-import { VacancyList } from './VacancyList';
+import { FIRST_PAGE_FAILED, VacancyList } from './VacancyList';
 
 export function MyVacanciesScreen() {
   const services = useServices();
@@ -36,6 +37,9 @@ export function MyVacanciesScreen() {
           {state.addCategories}
         </Text>
       </View>
+      {state.firstPageFailed && (
+        <FailureNotice message={FIRST_PAGE_FAILED} onRetry={() => void logic.retry()} />
+      )}
       {state.VacancyNotExist && <NoVacancyView text={state.noVacLabel} />}
       <VacancyList
         data={state.data}

@@ -130,15 +130,45 @@ describe('the first page', () => {
   });
 
   test.each([
-    ['a network failure', 'network failure', [SERVICE_ERROR_ALERT]],
-    ['an answer that is not JSON', '<html>busy</html>', []],
-    ['an answer without Jobs', { Jobs: null }, []],
-  ] as const)('%s: the overlay goes and the list stays empty', async (_case, answer, alerts) => {
-    const { logic, alerts: shown } = await onFixture([['GetAll', answer]], { natures: [3] });
-    await until(() => !logic.state.isLoading && shown.length === alerts.length);
-    await settle();
-    expect(logic.state).toMatchObject({ data: [], isLoading: false, isShowMore: false });
-    expect(shown).toEqual(alerts);
+    ['a network failure', 'network failure', [SERVICE_ERROR_ALERT], true],
+    ['an answer that is not JSON', '<html>busy</html>', [], true],
+    ['an answer without Jobs', { Jobs: null }, [], false],
+  ] as const)(
+    '%s: the overlay goes and the list stays empty, offered again: %s',
+    async (_case, answer, alerts, firstPageFailed) => {
+      const { logic, alerts: shown } = await onFixture([['GetAll', answer]], { natures: [3] });
+      await until(() => !logic.state.isLoading && shown.length === alerts.length);
+      await settle();
+      expect(logic.state).toMatchObject({ data: [], isLoading: false, isShowMore: false, firstPageFailed });
+      expect(shown).toEqual(alerts);
+    },
+  );
+
+  test('a first page that failed is asked again, through the offline guard, and then shown', async () => {
+    let failing = true;
+    const { logic, alerts, network } = await onFixture(
+      [
+        [
+          'GetAll?langId',
+          () =>
+            failing
+              ? Promise.reject(new TypeError('Network request failed'))
+              : Promise.resolve(new Response(JSON.stringify({ Jobs: fixturePage(1, 3, 3) }))),
+        ],
+      ],
+      { natures: [3] },
+    );
+    await until(() => logic.state.firstPageFailed);
+    network.state.connected = false;
+    await logic.retry();
+    expect(alerts).toEqual([SERVICE_ERROR_ALERT, OFFLINE_ALERT]);
+
+    network.state.connected = true;
+    failing = false;
+    await logic.retry();
+    await loaded(logic);
+    expect(logic.state.data).toHaveLength(3);
+    expect(logic.state.firstPageFailed).toBe(false);
   });
 
   test('a vacancy without a title costs that vacancy: the rest are shown and stored', async () => {

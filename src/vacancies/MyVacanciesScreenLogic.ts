@@ -33,6 +33,8 @@ type LabelKey = keyof typeof labelNames;
 export interface MyVacanciesState extends Record<LabelKey, string> {
   data: DecoratedVacancy[];
   VacancyNotExist: boolean;
+  /** The first page failed: the list is not known, and it can be asked for again. */
+  firstPageFailed: boolean;
   isLoading: boolean;
   /** The last page asked for. */
   pageNumber: number;
@@ -80,6 +82,7 @@ export class MyVacanciesScreenLogic
       refNumLabel: '',
       ShowMoreLabel: '',
       VacancyNotExist: false,
+      firstPageFailed: false,
       isLoading: false,
       pageNumber: 1,
       isShowMore: false,
@@ -91,9 +94,17 @@ export class MyVacanciesScreenLogic
     registerAppListener(this.services.navigation, this.services.push);
     super.mount();
     this.getLabels();
-    const list = savedCategoryList(this.services.store);
-    void whenConnectedWhileShown(this.services, this, () => void this.getJobs(list));
+    void this.loadFirstPage();
   }
+
+  /** The first page of the subscribed natures, when the device is connected. */
+  private async loadFirstPage(): Promise<void> {
+    const list = savedCategoryList(this.services.store);
+    await whenConnectedWhileShown(this.services, this, () => void this.getJobs(list));
+  }
+
+  /** Asks again for the first page that failed. */
+  retry = this.oneAtATime(() => this.loadFirstPage());
 
   override unmount(): void {
     super.unmount();
@@ -116,7 +127,7 @@ export class MyVacanciesScreenLogic
     await this.paging.next();
   };
 
-  openJobURL = (index: number): void => openUserListVacancy(this.services, this, index);
+  openJobURL = this.oncePerTap((index: number) => openUserListVacancy(this.services, this, index));
 
   toggleCheckIsBookMarked = (jobId: number, index: number): Promise<void> =>
     toggleCheckIsBookMarked(this.services, this, 'myVacancies', jobId, index);
@@ -136,6 +147,7 @@ export class MyVacanciesScreenLogic
       data: paging.rows,
       isLoading: paging.loading,
       VacancyNotExist: paging.empty,
+      firstPageFailed: paging.failed,
       isShowMore: paging.hasMore,
       pageNumber: Math.max(1, paging.lastPage),
     });

@@ -1,9 +1,10 @@
 import { useServices } from '../screen/AppServices';
 import { useRouteParams, useScreenLogic } from '../screen/screenLogic';
+import { FailureNotice } from '../ui/FailureNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { NoVacancyView } from './SearchBox';
 import { type VacanciesTaggedParams, VacanciesTaggedScreenLogic } from './VacanciesTaggedScreenLogic';
-import { VacancyList } from './VacancyList';
+import { FIRST_PAGE_FAILED, VacancyList } from './VacancyList';
 
 export function VacanciesTaggedScreen() {
   const services = useServices();
@@ -17,6 +18,9 @@ export function VacanciesTaggedScreen() {
       onBack={logic.backToDashboard}
       isLoading={state.isLoading}
     >
+      {state.firstPageFailed && (
+        <FailureNotice message={FIRST_PAGE_FAILED} onRetry={() => void logic.retry()} />
+      )}
       {state.VacancyNotExist ? (
         <NoVacancyView text={state.noVacLabel} />
       ) : (

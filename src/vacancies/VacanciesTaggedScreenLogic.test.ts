@@ -108,11 +108,36 @@ describe('the first load', () => {
       const { logic, alerts: shown, posted } = await onFixture([['GetAll', answer]]);
       await settled(logic);
       await settle();
-      expect(logic.state).toMatchObject({ VacancyNotExist, isLoading: false, data: [] });
+      expect(logic.state).toMatchObject({
+        VacancyNotExist,
+        firstPageFailed: !VacancyNotExist,
+        isLoading: false,
+        data: [],
+      });
       expect(shown).toEqual(alerts);
       expect(posted('insertUserJob/')).toHaveLength(tagUploads);
     },
   );
+
+  test('a first page that failed is asked again, and the tags are then sent', async () => {
+    let failing = true;
+    const { logic, posted } = await onFixture([
+      [
+        'GetAll',
+        () =>
+          failing
+            ? Promise.reject(new TypeError('Network request failed'))
+            : Promise.resolve(new Response(JSON.stringify({ Jobs: [fixtureVacancy(10)] }))),
+      ],
+    ]);
+    await until(() => logic.state.firstPageFailed);
+
+    failing = false;
+    await logic.retry();
+    await until(() => posted('insertUserJob/').length === 1);
+    expect(ids(logic)).toEqual([10]);
+    expect(logic.state.firstPageFailed).toBe(false);
+  });
 
   test('a network failure of the tag upload shows the service error alert; the list stays', async () => {
     const { logic, alerts } = await onFixture([

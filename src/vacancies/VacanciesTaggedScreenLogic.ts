@@ -32,6 +32,8 @@ type LabelKey = keyof typeof labelNames;
 export interface VacanciesTaggedState extends Record<LabelKey, string> {
   data: DecoratedVacancy[];
   VacancyNotExist: boolean;
+  /** The first page failed: the list is not known, and it can be asked for again. */
+  firstPageFailed: boolean;
   isLoading: boolean;
   /** The next page to ask for. */
   pageNumber: number;
@@ -67,6 +69,7 @@ export class VacanciesTaggedScreenLogic
       refNumLabel: '',
       ShowMoreLabel: '',
       VacancyNotExist: false,
+      firstPageFailed: false,
       isLoading: false,
       pageNumber: 2,
       totalJobRecords: 0,
@@ -104,6 +107,9 @@ export class VacanciesTaggedScreenLogic
     if (outcome === 'rows' || outcome === 'empty') void this.updateTagData();
   };
 
+  /** Asks again for the first page that failed. */
+  retry = this.oneAtATime(() => this.getJobs());
+
   /** Sends every tag of the device; the reply is not read. */
   updateTagData = async (): Promise<void> => {
     const { store, service } = this.services;
@@ -127,7 +133,7 @@ export class VacanciesTaggedScreenLogic
     await this.paging.next();
   };
 
-  openJobURL = (index: number): void => openUserListVacancy(this.services, this, index);
+  openJobURL = this.oncePerTap((index: number) => openUserListVacancy(this.services, this, index));
 
   onShare = (index: number): Promise<void> => shareVacancy(this.services, this, this.state.data[index]);
 
@@ -162,6 +168,7 @@ export class VacanciesTaggedScreenLogic
       data: paging.rows,
       isLoading: paging.loading,
       VacancyNotExist: paging.empty,
+      firstPageFailed: paging.failed,
       isShowMore: paging.hasMore,
       pageNumber: Math.max(1, paging.lastPage) + 1,
       totalJobRecords: paging.totalRecords,

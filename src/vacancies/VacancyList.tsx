@@ -43,6 +43,9 @@ export function vacancyKeys(items: readonly VacancyItem[]): string[] {
   });
 }
 
+/** What a list whose first page failed says above its offer to try again. */
+export const FIRST_PAGE_FAILED = 'The vacancies could not be loaded.';
+
 const noOpen = () => undefined;
 
 /**

@@ -175,24 +175,45 @@ describe('answers that do not come', () => {
     ['an HTML error page', html, 0, false],
     ['JSON without Jobs', { Message: 'An error has occurred.' }, 0, true],
     ['Jobs that is not a list', { Jobs: 'none' }, 0, true],
+    ['null', 'null', 0, true],
   ])(
     'page 1 with %s: overlay gone, nothing shown, the alert only for a network failure',
-    async (_case, answer, alertCount, withoutJobs) => {
+    async (_case, answer, alertCount, answered) => {
       const { paging, alerts } = await pagingWith([['GetAll', answer]]);
-      expect(await paging.start({ ...counted(), absentIsEmpty: true, failedIsEmpty: true })).toBe('absent');
-      expect(paging.state).toMatchObject({ loading: false, rows: [], hasMore: false, empty: true });
+      expect(await paging.start({ ...counted(), absentIsEmpty: true })).toBe('absent');
       expect(alerts).toEqual(Array(alertCount).fill(SERVICE_ERROR_ALERT));
 
-      // Counted as "no vacancy" by the answer alone: a request that failed tells nothing of the list.
-      await paging.start({ ...counted(), absentIsEmpty: true });
-      expect(paging.state).toMatchObject({ loading: false, rows: [], empty: withoutJobs });
+      // Counted as "no vacancy" by an answer alone: a request that failed tells nothing of the list, and
+      // can be made again.
+      expect(paging.state).toMatchObject({
+        loading: false,
+        rows: [],
+        hasMore: false,
+        empty: answered,
+        failed: !answered,
+      });
+      await paging.start(counted());
+      expect(paging.state).toMatchObject({ loading: false, empty: false, failed: !answered });
     },
   );
 
-  test('without absentIsEmpty a page 1 that does not come is not the empty state', async () => {
-    const { paging } = await pagingWith([['GetAll', 'network failure']]);
+  test('a page 1 asked again after a failure clears the failure and shows its rows', async () => {
+    let failures = 1;
+    const { paging } = await pagingWith([
+      [
+        'GetAll',
+        () =>
+          failures-- > 0
+            ? Promise.reject(new TypeError('Network request failed'))
+            : Promise.resolve(new Response(JSON.stringify({ Jobs: fixturePage(1, 3, 3) }))),
+      ],
+    ]);
     await paging.start(counted());
-    expect(paging.state.empty).toBe(false);
+    expect(paging.state.failed).toBe(true);
+
+    expect(await paging.start(counted())).toBe('rows');
+    expect(paging.state).toMatchObject({ failed: false, empty: false, lastPage: 1 });
+    expect(ids(paging.state)).toEqual([1, 2, 3]);
   });
 
   test('a further page that fails leaves the rows and the link as they were, and can be asked again', async () => {

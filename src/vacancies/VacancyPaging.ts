@@ -44,10 +44,11 @@ export interface PagingPlan<Item extends VacancyItem> {
   order?(rows: Item[]): Item[];
   /** The rows shown before stay until the first page has come, instead of being cleared at the start. */
   keepsRowsUntilAnswered?: boolean;
-  /** A first page answered without a `Jobs` list leaves an empty list counted as "no vacancy". */
+  /**
+   * A first page answered without a `Jobs` list leaves an empty list counted as "no vacancy". A failed
+   * request never does: it tells nothing of the list.
+   */
   absentIsEmpty?: boolean;
-  /** So does a first page whose request failed. */
-  failedIsEmpty?: boolean;
 }
 
 export interface PagingState<Item extends VacancyItem> {
@@ -64,6 +65,8 @@ export interface PagingState<Item extends VacancyItem> {
   loading: boolean;
   /** The first page brought no vacancy. */
   empty: boolean;
+  /** The first page's request failed, so the list is not known; the screen can ask for it again. */
+  failed: boolean;
 }
 
 /**
@@ -85,6 +88,7 @@ const idle: PagingState<never> = {
   hasMore: false,
   loading: false,
   empty: false,
+  failed: false,
 };
 
 /**
@@ -123,9 +127,12 @@ export class VacancyPaging<Item extends VacancyItem> {
     });
     const jobs = this.jobsOf(await getVacancies(this.services.service, plan.firstPage()), sequence, true);
     if (jobs === 'dropped') return 'ignored';
-    if (jobs === undefined || jobs === 'failed') {
-      const countsAsEmpty = jobs === 'failed' ? plan.failedIsEmpty : plan.absentIsEmpty;
-      this.update({ loading: false, empty: countsAsEmpty === true && this.current.rows.length === 0 });
+    if (jobs === 'failed') {
+      this.update({ loading: false, failed: true });
+      return 'absent';
+    }
+    if (jobs === undefined) {
+      this.update({ loading: false, empty: plan.absentIsEmpty === true && this.current.rows.length === 0 });
       return 'absent';
     }
     const once = plan.repeats === 'kept' ? jobs : dropRepeatedJobs(jobs);
