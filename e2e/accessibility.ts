@@ -126,10 +126,6 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
 
   await page.emulateMedia({ contrast: 'more' });
   try {
-    // The page hears of the new setting at its next frame, and a long list takes a while to redraw.
-    await page.waitForFunction("matchMedia('(prefers-contrast: more)').matches");
-    await redrawn(page);
-    await page.waitForTimeout(100);
     await redrawn(page);
     await checkWithAxe(page, screen, 'high contrast');
   } finally {
