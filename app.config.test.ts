@@ -1,8 +1,10 @@
-import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import appConfig, { missingSettings } from './app.config';
 import developmentSettings from './development.settings.json';
+import { buildEnvironment } from './jest/buildEnvironment';
 import { makeScratchProject } from './jest/scratchProject';
 
 const credential = 'recruitment-app:release-secret';
@@ -15,12 +17,20 @@ const releaseSettings = {
   PUSH_RELAY_URL: 'https://jobs.example/push/',
 };
 const allSix = Object.keys(releaseSettings);
+// A made-up Firebase file for iOS, enough for a prebuild to copy.
+const firebasePlist = './jest/firebase/GoogleService-Info.plist';
 
 function configIn(env: Record<string, string>) {
   const saved = process.env;
   process.env = { ...env } as NodeJS.ProcessEnv;
   try {
-    return appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    // As Expo's command line gives it: plugins find their files from the project root.
+    return appConfig({
+      projectRoot: __dirname,
+      staticConfigPath: null,
+      packageJsonPath: join(__dirname, 'package.json'),
+      config: { _internal: { projectRoot: __dirname } },
+    });
   } finally {
     process.env = saved;
   }
@@ -55,12 +65,15 @@ describe('the settings a build needs', () => {
     expect(missingSettings(env)).toEqual(missing);
   });
 
-  it('asks an Android release for the Firebase file, and a development build for nothing', () => {
-    expect(missingSettings({ APP_ENV: 'production', ...releaseSettings }, 'android')).toEqual([
-      'GOOGLE_SERVICES_FILE',
-    ]);
-    expect(missingSettings({ APP_ENV: 'production', ...releaseSettings }, 'ios')).toEqual([]);
-    expect(missingSettings({ APP_ENV: 'development' }, 'android')).toEqual([]);
+  it.each([
+    ['android', 'GOOGLE_SERVICES_FILE'],
+    ['ios', 'GOOGLE_SERVICE_INFO_PLIST'],
+  ])('asks a release for %s for its Firebase file, and a development build for nothing', (platform, file) => {
+    expect(missingSettings({ APP_ENV: 'production', ...releaseSettings }, platform)).toEqual([file]);
+    expect(
+      missingSettings({ APP_ENV: 'production', ...releaseSettings, [file]: './firebase' }, platform),
+    ).toEqual([]);
+    expect(missingSettings({ APP_ENV: 'development' }, platform)).toEqual([]);
   });
 });
 
@@ -72,15 +85,18 @@ describe('the app config', () => {
     expect(message).not.toContain(credential);
   });
 
-  it('refuses an EAS Android release without the Firebase file', () => {
+  it.each([
+    ['android', 'GOOGLE_SERVICES_FILE'],
+    ['ios', 'GOOGLE_SERVICE_INFO_PLIST'],
+  ])('refuses an EAS %s release without its Firebase file', (platform, file) => {
     expect(
       refusalIn({
         EAS_BUILD: 'true',
         EAS_BUILD_PROFILE: 'production',
-        EAS_BUILD_PLATFORM: 'android',
+        EAS_BUILD_PLATFORM: platform,
         ...releaseSettings,
       }),
-    ).toMatch(/lacks the settings GOOGLE_SERVICES_FILE\b/);
+    ).toMatch(new RegExp(`lacks the settings ${file}\\b`));
   });
 
   it.each([
@@ -101,6 +117,7 @@ describe('the app config', () => {
     const config = configIn({
       APP_ENV: 'production',
       GOOGLE_SERVICES_FILE: './google-services.json',
+      GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
       ...releaseSettings,
     });
     expect(config.extra).toEqual({
@@ -112,6 +129,7 @@ describe('the app config', () => {
       pushRelayUrl: releaseSettings.PUSH_RELAY_URL,
     });
     expect(config.android?.googleServicesFile).toBe('./google-services.json');
+    expect(config.ios?.googleServicesFile).toBe('./GoogleService-Info.plist');
     expect(config.plugins).toContainEqual([
       'expo-notifications',
       expect.objectContaining({ mode: 'production' }),
@@ -130,6 +148,7 @@ describe('the app config', () => {
       siteApiBootstrapUrl: 'http://127.0.0.1:4555/recruitmentapi/api/',
     });
     expect(config.android).not.toHaveProperty('googleServicesFile');
+    expect(config.ios).not.toHaveProperty('googleServicesFile');
     expect(config.plugins).toContainEqual([
       'expo-notifications',
       expect.objectContaining({ mode: 'development' }),
@@ -166,22 +185,36 @@ describe('the native project that prebuild makes', () => {
     expect(result.status).toBe(0);
   }, 60_000);
 
-  it('refuses an Android release without the Firebase file on the build worker', () => {
-    const result = introspect({ EAS_BUILD: 'true', APP_ENV: 'production', ...releaseSettings });
-    expect(result.status).not.toBe(0);
-    expect(result.stderr).toContain('lacks the settings GOOGLE_SERVICES_FILE');
-    expect(result.stderr).not.toContain(credential);
-  }, 60_000);
+  it.each([
+    ['an Android', {}, 'GOOGLE_SERVICES_FILE'],
+    ['an iOS', { GOOGLE_SERVICES_FILE: './google-services.json' }, 'GOOGLE_SERVICE_INFO_PLIST'],
+  ])(
+    'refuses %s release without its Firebase file on the build worker',
+    (_, file, missing) => {
+      const result = introspect({ EAS_BUILD: 'true', APP_ENV: 'production', ...releaseSettings, ...file });
+      expect(result.status).not.toBe(0);
+      expect(result.stderr).toMatch(new RegExp(`lacks the settings ${missing} `));
+      expect(result.stderr).not.toContain(credential);
+    },
+    60_000,
+  );
 
-  it('carries the light style to Android and the production push environment to iOS', () => {
+  it('carries the light style to Android, and to iOS the production push environment and Firebase', () => {
     const result = introspect({
       APP_ENV: 'production',
       GOOGLE_SERVICES_FILE: './google-services.json',
+      GOOGLE_SERVICE_INFO_PLIST: firebasePlist,
       ...releaseSettings,
     });
     expect(result.status).toBe(0);
     const config = JSON.parse(result.stdout);
     expect(config.ios.entitlements).toMatchObject({ 'aps-environment': 'production' });
+    expect(config.ios.googleServicesFile).toBe(firebasePlist);
+    // Firebase gets the APNs token from the app, leaving the app delegate to expo-notifications.
+    expect(config.ios.infoPlist).toMatchObject({ FirebaseAppDelegateProxyEnabled: false });
+    expect(config._internal.modResults.ios.podfileProperties).toMatchObject({
+      'ios.useFrameworks': 'dynamic',
+    });
     expect(config._internal.modResults.android.strings.resources.string).toContainEqual({
       $: { name: 'expo_system_ui_user_interface_style', translatable: 'false' },
       _: 'light',
@@ -202,12 +235,60 @@ describe('the native project that prebuild makes', () => {
 
   describe('a development prebuild', () => {
     beforeAll(() => {
-      const result = scratch.expo(['prebuild', '--no-install', '--clean'], { APP_ENV: 'development' });
+      // With the iOS Firebase file and without the Android one, as a developer with only an iPhone has.
+      const result = scratch.expo(['prebuild', '--no-install', '--clean'], {
+        APP_ENV: 'development',
+        GOOGLE_SERVICE_INFO_PLIST: firebasePlist,
+      });
       if (result.status !== 0) throw new Error(result.stderr);
     }, 180_000);
 
     const androidMain = 'android/app/src/main';
     const exists = (path: string) => existsSync(join(scratch.root, path));
+
+    it('starts Firebase on iOS from its file, and leaves the app delegate and notifications to Expo', () => {
+      expect(scratch.read('ios/Tolvarin/GoogleService-Info.plist')).toBe(readFileSync(firebasePlist, 'utf8'));
+      expect(scratch.read('ios/Tolvarin.xcodeproj/project.pbxproj')).toContain(
+        '/* GoogleService-Info.plist in Resources */,',
+      );
+      const appDelegate = scratch.read('ios/Tolvarin/AppDelegate.swift');
+      expect(appDelegate).toContain('class AppDelegate: ExpoAppDelegate {');
+      expect(appDelegate).toContain('FirebaseApp.configure()');
+      expect(appDelegate).not.toMatch(/UNUserNotificationCenter|Messaging\.messaging|delegate = self/);
+      expect(scratch.read('ios/Tolvarin/Info.plist')).toMatch(
+        /<key>FirebaseAppDelegateProxyEnabled<\/key>\s*<false\/>/,
+      );
+      // Firebase's Swift packages link as dynamic frameworks.
+      expect(JSON.parse(scratch.read('ios/Podfile.properties.json'))).toMatchObject({
+        'ios.useFrameworks': 'dynamic',
+      });
+      expect(scratch.read('ios/Podfile')).toContain(
+        "use_frameworks! :linkage => podfile_properties['ios.useFrameworks'].to_sym",
+      );
+    });
+
+    it.each([
+      ['ios', ['@react-native-firebase/app', '@react-native-firebase/messaging']],
+      ['android', []],
+    ])(
+      'links React Native Firebase into the %s app as iOS alone needs',
+      (platform, linked) => {
+        const result = spawnSync(
+          'npx',
+          ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', platform],
+          { cwd: scratch.root, encoding: 'utf8', env: buildEnvironment({}) },
+        );
+        expect(result.status).toBe(0);
+        const names = Object.keys(JSON.parse(result.stdout).dependencies);
+        expect(names.filter((name) => name.startsWith('@react-native-firebase/'))).toEqual(linked);
+      },
+      60_000,
+    );
+
+    it('keeps Android without Firebase of its own in a build without its file', () => {
+      expect(exists('android/app/google-services.json')).toBe(false);
+      expect(scratch.read('android/build.gradle')).not.toContain('com.google.gms:google-services');
+    });
 
     it('sends push messages to the app channel, with a monochrome icon in the main colour', () => {
       const manifest = scratch.read(`${androidMain}/AndroidManifest.xml`);

@@ -1,5 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withAndroidManifest, withInfoPlist } from 'expo/config-plugins';
+import withFirebaseApp from '@react-native-firebase/app/app.plugin';
+import {
+  type ConfigPlugin,
+  type ExportedConfig,
+  withAndroidManifest,
+  withInfoPlist,
+} from 'expo/config-plugins';
 
 import developmentSettings from './development.settings.json';
 
@@ -26,11 +32,16 @@ export function isDevelopmentBuild(env: Environment): boolean {
   return env.NODE_ENV !== 'production';
 }
 
+const firebaseFileSettings: Record<string, string[]> = {
+  android: ['GOOGLE_SERVICES_FILE'],
+  ios: ['GOOGLE_SERVICE_INFO_PLIST'],
+};
+
 /** The settings that a build for `platform` lacks; a build for development lacks none. */
 export function missingSettings(env: Environment, platform?: string): string[] {
   if (isDevelopmentBuild(env)) return [];
-  // Without the Firebase file an Android device gets no push token.
-  const platformSettings = platform === 'android' ? ['GOOGLE_SERVICES_FILE'] : [];
+  // Without its Firebase file a device gets no push token that the service can send to.
+  const platformSettings = firebaseFileSettings[platform ?? ''] ?? [];
   return ['SERVICE_CREDENTIAL', ...addressSettings, ...platformSettings].filter((name) => !env[name]);
 }
 
@@ -77,6 +88,20 @@ const withLeftToRightLayout: ConfigPlugin = (config) =>
     return modConfig;
   });
 
+/**
+ * A plugin's changes to the iOS project alone. React Native Firebase serves iOS only: Android takes its
+ * push token from expo-notifications and its Firebase file from Expo's own `googleServicesFile`.
+ */
+function onIosOnly(plugin: ConfigPlugin): ConfigPlugin {
+  return (config: ExportedConfig) => {
+    // Plugins register their mods in place, so the Android ones are copied before.
+    const android = config.mods?.android && { ...config.mods.android };
+    const withPlugin: ExportedConfig = plugin(config);
+    const { android: _theirs, ...mods } = withPlugin.mods ?? {};
+    return { ...withPlugin, mods: android ? { ...mods, android } : mods };
+  };
+}
+
 /** The main colour, as Android's resources write it. */
 const mainColour = '#AACFCA';
 
@@ -100,7 +125,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const standIn = `http://${standInHost}:${env.SERVICE_PORT ?? developmentSettings.SERVICE_PORT}`;
   const address = (name: AddressSetting) => env[name] || `${standIn}${standInPaths[name]}`;
   const googleServicesFile = env.GOOGLE_SERVICES_FILE;
-  return withLeftToRightLayout(
+  const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST;
+  const app = withLeftToRightLayout(
     withSettingsRefusal({
       ...config,
       name: 'Tolvarin',
@@ -112,7 +138,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // What shows between the splash screen and the first screen, both on the main colour.
       backgroundColor: mainColour,
       icon: './src/img/icon.png',
-      ios: { bundleIdentifier: 'org.example.recruitment', supportsTablet: false },
+      ios: {
+        bundleIdentifier: 'org.example.recruitment',
+        supportsTablet: false,
+        ...(googleServiceInfoPlist && { googleServicesFile: googleServiceInfoPlist }),
+        // Firebase takes the APNs token from the app itself rather than by proxying the app delegate,
+        // which expo-notifications serves.
+        infoPlist: { FirebaseAppDelegateProxyEnabled: false },
+      },
       android: {
         package: 'org.example.recruitment',
         adaptiveIcon: { foregroundImage: './src/img/adaptiveIcon.png', backgroundColor: mainColour },
@@ -150,6 +183,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           { image: './src/img/logoapp@3x.png', imageWidth: 150, backgroundColor: mainColour },
         ],
         ['expo-font', { fonts: iconFonts }],
+        // React Native Firebase brings the Firebase SDK as Swift packages, which link as dynamic frameworks.
+        ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       ],
       extra: {
         serviceCredential: env.SERVICE_CREDENTIAL || developmentSettings.SERVICE_CREDENTIAL,
@@ -163,4 +198,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
     }),
   );
+  // Firebase starts only in a build that has its file; without it iOS has no push token.
+  return googleServiceInfoPlist ? onIosOnly((withApp) => withFirebaseApp(withApp, {}))(app) : app;
 };

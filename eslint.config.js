@@ -54,6 +54,8 @@ module.exports = defineConfig([
             { name: 'react-native', importNames: ['Alert', 'Linking', 'Share'], message: platformOnly },
             { name: '@react-native-community/netinfo', message: platformOnly },
             { name: 'expo-notifications', message: platformOnly },
+            { name: '@react-native-firebase/app', message: platformOnly },
+            { name: '@react-native-firebase/messaging', message: platformOnly },
             { name: 'react-native-webview', message: platformOnly },
           ],
         },
@@ -68,6 +70,12 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: importsRunDown }],
       'import/no-cycle': 'error',
     },
+  },
+  {
+    // One log, which the tests quiet.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log.ts'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

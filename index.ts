@@ -5,12 +5,16 @@ import './src/platform/push';
 
 import { createAppServices } from './src/shell/createAppServices';
 import { startupImages } from './src/shell/HomeScreen';
-import { makeRootComponent } from './src/shell/RootComponent';
+import { makeRootComponent, type ServicesOrElsewhere } from './src/shell/RootComponent';
 import { openLocalStore } from './src/data/openLocalStore';
 import { prefetchImages } from './src/platform/imagePrefetch';
 import { registerRoot } from './src/platform/registerRoot';
+import { storeOwnership } from './src/platform/storeOwnership';
 
 prefetchImages(Object.values(startupImages));
-const servicesReady = openLocalStore().then(createAppServices);
+// A tab of the browser opens the store only while no other tab holds it.
+const servicesReady: Promise<ServicesOrElsewhere> = storeOwnership
+  .claim()
+  .then((held) => (held ? openLocalStore().then(createAppServices) : 'elsewhere'));
 
 registerRoot('recruitment', makeRootComponent(servicesReady));

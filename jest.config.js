@@ -2,12 +2,12 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|country-flag-icons|dayjs))',
 ];
 
-const appProject = (preset, displayName, testMatch, ignored = []) => ({
+const appProject = (preset, displayName, testMatch, ignored = [], setup = []) => ({
   displayName,
   preset,
   testMatch,
   transformIgnorePatterns,
-  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts', ...setup],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/service/', ...ignored],
 });
 
@@ -20,9 +20,16 @@ module.exports = {
         `native-${platform}`,
         ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/bench/**/*.test.ts'],
         ['\\.web\\.test\\.'],
+        ['<rootDir>/jest/setup.native.ts'],
       ),
     ),
-    appProject('jest-expo/web', 'web', ['<rootDir>/src/**/*.web.test.ts?(x)']),
+    appProject(
+      'jest-expo/web',
+      'web',
+      ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      [],
+      ['<rootDir>/jest/setup.web.ts'],
+    ),
     {
       // The app's build: its config and bundler settings, and the builds they make.
       displayName: 'build',

@@ -20,8 +20,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: require.resolve(moduleName) }
     : context.resolveRequest(context, moduleName, platform);
 
-module.exports = config;
-
 // A module is evaluated when it is first used rather than all at start-up: the first screen needs a
 // small part of the code, and comes that much sooner.
 const defaultTransformOptions = config.transformer.getTransformOptions;
@@ -35,3 +33,5 @@ config.transformer.getTransformOptions = async (...args) => {
     },
   };
 };
+
+module.exports = config;

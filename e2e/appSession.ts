@@ -50,3 +50,36 @@ export async function openFromMenu(page: Page, caption: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('link', { name: caption }).click();
 }
+
+/** An object of the app's store as IndexedDB holds it. */
+export interface StoredObject {
+  type: string;
+  seq: number;
+  values: Record<string, string | number | boolean>;
+}
+
+/** A script for the page that reads every stored object; a plain text, without the test's helpers. */
+export const storedObjects = `new Promise((resolve, reject) => {
+  const opening = indexedDB.open('recruitment');
+  opening.onerror = () => reject(opening.error);
+  opening.onsuccess = () => {
+    const reading = opening.result.transaction('objects').objectStore('objects').getAll();
+    reading.onerror = () => reject(reading.error);
+    reading.onsuccess = () => { opening.result.close(); resolve(reading.result); };
+  };
+})`;
+
+/**
+ * Waits until the start-up has handed over to the screen at `path`: the start-up screen has gone and the
+ * address is the screen's own.
+ */
+export async function shownAt(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((expected) => {
+    const root = document.getElementById('root');
+    return (
+      window.location.pathname === expected &&
+      root?.querySelector('[role="main"]') !== null &&
+      !root?.textContent?.includes('GOVERNMENT OF QUENLAR')
+    );
+  }, path);
+}

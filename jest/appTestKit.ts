@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AppServices } from '../src/screen/AppServices';
 import type { AppNavigation } from '../src/screen/routes';
+import { createLaunchAddress } from '../src/shell/launchAddress';
 import { createMemoryAdapter } from '../src/data/memoryAdapter';
 import { LocalStore } from '../src/data/LocalStore';
 import { createServiceClient, type FetchFunction, fixedBases, storedBases } from '../src/data/ServiceClient';
@@ -59,6 +60,7 @@ export function answeringFetch(answer: unknown): FetchFunction {
 export type NavigationCall =
   | { op: 'navigate'; route: string; params?: object }
   | { op: 'reset'; route: string }
+  | { op: 'resetOnto'; route: string; params?: object }
   | { op: 'goBack' }
   | { op: 'openDrawer' };
 
@@ -68,6 +70,8 @@ export function recordingNavigation() {
     navigate: (route, params) =>
       calls.push(params === undefined ? { op: 'navigate', route } : { op: 'navigate', route, params }),
     reset: (route) => calls.push({ op: 'reset', route }),
+    resetOnto: ({ route, params }) =>
+      calls.push(params === undefined ? { op: 'resetOnto', route } : { op: 'resetOnto', route, params }),
     goBack: () => calls.push({ op: 'goBack' }),
     openDrawer: () => calls.push({ op: 'openDrawer' }),
   };
@@ -76,8 +80,8 @@ export function recordingNavigation() {
 
 /** A push client whose token, launch message and events the test decides. */
 export function fakePush(options: { token?: string; launchMessage?: PushMessage | null } = {}) {
-  const tokenHandlers: ((token: string) => void)[] = [];
-  const notificationHandlers: ((event: NotificationEvent) => void)[] = [];
+  const tokenHandlers = new Set<(token: string) => void>();
+  const notificationHandlers = new Set<(event: NotificationEvent) => void>();
   const client: PushClient & { permissionRequests: number } = {
     permissionRequests: 0,
     requestPermission() {
@@ -85,11 +89,17 @@ export function fakePush(options: { token?: string; launchMessage?: PushMessage 
       return Promise.resolve(true);
     },
     getToken: () => Promise.resolve(options.token ?? ''),
-    onTokenRefresh: (handler) => void tokenHandlers.push(handler),
+    onTokenRefresh: (handler) => {
+      tokenHandlers.add(handler);
+      return () => void tokenHandlers.delete(handler);
+    },
     getInitialNotification: () => Promise.resolve(options.launchMessage ?? null),
-    onNotification: (handler) => void notificationHandlers.push(handler),
+    onNotification: (handler) => {
+      notificationHandlers.add(handler);
+      return () => void notificationHandlers.delete(handler);
+    },
     enableDirectChannel: () => undefined,
-    onDirectChannelChange: () => undefined,
+    onDirectChannelChange: () => () => undefined,
     isDirectChannelEstablished: () => Promise.resolve(false),
   };
   return {
@@ -193,6 +203,7 @@ export async function servicesFor(
     connectivity: network.connectivity,
     alerts: alerts.alerts,
     navigation: nav.navigation,
+    launchAddress: createLaunchAddress(Promise.resolve(undefined)),
     openUrl: system.openUrl,
     share: system.share,
     ...overrides,
@@ -214,15 +225,14 @@ export type { RunningService };
 
 /**
  * A stand-in service with a fresh in-memory database for the tests of one file, started before them
- * and closed after them. `lingerMs` keeps it up a while longer for work that outlives a test.
+ * and closed after them.
  */
-export function standInForTests(options: { lingerMs?: number } = {}): RunningService {
+export function standInForTests(): RunningService {
   const handle = {} as RunningService;
   beforeAll(async () => {
     Object.assign(handle, await startService({}));
   });
   afterAll(async () => {
-    if (options.lingerMs) await new Promise((done) => setTimeout(done, options.lingerMs));
     await handle.close();
   });
   return handle;

@@ -13,6 +13,7 @@ const buildSettingNames = [
   'APPLY_MANUAL_URL',
   'PUSH_RELAY_URL',
   'GOOGLE_SERVICES_FILE',
+  'GOOGLE_SERVICE_INFO_PLIST',
 ];
 
 /** The environment of an Expo command that sees `settings` and none of this shell's own. */

@@ -11,10 +11,20 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: require('../app.config').default({ config: {} }) },
+  default: {
+    expoConfig: require('../app.config').default({
+      config: { _internal: { projectRoot: `${__dirname}/..` } },
+    }),
+  },
 }));
 // The web view's native module does not exist under Node; tests look at what it is given.
 jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
+// The app's log lines would bury a run's failures; a test that reads them asserts on these.
+const mockQuietLog = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
+jest.mock('../src/platform/log', () => ({ log: mockQuietLog }));
+beforeEach(() => {
+  for (const write of Object.values(mockQuietLog)) write.mockClear();
+});
 // jsdom has no media queries; the web tests draw the standard look unless a test answers otherwise.
 if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
   window.matchMedia = (media: string) =>

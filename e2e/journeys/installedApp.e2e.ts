@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
-import { openFromMenu, registeredApp } from '../appSession';
+import { openFromMenu, registeredApp, shownAt, type StoredObject, storedObjects } from '../appSession';
 import {
   appUrl,
   installed,
@@ -48,16 +48,6 @@ async function continueOnceOnline(page: Page) {
 }
 
 // Scripts for the page as plain text: the page has none of the helpers that the test's compiler adds.
-const storedObjects = `new Promise((resolve, reject) => {
-  const opening = indexedDB.open('recruitment');
-  opening.onerror = () => reject(opening.error);
-  opening.onsuccess = () => {
-    const reading = opening.result.transaction('objects').objectStore('objects').getAll();
-    reading.onerror = () => reject(reading.error);
-    reading.onsuccess = () => { opening.result.close(); resolve(reading.result); };
-  };
-})`;
-
 const storeObject = (record: StoredObject) => `new Promise((resolve, reject) => {
   const opening = indexedDB.open('recruitment');
   opening.onerror = () => reject(opening.error);
@@ -95,12 +85,6 @@ async function taggableVacancy(): Promise<{ JobId: number; Title: string }> {
   return Jobs[0];
 }
 
-interface StoredObject {
-  type: string;
-  seq: number;
-  values: Record<string, string | number | boolean>;
-}
-
 test('opened offline after a first visit, the app starts from its cache on the offline screen, and CONTINUE once online registers', async () => {
   const page = await installedApp(browser);
   await setOnline(page.context(), false);
@@ -112,15 +96,18 @@ test('opened offline after a first visit, the app starts from its cache on the o
   await page.context().close();
 });
 
-test("a registered user opening the app offline at a screen's address gets the offline screen, and CONTINUE once online the dashboard", async () => {
+test("a registered user opening the app offline at a screen's address gets the offline screen, and CONTINUE once online that screen", async () => {
   const page = await registeredApp(browser, 'Di Ferne');
   await installed(page);
   await setOnline(page.context(), false);
-  const launch = await page.goto(new URL('/tagged', appUrl()).toString(), { waitUntil: 'domcontentloaded' });
+  const launch = await page.goto(new URL('/help', appUrl()).toString(), { waitUntil: 'domcontentloaded' });
   assert.ok(launch?.fromServiceWorker(), "the app's page comes from its service worker");
   await continueOnceOnline(page);
+  await shownAt(page, '/help');
+  await page.getByRole('heading', { name: 'HELP' }).waitFor();
+  await checkAccessibility(page, 'help');
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText('WELCOME DI FERNE').waitFor();
-  await checkAccessibility(page, 'the dashboard');
   await page.context().close();
 });
 

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
-import { registeredApp } from '../appSession';
+import { registeredApp, shownAt, type StoredObject, storedObjects } from '../appSession';
 import { backOffice, pushFromBackOffice } from '../backOffice';
 import { appUrl, launchBrowser, serviceUrl } from '../browser';
 
@@ -70,15 +70,11 @@ const card = (page: Page, title: string): Locator => titleLink(page, title).loca
 
 const newBadges = (where: Locator) => where.getByRole('img', { name: 'New vacancy' });
 
-/**
- * A reload starts the app again: whatever the address, the start-up screen runs and hands over to the
- * dashboard, from where the screen is opened anew.
- */
-async function reloadApp(page: Page, caption: string) {
+/** A reload starts the app again: the start-up screen runs and hands over to the screen of the address. */
+async function reloadApp(page: Page) {
   const { pathname } = new URL(page.url());
   await page.reload({ waitUntil: 'domcontentloaded' });
-  await page.waitForURL((url) => url.pathname === '/dashboard');
-  await openFromMenu(page, caption, pathname);
+  await shownAt(page, pathname);
 }
 
 test('subscribed categories list their vacancies newest first and new; an opened one stays without its badge', async () => {
@@ -104,7 +100,7 @@ test('subscribed categories list their vacancies newest first and new; an opened
   await (await tab).close();
   assert.equal(await newBadges(card(page, opened)).count(), 0);
 
-  await reloadApp(page, 'My vacancies');
+  await reloadApp(page);
   await newBadges(card(page, shown[0]!)).waitFor();
   assert.equal(await newBadges(card(page, opened)).count(), 0);
   await page.context().close();
@@ -134,7 +130,7 @@ test('tagged vacancies show newest first, which is the reverse of this tag order
   await card(page, newer).getByRole('button', { name: 'Tag vacancy' }).waitFor();
   assert.deepEqual(await shownTitles(page), [newer.toUpperCase(), older.toUpperCase()]);
 
-  await reloadApp(page, 'Vacancies tagged');
+  await reloadApp(page);
   await titleLink(page, older).waitFor();
   assert.deepEqual(await shownTitles(page), [older.toUpperCase()]);
   await page.context().close();
@@ -172,6 +168,69 @@ test('a vacancy published in a subscribed category appears in my vacancies, firs
   assert.equal((await shownTitles(page))[0], title.toUpperCase());
   await newBadges(card(page, title)).waitFor();
   await page.context().close();
+});
+
+/**
+ * Brings a tab of the app to the front, as the user would: where another tab holds the store, this one
+ * says so and takes it over at a press.
+ */
+async function useTab(page: Page) {
+  await page.bringToFront();
+  const elsewhere = page.getByText('Tolvarin is open in another tab');
+  await page
+    .getByText(/^WELCOME /)
+    .or(elsewhere)
+    .first()
+    .waitFor();
+  if (await elsewhere.isVisible()) {
+    await checkAccessibility(page, 'a tab whose store another tab holds');
+    await page.getByRole('button', { name: 'Use Tolvarin here' }).click();
+  }
+  await page.getByText(/^WELCOME /).waitFor();
+}
+
+/** Subscribes to a nature in the tab, lists my vacancies and tags the newest of the nature. */
+async function tagNewestOf(page: Page, nature: { id: number; name: string }) {
+  await subscribe(page, [nature.name]);
+  await openFromMenu(page, 'My vacancies', '/my-vacancies');
+  const newest = (await vacanciesOf(nature.id))[0]!;
+  await card(page, newest.Title).getByRole('button', { name: 'Tag vacancy' }).click();
+  await card(page, newest.Title).getByRole('button', { name: 'Untag vacancy' }).waitFor();
+  await openFromMenu(page, 'Home', '/dashboard');
+  return newest;
+}
+
+test('two tabs of one browser keep every write of both in the store, none of them twice', async () => {
+  const first = await registeredApp(browser, 'Tam Reyes');
+  const second = await first.context().newPage();
+  await second.goto(first.url(), { waitUntil: 'domcontentloaded' });
+  await useTab(second);
+  const inSecond = await tagNewestOf(second, education);
+  await useTab(first);
+  const inFirst = await tagNewestOf(first, technology);
+
+  const stored = (await first.evaluate(storedObjects)) as StoredObject[];
+  const keyOf = ({ type, values }: StoredObject) =>
+    `${type} ${String(values.JobID ?? values.RecruitmentTypeId ?? values.LabelID ?? values.LanguageId ?? values.MobileAppConfigKey ?? values.UserID)}`;
+  const keys = stored.map(keyOf);
+  assert.deepEqual(
+    keys.filter((key, index) => keys.indexOf(key) !== index),
+    [],
+    'no object is stored twice',
+  );
+  const job = (id: number) => stored.find(({ type, values }) => type === 'Job' && values.JobID === id);
+  assert.equal(job(inSecond.JobId)?.values.IsBookMarked, true, "the second tab's tag is kept");
+  assert.equal(job(inFirst.JobId)?.values.IsBookMarked, true, "the first tab's tag is kept");
+  const saved = stored.filter(({ type, values }) => type === 'JobNature' && values.IsSaved === true);
+  assert.deepEqual(
+    saved.map(({ values }) => values.RecruitmentTypeId).sort(),
+    [education.id, technology.id].sort(),
+  );
+
+  await openFromMenu(first, 'Vacancies tagged', '/tagged');
+  await titleLink(first, inSecond.Title).waitFor();
+  await titleLink(first, inFirst.Title).waitFor();
+  await first.context().close();
 });
 
 test('a tag is kept when the tab crashes the moment its star is drawn', async () => {

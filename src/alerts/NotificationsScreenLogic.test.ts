@@ -173,7 +173,6 @@ describe('answers that are not a list of alerts', () => {
   });
 
   test('alerts none of which can be shown: the empty state, and they are marked read all the same', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const body = { data: [{ notificationCreatedOn: '2026-12-20T08:00:00' }, { usernotificationid: 'x' }, 7] };
     const { logic, requests } = await openAlerts({ fetch: answering('getAlerts/', jsonAnswer(body)) });
     await until(() => requests().includes('UpdateUnReadNotificationCount/'));
@@ -182,7 +181,6 @@ describe('answers that are not a list of alerts', () => {
   });
 
   test('fields of an unexpected type are read by value: numbers as text, a missing title as empty', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const plain = [1, 2, 3, 4, 5].map((id) => alert(id, '2026-12-20T08:00:00', { isRead: 1 }));
     const odd = [
       { ...alert(6, '2026-12-20T08:00:00'), isRead: '0' },

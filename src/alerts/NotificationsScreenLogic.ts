@@ -2,7 +2,8 @@ import type { AppServices } from '../screen/AppServices';
 import { type FrameTarget, navigateFrame } from '../screen/frameNavigation';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure } from '../screen/serviceAlerts';
-import { profileLabels } from '../data/LabelLookup';
+import { emptyLabels, profileLabels } from '../data/LabelLookup';
+import { currentProfile } from '../data/profile';
 import {
   clearAllNotifications,
   getAlerts,
@@ -63,9 +64,7 @@ export class NotificationsScreenLogic extends ScreenLogic<NotificationsState> {
     super({
       data: [],
       dataSource: [],
-      titleLabel: '',
-      alertLabel: '',
-      noNotifLabel: '',
+      ...emptyLabels(labelNames),
       isLoading: false,
       noAlerts: false,
       failed: null,
@@ -79,7 +78,7 @@ export class NotificationsScreenLogic extends ScreenLogic<NotificationsState> {
   }
 
   private user() {
-    const profile = this.services.store.objects('Profile').at(0);
+    const profile = currentProfile(this.services.store);
     return { userID: profile?.UserID ?? 0, languageID: profile?.UserLanguageID ?? 0 };
   }
 

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { type AppScreens, makeAppNavigator, placeholderScreens } from '../shell/AppNavigator';
 import { appNavigation, navigationRef } from '../shell/navigation';
 import type { AppNavigation } from '../screen/routes';
+import { log as appLog } from '../platform/log';
 import type { IosEventKind, NotificationEvent, PushClient, PushMessage } from '../platform/push.types';
 import { registerAppListener, routeForMessage } from './PushRouter';
 
@@ -12,15 +13,22 @@ jest.mock('../platform/push', () => {
   const notificationHandlers: ((event: NotificationEvent) => void)[] = [];
   const tokenHandlers: ((token: string) => void)[] = [];
   const channelHandlers: ((connected: boolean) => void)[] = [];
+  function added<Handler>(handlers: Handler[], handler: Handler): () => void {
+    handlers.push(handler);
+    return () => {
+      const at = handlers.indexOf(handler);
+      if (at >= 0) handlers.splice(at, 1);
+    };
+  }
   return {
     pushClient: {
       requestPermission: async () => true,
       getToken: async () => 'device-token',
-      onTokenRefresh: (handler: (token: string) => void) => tokenHandlers.push(handler),
+      onTokenRefresh: (handler: (token: string) => void) => added(tokenHandlers, handler),
       getInitialNotification: async () => null,
-      onNotification: (handler: (event: NotificationEvent) => void) => notificationHandlers.push(handler),
+      onNotification: (handler: (event: NotificationEvent) => void) => added(notificationHandlers, handler),
       enableDirectChannel: jest.fn(),
-      onDirectChannelChange: (handler: (connected: boolean) => void) => channelHandlers.push(handler),
+      onDirectChannelChange: (handler: (connected: boolean) => void) => added(channelHandlers, handler),
       isDirectChannelEstablished: jest.fn(async () => true),
     },
     fakePush: { notificationHandlers, tokenHandlers, channelHandlers },
@@ -48,7 +56,13 @@ function deliver(event: NotificationEvent): void {
 }
 
 function recordingNavigation(): AppNavigation & { navigate: jest.Mock } {
-  return { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn(), reset: jest.fn() };
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    openDrawer: jest.fn(),
+    reset: jest.fn(),
+    resetOnto: jest.fn(),
+  };
 }
 
 let log: jest.SpyInstance;
@@ -59,7 +73,7 @@ beforeEach(() => {
   fakePush.notificationHandlers.length = 0;
   fakePush.tokenHandlers.length = 0;
   fakePush.channelHandlers.length = 0;
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(appLog, 'info');
 });
 
 afterEach(() => {
@@ -226,21 +240,36 @@ describe('the other handlers of a set', () => {
 });
 
 describe('a hundred screen visits', () => {
-  test('make a hundred identical navigations per message, and leave nothing behind', () => {
+  test('leave one set of handlers, which makes one navigation per message, and nothing behind', () => {
     const navigation = recordingNavigation();
     for (let visit = 0; visit < 100; visit += 1) registerAppListener(navigation, pushClient);
     jest.runAllTimers();
-    expect(fakePush.notificationHandlers).toHaveLength(100);
+    expect(pushClient.isDirectChannelEstablished).toHaveBeenCalledTimes(1);
+    for (const handlers of Object.values(fakePush)) expect(handlers).toHaveLength(1);
 
     for (const message of [1, 2]) {
       navigation.navigate.mockClear();
       deliver(pushEvent({ fcmMessageType: message, jobID: 345 }, { openedFromTray: true }));
       jest.advanceTimersByTime(500);
-      expect(navigation.navigate).toHaveBeenCalledTimes(100);
-      expect(new Set(navigation.navigate.mock.calls.map((call) => JSON.stringify(call))).size).toBe(1);
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
       expect(jest.getTimerCount()).toBe(0);
     }
-    expect(fakePush.notificationHandlers).toHaveLength(100);
+    expect(fakePush.notificationHandlers).toHaveLength(1);
+  });
+
+  test('a message tapped just before the next visit still opens its screen, through one set', () => {
+    const navigation = recordingNavigation();
+    registerAppListener(navigation, pushClient);
+    deliver(pushEvent({ fcmMessageType: 1, jobID: 345 }, { openedFromTray: true }));
+    const nextScreen = recordingNavigation();
+    registerAppListener(nextScreen, pushClient);
+
+    jest.advanceTimersByTime(500);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('MyVacancies', { notifJobID: 345 });
+    deliver(pushEvent({ fcmMessageType: 2, jobID: 7 }, { openedFromTray: true }));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(nextScreen.navigate).toHaveBeenCalledWith('VacanciesTagged', { notifTaggedJobID: 7 });
   });
 });
 
@@ -281,7 +310,7 @@ describe('in the app navigation tree', () => {
     act(() => appNavigation.navigate('AllVacancies'));
     act(() => appNavigation.navigate('MyVacancies'));
     act(() => appNavigation.navigate('Dashboard'));
-    expect(fakePush.notificationHandlers).toHaveLength(4);
+    expect(fakePush.notificationHandlers).toHaveLength(1);
     const before = states.length;
     return {
       visibleChanges: () =>

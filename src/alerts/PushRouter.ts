@@ -1,5 +1,6 @@
 import type { AppNavigation, DrawerParamList } from '../screen/routes';
 import type { NotificationEvent, PushClient, PushMessage } from '../platform/push.types';
+import { log } from '../platform/log';
 
 type PushRouteName = 'MyVacancies' | 'VacanciesTagged' | 'JobCategories';
 
@@ -55,20 +56,30 @@ function handleNotification(navigation: AppNavigation, event: NotificationEvent)
   }
 }
 
+let removeCurrentSet: (() => void) | undefined;
+
 /**
- * Adds one more set of push handlers bound to the calling screen's navigation. Sets are never
- * removed; every set routes a message to the same screen with the same parameter, so the user
- * sees a single change of screen however many sets there are.
+ * Puts in place the set of push handlers bound to the calling screen's navigation, in place of the
+ * set the screen before put there, so that a screen visit leaves one set behind, not one more.
  */
 export function registerAppListener(navigation: AppNavigation, push: PushClient): void {
-  push.onNotification((event) => handleNotification(navigation, event));
+  removeCurrentSet?.();
+  const removeNotification = push.onNotification((event) => handleNotification(navigation, event));
   // The service learns the current token at the next start.
-  push.onTokenRefresh(() => console.log('Push: the device token changed.'));
+  const removeTokenRefresh = push.onTokenRefresh(() => log.info('Push: the device token changed.'));
   push.enableDirectChannel();
-  push.onDirectChannelChange((connected) => console.log(`Push: direct channel connected: ${connected}`));
-  setTimeout(() => {
+  const removeChannelChange = push.onDirectChannelChange((connected) =>
+    log.info(`Push: direct channel connected: ${connected}`),
+  );
+  const channelCheck = setTimeout(() => {
     void push
       .isDirectChannelEstablished()
-      .then((established) => console.log(`Push: direct channel established: ${established}`));
+      .then((established) => log.info(`Push: direct channel established: ${established}`));
   }, directChannelCheckDelayMs);
+  removeCurrentSet = () => {
+    removeNotification();
+    removeTokenRefresh();
+    removeChannelChange();
+    clearTimeout(channelCheck);
+  };
 }

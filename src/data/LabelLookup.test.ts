@@ -84,7 +84,6 @@ describe('label download', () => {
   });
 
   test('a label the store cannot hold is left out and the others are stored', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const label = {
       LabelLanguageValueId: 1,
       LanguageID: 40,

@@ -1,4 +1,5 @@
 import type { LocalStore } from './LocalStore';
+import { profileLanguage } from './profile';
 import type { ServiceClient, ServiceResult } from './ServiceClient';
 import { getSiteLabels, type SiteLabel } from './siteService';
 
@@ -8,17 +9,17 @@ export const NATIONAL_LANGUAGE = 102;
 /** The label whose presence tells that a language's labels were downloaded. */
 const TITLE_LABEL = 'MobileDashBoardTitle';
 
-/** The language of the screens: the first profile's, when there is one. */
-export function profileLanguage(store: LocalStore): number | undefined {
-  return store.objects('Profile').at(0)?.UserLanguageID;
-}
-
 /** The text of a label in a language, or the empty text when the store has none. */
 export function labelText(store: LocalStore, languageId: number, labelName: string): string {
   return (
     store.objects('Labels').filtered(`LanguageID = ${languageId} && LabelName = "${labelName}"`).at(0)
       ?.LabelValue ?? ''
   );
+}
+
+/** A screen's label fields before its labels are looked up: the empty text under each state key. */
+export function emptyLabels<Key extends string>(labelNames: Record<Key, string>): Record<Key, string> {
+  return Object.fromEntries(Object.keys(labelNames).map((key) => [key, ''])) as Record<Key, string>;
 }
 
 /** Looks up a screen's labels, each under the screen's own state key. */

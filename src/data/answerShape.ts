@@ -1,4 +1,5 @@
 import { parseServiceDate } from '../platform/dates';
+import { log } from '../platform/log';
 
 /**
  * Small checkers for the shape of a service answer. A checker returns the value with its type, or throws an
@@ -107,7 +108,7 @@ export function eachOf<T>(check: Check<T>): Check<T[]> {
         kept.push(check(element, `${place}[${index}]`));
       } catch (error) {
         if (!(error instanceof AnswerShapeError)) throw error;
-        console.log('Left out:', error.message);
+        log.info('Left out:', error.message);
       }
     });
     return kept;

@@ -1,4 +1,5 @@
 import { createStoreAdapter } from '../platform/storage';
+import { storeOwnership } from '../platform/storeOwnership';
 import { LocalStore } from './LocalStore';
 
 /**
@@ -6,5 +7,5 @@ import { LocalStore } from './LocalStore';
  * Storage that cannot open, even at once, is a rejection, so that the root can say so.
  */
 export async function openLocalStore(): Promise<LocalStore> {
-  return LocalStore.open(createStoreAdapter());
+  return LocalStore.open(storeOwnership.keep(createStoreAdapter()));
 }

@@ -353,7 +353,6 @@ describe('an answer without a field the caller needs is the other kind of failur
 });
 
 describe('a record that does not fit is left out and the rest of the answer kept', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   const otherVacancy = { ...vacancy, JobId: 346 };
   test.each<[string, Call, unknown[], unknown, (answer: unknown[]) => unknown]>([
     [

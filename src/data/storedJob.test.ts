@@ -6,7 +6,6 @@ import { discoverVacancies } from './vacancyQueries';
 const answeringBases = { siteBase: 'https://site.example/', mobileBase: 'https://mobile.example/' };
 
 test('every vacancy of a checked answer can be stored as a Job, odd fields and all', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const { services, store } = await servicesFor(answeringBases, {
     fetch: answeringFetch({
       Jobs: [

@@ -1,5 +1,6 @@
 import type { AppServices } from '../screen/AppServices';
 import { settings } from '../config';
+import { log } from '../platform/log';
 import { InfoScreenLogic } from './InfoScreenLogic';
 
 const labelNames = {
@@ -42,7 +43,7 @@ export class ContactScreenLogic extends InfoScreenLogic<keyof typeof labelNames>
   openManual = (): Promise<void> => this.services.openUrl(settings.applyManualUrl);
 
   private async openChecked(address: string | undefined): Promise<void> {
-    if (address === undefined) console.warn('The contact label is not an address to open');
+    if (address === undefined) log.warn('The contact label is not an address to open');
     else await this.services.openUrl(address);
   }
 }

@@ -2,13 +2,9 @@ import { registerAppListener } from '../alerts/PushRouter';
 import type { AppServices } from '../screen/AppServices';
 import { type FrameTarget, navigateFrame } from '../screen/frameNavigation';
 import { ScreenLogic } from '../screen/screenLogic';
-import { profileLabels } from '../data/LabelLookup';
+import { emptyLabels, profileLabels } from '../data/LabelLookup';
 
 export type InfoState<Key extends string, Extra extends object> = Record<Key, string> & Extra;
-
-function emptyTexts<Key extends string>(labelNames: Record<Key, string>): Record<Key, string> {
-  return Object.fromEntries(Object.keys(labelNames).map((key) => [key, ''])) as Record<Key, string>;
-}
 
 /**
  * A screen of labels and the frame's controls, and whatever else its state holds. Screens that push
@@ -23,7 +19,7 @@ export class InfoScreenLogic<Key extends string, Extra extends object = object> 
     extra: Extra,
     private readonly options: { addsListeners: boolean },
   ) {
-    super({ ...emptyTexts(labelNames), ...extra });
+    super({ ...emptyLabels(labelNames), ...extra });
   }
 
   override mount(): void {

@@ -1,9 +1,9 @@
 import type { AppServices } from '../screen/AppServices';
 import { type FrameTarget, navigateFrame } from '../screen/frameNavigation';
-import { NAME_MAX_LENGTH } from '../data/profile';
+import { currentProfile, NAME_MAX_LENGTH } from '../data/profile';
 import { doubleTapOver, ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure, showOfflineAlert } from '../screen/serviceAlerts';
-import { downloadLabels, labelsPresent, profileLabels } from '../data/LabelLookup';
+import { downloadLabels, emptyLabels, labelsPresent, profileLabels } from '../data/LabelLookup';
 import { firstSelectedLanguage, toggleLanguageSelection } from '../data/languageSelection';
 import { updateLanguage, updateUserName } from '../data/mobileService';
 import type { SiteLanguages } from '../data/schema';
@@ -34,7 +34,7 @@ export interface ProfileState extends Record<keyof typeof labelNames, string> {
 /** The user's name, saved on the service and on the device, and the language of the whole app. */
 export class ProfileScreenLogic extends ScreenLogic<ProfileState> {
   constructor(private readonly services: AppServices) {
-    const profile = services.store.objects('Profile').at(0);
+    const profile = currentProfile(services.store);
     super({
       userId: profile?.UserID ?? 0,
       userName: profile?.UserName ?? '',
@@ -42,10 +42,7 @@ export class ProfileScreenLogic extends ScreenLogic<ProfileState> {
       isEditing: false,
       isSavingName: false,
       isLoading: false,
-      titleLabel: '',
-      profileHeadLabel: '',
-      profileNameLabel: '',
-      profileLangPrefLabel: '',
+      ...emptyLabels(labelNames),
     });
   }
 
@@ -55,7 +52,7 @@ export class ProfileScreenLogic extends ScreenLogic<ProfileState> {
   }
 
   private profile() {
-    return this.services.store.objects('Profile').at(0);
+    return currentProfile(this.services.store);
   }
 
   getProfileLabels(): void {

@@ -1,4 +1,5 @@
 import type { AppServices } from '../screen/AppServices';
+import { profileLanguage } from '../data/profile';
 import { InfoScreenLogic } from './InfoScreenLogic';
 
 const labelNames = { titleLabel: 'MobileDashBoardTitle', termsLabel: 'MobileTermsOfUse' } as const;
@@ -6,7 +7,7 @@ const labelNames = { titleLabel: 'MobileDashBoardTitle', termsLabel: 'MobileTerm
 /** The built-in terms of use in the language the profile had when the screen was built. */
 export class TermsScreenLogic extends InfoScreenLogic<keyof typeof labelNames, { LanguageID: number }> {
   constructor(services: AppServices) {
-    const LanguageID = services.store.objects('Profile').at(0)?.UserLanguageID ?? 0;
+    const LanguageID = profileLanguage(services.store) ?? 0;
     super(services, labelNames, { LanguageID }, { addsListeners: true });
   }
 }

@@ -110,7 +110,6 @@ describe('contact', () => {
     ['no profile', null],
     ['a language without these labels', 102],
   ])('%s: empty texts, and the number and e-mail rows open nothing', async (_case, languageId) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const kit = await kitWith(languageId, languageId === 102 ? {} : contactLabels);
     const logic = new ContactScreenLogic(kit.services);
     logic.mount();
@@ -149,7 +148,6 @@ describe('contact', () => {
     [written, '<help@example.org>', null],
     [written, 'javascript:alert(1)//@example.org', null],
   ])('%s %j opens %j', async (labelName, label, address) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const kit = await kitWith(40, { ...contactLabels, [labelName]: label });
     const logic = new ContactScreenLogic(kit.services);
     logic.mount();

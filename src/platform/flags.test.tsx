@@ -4,6 +4,7 @@ import malta from 'country-flag-icons/string/1x1/MT';
 import { SvgXml } from 'react-native-svg';
 
 import { flagLoaders } from './flagLoaders';
+import { log } from './log';
 import { flagCodeFor, LanguageFlag } from './flags';
 
 test.each([
@@ -56,7 +57,7 @@ test('a flag loaded once is drawn at once the next time, and without a label it 
 test('a flag whose loading throws at once leaves the neutral disc, and the screen stands', async () => {
   const loaders = flagLoaders as Record<string, () => Promise<{ default: string }>>;
   const germany = loaders.DE;
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warn = jest.spyOn(log, 'warn');
   loaders.DE = () => {
     throw new Error('Requiring unknown module "1173".');
   };

@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { FlagImage } from './flagImage';
 import { flagLoaders } from './flagLoaders';
+import { log } from './log';
 
 export const FLAG_SIZE = 64;
 
@@ -40,7 +41,7 @@ export function LanguageFlag({ code, accessibilityLabel, style }: LanguageFlagPr
           if (flag) loadedFlags.set(flag, svg.default);
           if (shown) flagLoaded((count) => count + 1);
         },
-        (error: unknown) => console.warn(`The flag ${flag} did not load`, error),
+        (error: unknown) => log.warn(`The flag ${flag} did not load`, error),
       );
     return () => {
       shown = false;

@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { openableOrLogged } from './openableUrl';
 import type { OpenUrl } from './openUrl.types';
+import { log } from './log';
 
 export const openUrl = (async (address: string) => {
   const target = openableOrLogged(address);
@@ -9,6 +10,6 @@ export const openUrl = (async (address: string) => {
   try {
     await Linking.openURL(target.url);
   } catch (error) {
-    console.warn(`No app opened the ${target.scheme} address`, error);
+    log.warn(`No app opened the ${target.scheme} address`, error);
   }
 }) satisfies OpenUrl;

@@ -1,9 +1,10 @@
 import { Linking } from 'react-native';
 
+import { log } from './log';
 import { openUrl } from './openUrl';
 
 const openURL = jest.spyOn(Linking, 'openURL');
-const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+const warn = jest.spyOn(log, 'warn');
 
 beforeEach(() => {
   openURL.mockReset().mockResolvedValue(true);

@@ -1,7 +1,8 @@
+import { log } from './log';
 import { openUrl } from './openUrl';
 
 const open = jest.spyOn(window, 'open').mockImplementation(() => null);
-const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+const warn = jest.spyOn(log, 'warn');
 
 beforeEach(() => {
   open.mockClear();

@@ -1,3 +1,4 @@
+import { log } from './log';
 export type OpenableScheme = 'http' | 'https' | 'tel' | 'mailto';
 
 export interface OpenableUrl {
@@ -25,7 +26,7 @@ export function openableUrl(address: string): OpenableUrl | { refusedScheme: str
 export function openableOrLogged(address: string): OpenableUrl | undefined {
   const target = openableUrl(address);
   if ('refusedScheme' in target) {
-    console.warn(`Not opening an address with the scheme ${target.refusedScheme}`);
+    log.warn(`Not opening an address with the scheme ${target.refusedScheme}`);
     return undefined;
   }
   return target;

@@ -1,5 +1,7 @@
+import type * as FirebaseMessaging from '@react-native-firebase/messaging';
 import type * as ExpoNotifications from 'expo-notifications';
 
+import { log as appLog } from './log';
 import type { NotificationEvent, PushClient } from './push.types';
 
 // Expo Go on Android no longer carries remote push: the library throws when asked for it there.
@@ -21,20 +23,50 @@ jest.mock('expo-notifications', () => ({
   IosAuthorizationStatus: { PROVISIONAL: 3 },
 }));
 
+// A build made without its Firebase file has not started Firebase: it has no app.
+let mockFirebaseApps = [{ name: '[DEFAULT]' }];
+jest.mock('@react-native-firebase/app', () => ({ getApps: jest.fn(() => mockFirebaseApps) }));
+jest.mock('@react-native-firebase/messaging', () => {
+  const messaging = { app: { name: '[DEFAULT]' } };
+  return {
+    getMessaging: jest.fn(() => messaging),
+    setAPNSToken: jest.fn(async () => undefined),
+    getToken: jest.fn(async () => 'fcm-token'),
+    onTokenRefresh: jest.fn(() => () => undefined),
+  };
+});
+
 type Expo = { [Name in keyof typeof ExpoNotifications]: jest.Mock };
+type Firebase = { [Name in keyof typeof FirebaseMessaging]: jest.Mock };
+type Loaded = { client: PushClient; expo: Expo; firebase: Firebase };
+
+/** Lets the client's set-up, which waits for Firebase, come to its end. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+const firebase: Firebase = jest.requireMock('@react-native-firebase/messaging');
+const firebaseApps: jest.Mock = jest.requireMock('@react-native-firebase/app').getApps;
+beforeEach(async () => {
+  // Clients of earlier tests may still be loading Firebase.
+  await settle();
+  for (const mock of [firebaseApps, ...Object.values(firebase)]) mock.mockClear();
+});
 
 /** A fresh client, set up against fresh mocks, on the platform given. */
-function loadClient(os: 'ios' | 'android'): { client: PushClient; expo: Expo } {
-  let loaded: { client: PushClient; expo: Expo } | undefined;
-  // The client reaches react-native lazily, through the test's own registry.
-  jest.replaceProperty(jest.requireActual('react-native').Platform, 'OS', os);
+function loadClient(os: 'ios' | 'android'): Loaded {
+  let loaded: Omit<Loaded, 'firebase'> | undefined;
+  // The client reaches react-native lazily: as it sets up, through the fresh registry, and later
+  // through the test's own.
+  const onPlatform = () => jest.replaceProperty(jest.requireActual('react-native').Platform, 'OS', os);
+  onPlatform();
   jest.isolateModules(() => {
+    onPlatform();
     loaded = {
       client: jest.requireActual('./push.native').pushClient,
       expo: jest.requireMock('expo-notifications'),
     };
   });
-  return loaded!;
+  // The client loads Firebase once it has been set up, from the test's own registry.
+  return { ...loaded!, firebase };
 }
 
 function listenerOf(mock: jest.Mock) {
@@ -82,7 +114,7 @@ const presentNothing = {
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(appLog, 'info');
 });
 afterEach(() => log.mockRestore());
 
@@ -207,16 +239,63 @@ describe('the fields of a message', () => {
 });
 
 describe('the device token', () => {
-  test('is the platform token, and the empty text when there is none', async () => {
-    const { client, expo } = loadClient('ios');
-    expo.getDevicePushTokenAsync.mockResolvedValueOnce({ type: 'ios', data: 'apns-token' });
-    await expect(client.getToken()).resolves.toBe('apns-token');
+  test('on Android is the platform token, and the empty text when there is none', async () => {
+    const { client, expo, firebase } = loadClient('android');
+    expo.getDevicePushTokenAsync.mockResolvedValueOnce({ type: 'android', data: 'fcm-token-1' });
+    await expect(client.getToken()).resolves.toBe('fcm-token-1');
 
     expo.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('no registration'));
     await expect(client.getToken()).resolves.toBe('');
+    expect(firebase.getMessaging).not.toHaveBeenCalled();
   });
 
-  test('changes reach every refresh handler', () => {
+  test('on iOS is the FCM token that Firebase makes from the APNs token', async () => {
+    const { client, expo, firebase } = loadClient('ios');
+    expo.getDevicePushTokenAsync.mockResolvedValueOnce({ type: 'ios', data: 'a1b2c3' });
+
+    await expect(client.getToken()).resolves.toBe('fcm-token');
+    const messaging = firebase.getMessaging.mock.results[0]?.value;
+    expect(firebase.setAPNSToken).toHaveBeenCalledWith(messaging, 'a1b2c3');
+    expect(firebase.setAPNSToken.mock.invocationCallOrder[0]).toBeLessThan(
+      firebase.getToken.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  test.each([
+    [
+      'the APNs registration fails',
+      (loaded: Loaded) =>
+        loaded.expo.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('no aps-environment')),
+    ],
+    [
+      'Firebase has no token',
+      (loaded: Loaded) => loaded.firebase.getToken.mockRejectedValueOnce(new Error('messaging/unknown')),
+    ],
+  ])('on iOS is the empty text when %s', async (_, fail) => {
+    const loaded = loadClient('ios');
+    loaded.expo.getDevicePushTokenAsync.mockResolvedValue({ type: 'ios', data: 'a1b2c3' });
+    fail(loaded);
+    await expect(loaded.client.getToken()).resolves.toBe('');
+  });
+
+  describe('in an iOS build without the Firebase file', () => {
+    afterEach(() => {
+      mockFirebaseApps = [{ name: '[DEFAULT]' }];
+    });
+
+    test('is the empty text, never the APNs token, and the log says why once', async () => {
+      mockFirebaseApps = [];
+      const { client, expo, firebase } = loadClient('ios');
+      expo.getDevicePushTokenAsync.mockResolvedValue({ type: 'ios', data: 'a1b2c3' });
+
+      await expect(client.getToken()).resolves.toBe('');
+      await expect(client.getToken()).resolves.toBe('');
+      expect(firebase.setAPNSToken).not.toHaveBeenCalled();
+      expect(log.mock.calls).toEqual([[expect.stringContaining('GOOGLE_SERVICE_INFO_PLIST')]]);
+    });
+  });
+
+  test('changes on Android reach every refresh handler', () => {
     const { client, expo } = loadClient('android');
     const first = jest.fn();
     const second = jest.fn();
@@ -227,6 +306,22 @@ describe('the device token', () => {
     expect(first).toHaveBeenCalledWith('fcm-token-2');
     expect(second).toHaveBeenCalledWith('fcm-token-2');
   });
+
+  test('on iOS, a new APNs token goes to Firebase, and only the FCM tokens it makes reach the handlers', async () => {
+    const { client, expo, firebase } = loadClient('ios');
+    const handler = jest.fn();
+    client.onTokenRefresh(handler);
+    await settle();
+
+    listenerOf(expo.addPushTokenListener)({ type: 'ios', data: 'd4e5f6' });
+    await settle();
+    expect(firebase.setAPNSToken).toHaveBeenCalledWith(expect.anything(), 'd4e5f6');
+    expect(handler).not.toHaveBeenCalled();
+
+    expect(firebase.onTokenRefresh).toHaveBeenCalledTimes(1);
+    firebase.onTokenRefresh.mock.calls[0][1]('fcm-token-2');
+    expect(handler).toHaveBeenCalledWith('fcm-token-2');
+  });
 });
 
 describe('in Expo Go', () => {
@@ -234,18 +329,24 @@ describe('in Expo Go', () => {
     mockInExpoGo = false;
   });
 
-  test('the client sets up with one log line and no remote push, and the device has no token', async () => {
-    mockInExpoGo = true;
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { client, expo } = loadClient('android');
+  test.each(['android', 'ios'] as const)(
+    'on %s the client sets up with one log line and no remote push, and the device has no token',
+    async (os) => {
+      mockInExpoGo = true;
+      const log = jest.spyOn(appLog, 'info');
+      const { client, expo } = loadClient(os);
+      await settle();
 
-    expect(log.mock.calls).toEqual([[expect.stringMatching(/^Push: Expo Go [^\n]*$/)]]);
-    await expect(client.getToken()).resolves.toBe('');
-    expect(expo.addPushTokenListener).not.toHaveBeenCalled();
-    expect(expo.getDevicePushTokenAsync).not.toHaveBeenCalled();
-    // Taps on the messages it can show still reach the app.
-    expect(expo.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
-  });
+      expect(log.mock.calls).toEqual([[expect.stringMatching(/^Push: Expo Go [^\n]*$/)]]);
+      await expect(client.getToken()).resolves.toBe('');
+      expect(expo.addPushTokenListener).not.toHaveBeenCalled();
+      expect(expo.getDevicePushTokenAsync).not.toHaveBeenCalled();
+      // Firebase's native half is not in Expo Go.
+      expect(firebaseApps).not.toHaveBeenCalled();
+      // Taps on the messages it can show still reach the app.
+      expect(expo.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('the notification that launched the app', () => {

@@ -1,3 +1,4 @@
+import type * as FirebaseMessaging from '@react-native-firebase/messaging';
 import { isRunningInExpoGo } from 'expo';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
@@ -10,6 +11,7 @@ import type {
   PushMessage,
 } from './push.types';
 import { readPushMessage } from './pushMessage';
+import { log } from './log';
 
 const presentAll: Notifications.NotificationBehavior = {
   shouldShowBanner: true,
@@ -24,14 +26,60 @@ const presentNothing: Notifications.NotificationBehavior = {
   shouldSetBadge: false,
 };
 
-const notificationHandlers: ((event: NotificationEvent) => void)[] = [];
-const tokenHandlers: ((token: string) => void)[] = [];
+const notificationHandlers = new Set<(event: NotificationEvent) => void>();
+const tokenHandlers = new Set<(token: string) => void>();
 
 const isIos = () => Platform.OS === 'ios';
 
 // Expo Go cannot receive the app's remote messages (on Android, asking for them throws); the app runs
 // there all the same, without a token.
 const remotePush = !isRunningInExpoGo();
+
+/**
+ * The service sends through FCM, which addresses an iPhone by a registration token of its own that
+ * Firebase makes from the APNs token. expo-notifications registers with APNs and keeps presenting and
+ * routing the messages; Firebase only turns that token into the one uploaded.
+ */
+interface Fcm {
+  api: typeof FirebaseMessaging;
+  messaging: FirebaseMessaging.Messaging;
+}
+
+// Firebase's native half is built into the iOS app alone, so it is loaded there only; a build made
+// without its Firebase file has not started Firebase.
+async function loadFcm(): Promise<Fcm | undefined> {
+  const { getApps } = await import('@react-native-firebase/app');
+  if (getApps().length === 0) {
+    log.info('Push: this build has no Firebase file (GOOGLE_SERVICE_INFO_PLIST), so no push token.');
+    return undefined;
+  }
+  const api = await import('@react-native-firebase/messaging');
+  return { api, messaging: api.getMessaging() };
+}
+
+const fcm: Promise<Fcm | undefined> =
+  remotePush && isIos()
+    ? loadFcm().catch((error: unknown) => {
+        log.info('Push: Firebase did not start.', error);
+        return undefined;
+      })
+    : Promise.resolve(undefined);
+
+/** Hands the APNs token to Firebase, which announces the FCM token it makes from a new one. */
+async function passApnsToken(apnsToken: string): Promise<Fcm | undefined> {
+  const firebase = await fcm;
+  if (firebase) await firebase.api.setAPNSToken(firebase.messaging, apnsToken);
+  return firebase;
+}
+
+async function fcmTokenFor(apnsToken: string): Promise<string> {
+  const firebase = await passApnsToken(apnsToken);
+  return firebase ? firebase.api.getToken(firebase.messaging) : '';
+}
+
+function handOnToken(token: string): void {
+  for (const handler of tokenHandlers) handler(token);
+}
 
 /**
  * The platform answers the latest tap of the process as the launch response for as long as the process
@@ -77,7 +125,7 @@ function loggedCompletion(what: string): NotificationEvent['complete'] {
   return (result) => {
     if (logged) return;
     logged = true;
-    console.log(`Push: ${what} completed${result ? ` with ${result}` : ''}; iOS needs nothing more.`);
+    log.info(`Push: ${what} completed${result ? ` with ${result}` : ''}; iOS needs nothing more.`);
   };
 }
 
@@ -119,7 +167,7 @@ function receiveInForeground(notification: Notifications.Notification): void {
 function receiveResponse(response: Notifications.NotificationResponse): void {
   const { notification } = response;
   // Before any handler is set up the tap is still the launch message.
-  if (notificationHandlers.length > 0) handedOnResponse = responseKey(response);
+  if (notificationHandlers.size > 0) handedOnResponse = responseKey(response);
   deliver({
     message: messageOf(notification),
     openedFromTray: true,
@@ -137,12 +185,17 @@ function setUp(): void {
   Notifications.addNotificationReceivedListener(receiveInForeground);
   Notifications.addNotificationResponseReceivedListener(receiveResponse);
   if (!remotePush) {
-    console.log('Push: Expo Go receives no remote messages for this app; a development build does.');
+    log.info('Push: Expo Go receives no remote messages for this app; a development build does.');
+    return;
+  }
+  if (!isIos()) {
+    Notifications.addPushTokenListener((token) => handOnToken(String(token.data)));
     return;
   }
   Notifications.addPushTokenListener((token) => {
-    for (const handler of tokenHandlers) handler(String(token.data));
+    passApnsToken(String(token.data)).catch((error: unknown) => log.info('Push: no FCM token.', error));
   });
+  void fcm.then((firebase) => firebase && firebase.api.onTokenRefresh(firebase.messaging, handOnToken));
 }
 
 export const pushClient = {
@@ -163,16 +216,17 @@ export const pushClient = {
   async getToken() {
     if (!remotePush) return '';
     try {
-      const token = await Notifications.getDevicePushTokenAsync();
-      return String(token.data);
+      const token = String((await Notifications.getDevicePushTokenAsync()).data);
+      return isIos() ? await fcmTokenFor(token) : token;
     } catch (error) {
-      console.log('Push: no device token.', error);
+      log.info('Push: no device token.', error);
       return '';
     }
   },
 
   onTokenRefresh(handler) {
-    tokenHandlers.push(handler);
+    tokenHandlers.add(handler);
+    return () => void tokenHandlers.delete(handler);
   },
 
   async getInitialNotification() {
@@ -183,16 +237,18 @@ export const pushClient = {
   },
 
   onNotification(handler) {
-    notificationHandlers.push(handler);
+    notificationHandlers.add(handler);
+    return () => void notificationHandlers.delete(handler);
   },
 
   // The platform push services keep no connection of the app's own; these only write the log.
   enableDirectChannel() {
-    console.log('Push: the direct channel is not used on this platform.');
+    log.info('Push: the direct channel is not used on this platform.');
   },
 
   onDirectChannelChange(handler) {
-    console.log('Push: the direct channel never changes on this platform.');
+    log.info('Push: the direct channel never changes on this platform.');
+    return () => undefined;
   },
 
   async isDirectChannelEstablished() {

@@ -26,15 +26,16 @@ export interface NotificationEvent {
   complete(result?: IosCompletionResult): void;
 }
 
+/** The `on…` methods return the function that removes the handler they added. */
 export interface PushClient {
   requestPermission(): Promise<boolean>;
   /** The device's push token, or '' when there is none. */
   getToken(): Promise<string>;
-  onTokenRefresh(handler: (token: string) => void): void;
+  onTokenRefresh(handler: (token: string) => void): () => void;
   getInitialNotification(): Promise<PushMessage | null>;
-  onNotification(handler: (event: NotificationEvent) => void): void;
+  onNotification(handler: (event: NotificationEvent) => void): () => void;
   enableDirectChannel(): void;
-  onDirectChannelChange(handler: (connected: boolean) => void): void;
+  onDirectChannelChange(handler: (connected: boolean) => void): () => void;
   isDirectChannelEstablished(): Promise<boolean>;
 }
 

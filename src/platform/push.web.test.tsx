@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { ComponentType } from 'react';
 
+import { log as appLog } from './log';
 import type { NotificationEvent, PushBannerColors, PushClient, PushMessage } from './push.types';
 
 class FakeEventSource {
@@ -93,7 +94,7 @@ beforeEach(() => {
   window.localStorage.clear();
   window.history.replaceState(null, '', '/');
   document.body.innerHTML = '';
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(appLog, 'info');
 });
 
 afterEach(() => {

@@ -10,6 +10,7 @@ import type {
   PushMessage,
 } from './push.types';
 import { readPushMessage } from './pushMessage';
+import { log } from './log';
 
 const tokenStorageKey = 'recruitment.pushToken';
 const launchQueryKey = 'notification';
@@ -17,8 +18,8 @@ const bannerVisibleMs = 8000;
 const firstReconnectDelayMs = 1000;
 const longestReconnectDelayMs = 30000;
 
-const notificationHandlers: ((event: NotificationEvent) => void)[] = [];
-const channelHandlers: ((connected: boolean) => void)[] = [];
+const notificationHandlers = new Set<(event: NotificationEvent) => void>();
+const channelHandlers = new Set<(connected: boolean) => void>();
 const bannerListeners = new Set<() => void>();
 
 let stream: EventSource | undefined;
@@ -38,10 +39,10 @@ function deviceToken(): string {
 function parseMessage(text: string): PushMessage | null {
   try {
     const message = readPushMessage(JSON.parse(text));
-    if (!message) console.log('Push: ignored a message that is not an object.');
+    if (!message) log.info('Push: ignored a message that is not an object.');
     return message;
   } catch {
-    console.log('Push: ignored a message that is not JSON.');
+    log.info('Push: ignored a message that is not JSON.');
     return null;
   }
 }
@@ -121,7 +122,9 @@ export const pushClient = {
   },
 
   // This device's token is made once and never changes.
-  onTokenRefresh(handler) {},
+  onTokenRefresh(handler) {
+    return () => undefined;
+  },
 
   async getInitialNotification() {
     const message = launchMessage;
@@ -130,14 +133,16 @@ export const pushClient = {
   },
 
   onNotification(handler) {
-    notificationHandlers.push(handler);
+    notificationHandlers.add(handler);
+    return () => void notificationHandlers.delete(handler);
   },
 
   // The relay's event stream is this client's direct channel; it is open from the start.
   enableDirectChannel() {},
 
   onDirectChannelChange(handler) {
-    channelHandlers.push(handler);
+    channelHandlers.add(handler);
+    return () => void channelHandlers.delete(handler);
   },
 
   async isDirectChannelEstablished() {

@@ -1,3 +1,4 @@
+import { log } from './log';
 /**
  * Registers the service worker that the production web build carries, so that the app opens without a
  * connection. The development server has none: its reloads must always fetch the code afresh.
@@ -7,7 +8,7 @@ export function registerServiceWorker(): void {
   const register = () => {
     navigator.serviceWorker
       .register('/sw.js')
-      .catch((error: unknown) => console.warn('The app will not open offline', error));
+      .catch((error: unknown) => log.warn('The app will not open offline', error));
   };
   // After the page has loaded, so that filling the cache does not hold up the first screen.
   if (document.readyState === 'complete') register();

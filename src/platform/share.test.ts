@@ -23,7 +23,6 @@ test('the sheet gets the message, link and title, the chooser title and the excl
 });
 
 test('a sheet that cannot open still ends', async () => {
-  jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
   share.mockRejectedValueOnce(new Error('No activity'));
 
   await expect(shareLink(content)).resolves.toBeUndefined();

@@ -4,6 +4,7 @@ import { deserialize, serialize } from 'node:v8';
 import { LocalStore } from '../data/LocalStore';
 import { expectSameObjects, sampleLabel, sampleOpenedAt, writeSampleObjects } from '../data/storeSample';
 import { storeOpeningScript } from '../../scripts/pageStart';
+import { log } from './log';
 import { createStoreAdapter, earlyOpeningName, storeDatabase } from './storage.web';
 
 // IndexedDB clones what it stores; the jsdom test environment lacks the global that does it.
@@ -96,7 +97,7 @@ test('a batch that IndexedDB refuses makes flush fail and is saved by the next f
 
 test('a save that IndexedDB refuses is tried again on its own, later each time', async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
-  const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warnings = jest.spyOn(log, 'warn');
   try {
     const name = freshDatabaseName();
     const store = await LocalStore.open(createStoreAdapter(name));

@@ -1,4 +1,6 @@
 import type { CreateStoreAdapter, StoredRecord } from './storage.types';
+import { giveWayToUpgrades } from './storeOwnership.web';
+import { log } from './log';
 
 /** The store's database; the build's page opens it the same way, before the app's code has arrived. */
 export const storeDatabase = { name: 'recruitment', version: 1, objectStore: 'objects', keyPath: 'seq' };
@@ -55,7 +57,7 @@ function openDatabase(name: string): Promise<IDBDatabase> {
  * IndexedDB refuses waits in the queue and is tried again with a growing delay.
  */
 export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
-  const database = openDatabase(databaseName);
+  const database = openDatabase(databaseName).then(giveWayToUpgrades);
   let queued = new Map<number, StoredRecord>();
   let scheduled: ReturnType<typeof setTimeout> | undefined;
   let draining: Promise<void> | undefined;
@@ -96,7 +98,7 @@ export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
   };
 
   const drainInBackground = () => {
-    drain().catch((error: unknown) => console.warn('Stored objects wait for the next save', error));
+    drain().catch((error: unknown) => log.warn('Stored objects wait for the next save', error));
   };
 
   function scheduleRetry(): void {

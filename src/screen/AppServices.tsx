@@ -5,7 +5,7 @@ import type { ServiceClient } from '../data/ServiceClient';
 import type { OpenUrl } from '../platform/openUrl.types';
 import type { PushClient } from '../platform/push.types';
 import type { ShareLink } from '../platform/share.types';
-import type { AppNavigation } from './routes';
+import type { AppNavigation, LinkedScreen } from './routes';
 
 /** What the screens are given: the store, the service, the platform pieces and the one navigation tree. */
 export interface AppServices {
@@ -26,6 +26,14 @@ export interface AppServices {
   openUrl: OpenUrl;
   share: ShareLink;
   navigation: AppNavigation;
+  /** The screen the app was opened at, for the start-up's way into the drawer. */
+  launchAddress: LaunchAddress;
+}
+
+/** The screen that the app was opened at, handed to the start-up once. */
+export interface LaunchAddress {
+  /** The screen, the first time it is asked; undefined after that, and when the address named none. */
+  take(): Promise<LinkedScreen | undefined>;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

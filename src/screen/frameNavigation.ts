@@ -1,6 +1,7 @@
 import type { AppServices } from './AppServices';
 import type { DrawerRoute } from './routes';
 import { whenConnectedWhileShown } from './serviceAlerts';
+import { log } from '../platform/log';
 
 /** The screen frame's back control ("back" or "goBack", as each screen names it), its menu button, or
  * a drawer route that a screen's own link leads to. */
@@ -22,6 +23,6 @@ export async function navigateFrame(
       else services.navigation.navigate(target);
     });
   } catch (error) {
-    console.warn('Could not ask whether the device is connected', error);
+    log.warn('Could not ask whether the device is connected', error);
   }
 }

@@ -42,10 +42,26 @@ export const DRAWER_ROUTES: readonly DrawerRoute[] = [
 ];
 export type StackRoute = keyof RootStackParamList;
 
+type DrawerScreen = {
+  [Route in DrawerRoute]: { route: Route; params?: DrawerParamList[Route] };
+}[DrawerRoute];
+type CategoryParams = RootStackParamList['CategoryAvailableVacancy'];
+
+/** A screen opened over the dashboard: a drawer screen or a category, with its parameters. */
+export type ScreenOverDashboard =
+  DrawerScreen | { route: 'CategoryAvailableVacancy'; params: CategoryParams };
+
+/** A screen that a link to the app names; a category's link may lack the nature's name and colour. */
+export type LinkedScreen =
+  | DrawerScreen
+  | { route: 'CategoryAvailableVacancy'; params: Pick<CategoryParams, 'param'> & Partial<CategoryParams> };
+
 /** The navigation operations that screens and the push router use. */
 export interface AppNavigation {
   navigate(route: DrawerRoute | StackRoute, params?: object): void;
   goBack(): void;
   openDrawer(): void;
   reset(route: 'Register' | 'Drawer' | 'NoNetwork'): void;
+  /** Resets the stack to the drawer on the dashboard, with `screen` over it. */
+  resetOnto(screen: ScreenOverDashboard): void;
 }

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { type AppScreens, makeAppNavigator, placeholderScreens } from './AppNavigator';
 import { appNavigation, navigationRef } from './navigation';
-import type { DrawerRoute } from '../screen/routes';
+import { DRAWER_ROUTES } from '../screen/routes';
 
 const mounts: Record<string, number> = {};
 
@@ -157,20 +157,7 @@ describe('navigation tree', () => {
   test('the drawer holds its twelve routes in order', () => {
     renderApp();
     act(() => appNavigation.reset('Drawer'));
-    const order: DrawerRoute[] = [
-      'Dashboard',
-      'DiscoverVaccancies',
-      'AllVacancies',
-      'MyVacancies',
-      'Profile',
-      'JobCategories',
-      'Contact',
-      'Terms',
-      'Links',
-      'VacanciesTagged',
-      'Help',
-      'Notifications',
-    ];
-    expect(drawerState().routes.map((route) => route.name)).toEqual(order);
+    expect(DRAWER_ROUTES).toHaveLength(12);
+    expect(drawerState().routes.map((route) => route.name)).toEqual(DRAWER_ROUTES);
   });
 });

@@ -9,12 +9,14 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { appLinks } from '../platform/appLinks';
 import {
   DRAWER_ROUTES,
   type DrawerParamList,
   type DrawerRoute,
   type RootStackParamList,
 } from '../screen/routes';
+import { stateAtAddress } from './launchAddress';
 import { routePlaceholder } from './RoutePlaceholder';
 import { webAddresses } from './webAddresses';
 
@@ -111,12 +113,17 @@ const routesWithoutAddress = new Set(['Home', 'Register']);
  */
 export const startState: InitialState = { routes: [{ name: 'Home' }] };
 
-/** Each route but the start-up and registration screens has its own address on the web. */
-export const webLinking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+/**
+ * Each route but the start-up and registration screens has its own address on the web; on a phone the
+ * app's URL scheme leads to the same screens. A link that arrives while the app runs opens its screen
+ * as long as its parameters read.
+ */
+export const appLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: appLinks.prefixes,
   getPathFromState(state, options) {
     const top = state.routes[state.index ?? state.routes.length - 1];
     return top && routesWithoutAddress.has(top.name) ? '/' : getPathFromState(state, options);
   },
+  getStateFromPath: stateAtAddress,
   config: webAddresses,
 };

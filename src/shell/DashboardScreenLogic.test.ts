@@ -5,7 +5,7 @@ import { DashboardScreenLogic } from './DashboardScreenLogic';
 import { OFFLINE_ALERT } from '../screen/serviceAlerts';
 
 // Each visit's push handlers write a diagnostic line a second later; the service waits for them.
-const service = standInForTests({ lingerMs: 1100 });
+const service = standInForTests();
 
 let nextLabelId = 5000;
 function label(store: LocalStore, languageId: number, name: string, value: string) {

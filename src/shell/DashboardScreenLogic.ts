@@ -1,6 +1,7 @@
 import { registerAppListener } from '../alerts/PushRouter';
-import { downloadLabels, labelsPresent, lookUpLabels } from '../data/LabelLookup';
+import { downloadLabels, emptyLabels, labelsPresent, lookUpLabels } from '../data/LabelLookup';
 import { getUserUnReadNotificationCount } from '../data/mobileService';
+import { currentProfile, profileLanguage } from '../data/profile';
 import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure, whenConnected } from '../screen/serviceAlerts';
@@ -42,14 +43,9 @@ export interface DashboardState extends Record<LabelKey, string>, Record<Pressed
 /** Greets the user, leads to the four vacancy views and shows the unread alerts on the bell. */
 export class DashboardScreenLogic extends ScreenLogic<DashboardState> {
   constructor(private readonly services: AppServices) {
-    const profile = services.store.objects('Profile').at(0);
+    const profile = currentProfile(services.store);
     super({
-      titleLabel: '',
-      WelcomeLabel: '',
-      AllVacLabel: '',
-      JobCategoriesLabel: '',
-      MyVacLabel: '',
-      VacanciesTaggedLabel: '',
+      ...emptyLabels(labelNames),
       userName: profile?.UserName ?? '',
       userId: profile?.UserID ?? 0,
       BadgeCount: 0,
@@ -71,7 +67,7 @@ export class DashboardScreenLogic extends ScreenLogic<DashboardState> {
   }
 
   private language(): number {
-    return this.services.store.objects('Profile').at(0)?.UserLanguageID ?? 0;
+    return profileLanguage(this.services.store) ?? 0;
   }
 
   getLabels = async (): Promise<void> => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ENGLISH, lookUpLabels } from '../data/LabelLookup';
 import type { LocalStore } from '../data/LocalStore';
+import { profileLanguage } from '../data/profile';
 import { enterOpens } from '../platform/linkKeys';
 import { useFocusWhileOpen } from '../platform/menuFocus';
 import { useServices } from '../screen/AppServices';
@@ -95,7 +96,7 @@ const emptyCaptions = Object.fromEntries(MENU_ITEMS.map((item) => [item.caption,
 
 /** The menu's captions in the profile's language, or English before there is a profile. */
 export function setLabels(store: LocalStore): Record<MenuCaption, string> {
-  const languageId = store.objects('Profile').at(0)?.UserLanguageID ?? ENGLISH;
+  const languageId = profileLanguage(store) ?? ENGLISH;
   if (!(languageId > 0)) return emptyCaptions;
   return lookUpLabels(
     store,

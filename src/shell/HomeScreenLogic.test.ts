@@ -1,5 +1,6 @@
 import { fakePush, nodeFetch, pathOf, servicesFor, standInForTests, until } from '../../jest/appTestKit';
 import { labelText } from '../data/LabelLookup';
+import { createLaunchAddress } from './launchAddress';
 import { LocalStore } from '../data/LocalStore';
 import { createMemoryAdapter } from '../data/memoryAdapter';
 import { HomeScreenLogic, MAINTENANCE_ALERT } from './HomeScreenLogic';
@@ -121,6 +122,46 @@ describe('start-up sequence', () => {
       registered(store, 40),
     );
     expect(navigation).toEqual([expected]);
+  });
+
+  describe('opened at an address', () => {
+    const atTagged = () => createLaunchAddress(Promise.resolve('/tagged?notifTaggedJobID=8'));
+
+    test('a registered user gets its screen over the dashboard', async () => {
+      const { navigation } = await runStartup({ launchAddress: atTagged() }, (store) =>
+        registered(store, 40),
+      );
+      expect(navigation).toEqual([
+        { op: 'resetOnto', route: 'VacanciesTagged', params: { notifTaggedJobID: '8' } },
+      ]);
+    });
+
+    test('a push launch keeps its own routing, and the address is spent', async () => {
+      const launchAddress = atTagged();
+      const launchMessage = { fcmMessageType: 1, jobID: 3 };
+      const { navigation } = await runStartup(
+        { launchAddress, push: fakePush({ launchMessage }).client },
+        (store) => registered(store, 40),
+      );
+      expect(navigation).toEqual([{ op: 'navigate', route: 'MyVacancies', params: { notifJobID: 3 } }]);
+      expect(await launchAddress.take()).toBeUndefined();
+    });
+
+    test.each([
+      ['offline', false],
+      ['a fresh install', true],
+    ])('%s: the address waits for the way into the drawer', async (_case, connected) => {
+      const launchAddress = atTagged();
+      const kit = await servicesFor(service, { launchAddress });
+      kit.network.state.connected = connected;
+      new HomeScreenLogic(kit.services).mount();
+      await until(() => kit.navigation.length > 0);
+      expect(kit.navigation).toEqual([{ op: 'reset', route: connected ? 'Register' : 'NoNetwork' }]);
+      expect(await launchAddress.take()).toEqual({
+        route: 'VacanciesTagged',
+        params: { notifTaggedJobID: '8' },
+      });
+    });
   });
 
   test('offline: the permission is still asked, nothing is downloaded, the offline screen follows', async () => {

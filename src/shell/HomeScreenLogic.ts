@@ -1,18 +1,15 @@
 import { routeForMessage } from '../alerts/PushRouter';
-import {
-  downloadLabels,
-  ENGLISH,
-  NATIONAL_LANGUAGE,
-  profileLanguage,
-  storeLabels,
-} from '../data/LabelLookup';
+import { downloadLabels, ENGLISH, NATIONAL_LANGUAGE, storeLabels } from '../data/LabelLookup';
 import { getAllMobileAppConfig, updateFCM } from '../data/mobileService';
+import { currentProfile, profileLanguage } from '../data/profile';
 import { type ServiceFailure, storedBases } from '../data/ServiceClient';
 import { getSiteLabels, getSiteLanguage, probeSite } from '../data/siteService';
 import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure } from '../screen/serviceAlerts';
+import { enterDrawer } from './launchAddress';
 import { startupScreen } from './startupFlag';
+import { log } from '../platform/log';
 
 export const MAINTENANCE_ALERT = {
   title: 'Maintainance in progress',
@@ -66,7 +63,7 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
     const { push, connectivity, navigation } = this.services;
     push
       .requestPermission()
-      .catch((error: unknown) => console.log('Notification permission:', errorText(error)));
+      .catch((error: unknown) => log.info('Notification permission:', errorText(error)));
     if (!(await connectivity.isConnected())) {
       navigation.reset('NoNetwork');
       return;
@@ -84,7 +81,7 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
   private async uploadToken(): Promise<void> {
     const { push, store, bootstrap } = this.services;
     const token = await push.getToken().catch(() => '');
-    const profile = store.objects('Profile').at(0);
+    const profile = currentProfile(store);
     if (token === '' || !profile || profile.UserID <= 0) return;
     const answer = await updateFCM(bootstrap, { userID: profile.UserID, FCMID: token });
     if (!answer.ok) reportNetworkFailure(this.services, answer);
@@ -94,7 +91,7 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
     try {
       await this.downloadUserLabels();
       await this.downloadConfiguration();
-      if (this.services.store.objects('Profile').length === 0) {
+      if (currentProfile(this.services.store) === undefined) {
         await this.prepareRegistration();
         this.services.navigation.reset('Register');
       } else {
@@ -102,7 +99,7 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
       }
     } catch (error) {
       // A store write that failed outside the steps that report it ends the chain silently.
-      if (!(error instanceof ChainStopped)) console.log('Start-up stopped:', errorText(error));
+      if (!(error instanceof ChainStopped)) log.info('Start-up stopped:', errorText(error));
       if (this.mounted) this.setState({ stopped: true });
     }
   }
@@ -179,10 +176,15 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
   }
 
   private async handOverToUser(): Promise<void> {
-    const { push, navigation } = this.services;
+    const { push, navigation, launchAddress } = this.services;
     const launchMessage = await push.getInitialNotification().catch(() => null);
     const target = launchMessage ? routeForMessage(launchMessage) : undefined;
-    if (target) navigation.navigate(target.route, target.params);
-    else navigation.reset('Drawer');
+    if (!target) {
+      await enterDrawer(this.services);
+      return;
+    }
+    // A push message names its own screen, whatever the address the app was opened at.
+    void launchAddress.take();
+    navigation.navigate(target.route, target.params);
   }
 }

@@ -9,6 +9,7 @@ import {
 } from '../../jest/appTestKit';
 import { labelText } from '../data/LabelLookup';
 import { LocalStore } from '../data/LocalStore';
+import { createLaunchAddress } from './launchAddress';
 import { createMemoryAdapter } from '../data/memoryAdapter';
 import { BUILT_IN_LABELS, REGISTER_ERRORS, RegisterScreenLogic } from './RegisterScreenLogic';
 import { SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
@@ -141,6 +142,16 @@ describe('registration form', () => {
     expect(logic.state.isLoading).toBe(false);
   });
 
+  test('a registration opened at an address ends on its screen, over the dashboard', async () => {
+    const { logic, navigation } = await openScreen({
+      launchAddress: createLaunchAddress(Promise.resolve('/help')),
+    });
+    logic.onChangeName('Ada');
+    logic.selectLanguage(40);
+    await logic.register();
+    expect(navigation).toEqual([{ op: 'resetOnto', route: 'Help' }]);
+  });
+
   test('a refreshed token is the one sent', async () => {
     const push = fakePush({ token: 'first' });
     const { logic, sent } = await openScreen({ push: push.client });
@@ -237,7 +248,6 @@ describe('registration form', () => {
       ],
     ],
   )('after %s the form is usable again and nothing is stored', async (_case, setUp) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { logic, store, navigation, alerts } = await openScreen(
       typeof setUp === 'function' ? await setUp() : setUp,
     );

@@ -1,12 +1,14 @@
-import { downloadLabels, ENGLISH, labelsPresent, lookUpLabels } from '../data/LabelLookup';
+import { downloadLabels, emptyLabels, ENGLISH, labelsPresent, lookUpLabels } from '../data/LabelLookup';
 import { firstSelectedLanguage, toggleLanguageSelection } from '../data/languageSelection';
 import { registerUser } from '../data/mobileService';
-import { NAME_MAX_LENGTH } from '../data/profile';
+import { currentProfile, NAME_MAX_LENGTH } from '../data/profile';
 import type { SiteLanguages } from '../data/schema';
 import { probeSite } from '../data/siteService';
 import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure } from '../screen/serviceAlerts';
+import { enterDrawer } from './launchAddress';
+import { log } from '../platform/log';
 
 export const REGISTER_ERRORS = {
   emptyName: 'Kindly enter name.',
@@ -49,7 +51,7 @@ export interface RegisterState extends Record<LabelKey, string> {
 /** Registers the device's user with a name and a language, then hands over to the drawer. */
 export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
   constructor(private readonly services: AppServices) {
-    const registered = services.store.objects('Profile').at(0);
+    const registered = currentProfile(services.store);
     super({
       name: registered?.UserName ?? '',
       error: '',
@@ -57,12 +59,7 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
       FCMID: '',
       siteLangdataSource: services.store.objects('SiteLanguages').toArray(),
       isRegistered: registered !== undefined,
-      titleLabel: '',
-      enterLabel: '',
-      nameLabel: '',
-      selectLabel: '',
-      langPrefLabel: '',
-      continueLabel: '',
+      ...emptyLabels(labelNames),
     });
   }
 
@@ -112,7 +109,7 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
     const { store, connectivity, service } = this.services;
     // A profile stored by an attempt whose label download failed is the registration: it is not repeated,
     // and the form stays locked on what was registered.
-    const registered = store.objects('Profile').at(0);
+    const registered = currentProfile(store);
     const languageId = registered?.UserLanguageID ?? this.validatedLanguage();
     if (languageId === undefined) return;
     if (!(await connectivity.isConnected())) {
@@ -127,7 +124,7 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
       if (registered || (await this.registerUser(languageId))) await this.finish(languageId);
     } catch (error) {
       // A failure of the device's own (a profile the store refuses) is silent, like an unreadable answer.
-      console.log('Registration stopped:', error instanceof Error ? error.message : String(error));
+      log.info('Registration stopped:', error instanceof Error ? error.message : String(error));
     } finally {
       this.setState({ isLoading: false });
     }
@@ -176,6 +173,6 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
       return;
     }
     this.setState({ isLoading: false });
-    this.services.navigation.reset('Drawer');
+    await enterDrawer(this.services);
   }
 }

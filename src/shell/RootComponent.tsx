@@ -3,48 +3,60 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { hasAddressBar } from '../platform/addressBar';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
 import { PushBannerHost } from '../platform/push';
 import { renderAtOnce } from '../platform/renderAtOnce';
+import { storeOwnership } from '../platform/storeOwnership';
 import { useTitleFont } from '../platform/titleFont';
 import { usePalette } from '../ui/AppStyles';
-import { startState, webLinking } from './AppNavigator';
+import { appLinking, startState } from './AppNavigator';
 import { AppNavigator } from './appScreens';
 import { type AppServices, ServicesProvider } from '../screen/AppServices';
 import { HardwareBack } from './HardwareBack';
 import { navigationRef } from './navigation';
-import { StoreFailureScreen } from './StoreFailureScreen';
+import { StoreElsewhereScreen, StoreFailureScreen } from './StoreFailureScreen';
+import { log } from '../platform/log';
 
-/** The root: nothing of the app is drawn before its services, and so its store, are ready. */
-export function makeRootComponent(servicesReady: Promise<AppServices>): ComponentType {
+/** The app's services, or word that another tab of the browser holds the store. */
+export type ServicesOrElsewhere = AppServices | 'elsewhere';
+
+/**
+ * The root: nothing of the app is drawn before its services, and so its store, are ready, nor once
+ * another tab has taken the store over.
+ */
+export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): ComponentType {
   function RootComponent() {
-    const [services, setServices] = useState<AppServices | 'failed'>();
+    const [services, setServices] = useState<ServicesOrElsewhere | 'failed'>();
     const titleFontReady = useTitleFont();
     useEffect(() => {
       // The first screen, and with it the start-up sequence, begins in the same task as the store opens,
       // rather than after the browser has had its turn.
       servicesReady.then(
-        (ready) => renderAtOnce(() => setServices(ready)),
+        (ready) => {
+          if (ready !== 'elsewhere') {
+            storeOwnership.onHandOver(
+              () => ready.store.flush(),
+              () => setServices('elsewhere'),
+            );
+          }
+          renderAtOnce(() => setServices(ready));
+        },
         (error: unknown) => {
-          console.error('The app could not open its store.', error);
+          log.error('The app could not open its store.', error);
           setServices('failed');
         },
       );
     }, []);
     if (services === 'failed') return <StoreFailureScreen />;
+    if (services === 'elsewhere') return <StoreElsewhereScreen />;
     if (!services || !titleFontReady) return null;
     return (
       <GestureRoot style={styles.root}>
         {/* The first frame already knows the bars' sizes. */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ServicesProvider services={services}>
-            <NavigationContainer
-              ref={navigationRef}
-              initialState={startState}
-              linking={hasAddressBar ? webLinking : undefined}
-            >
+            <NavigationContainer ref={navigationRef} initialState={startState} linking={appLinking}>
               <AppNavigator />
             </NavigationContainer>
             <HardwareBack />

@@ -1,4 +1,8 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { log } from '../platform/log';
+import { storeOwnership } from '../platform/storeOwnership';
 
 import { paletteStyles } from '../ui/AppStyles';
 
@@ -23,8 +27,54 @@ export function StoreFailureScreen() {
   );
 }
 
-const useStyles = paletteStyles((colors, metrics) => ({
+export const STORE_ELSEWHERE = {
+  title: 'Tolvarin is open in another tab',
+  message: 'Tolvarin keeps its data in one tab at a time. Use it here, and the other tab lets its data go.',
+  button: 'Use Tolvarin here',
+  waiting: 'Waiting for the other tab…',
+} as const;
+
+/** Shown in a tab of the browser while another tab holds the store; its button takes the store over. */
+export function StoreElsewhereScreen() {
+  const styles = useStyles();
+  const [waiting, setWaiting] = useState(false);
+  const takeOver = () => {
+    setWaiting(true);
+    storeOwnership.takeOver().catch((error: unknown) => {
+      log.error('The store could not be taken over.', error);
+      setWaiting(false);
+    });
+  };
+  return (
+    <View style={styles.screen} role="main">
+      <Text style={styles.title} accessibilityRole="header">
+        {STORE_ELSEWHERE.title}
+      </Text>
+      <Text style={styles.message}>{STORE_ELSEWHERE.message}</Text>
+      <Pressable
+        onPress={takeOver}
+        disabled={waiting}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: waiting, busy: waiting }}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{waiting ? STORE_ELSEWHERE.waiting : STORE_ELSEWHERE.button}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = paletteStyles((colors) => ({
   screen: { flex: 1, justifyContent: 'center', padding: 30, backgroundColor: colors.main },
   title: { color: colors.white, fontSize: 22, fontWeight: '700', marginBottom: 16 },
   message: { color: colors.white, fontSize: 16, lineHeight: 24 },
+  button: {
+    alignSelf: 'flex-start',
+    marginTop: 24,
+    borderWidth: 1,
+    borderColor: colors.white,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  buttonText: { color: colors.white, fontSize: 16 },
 }));

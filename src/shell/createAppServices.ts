@@ -2,12 +2,14 @@ import { settings } from '../config';
 import type { LocalStore } from '../data/LocalStore';
 import { createServiceClient, fixedBases, storedBases } from '../data/ServiceClient';
 import { showAlert } from '../platform/alert';
+import { appLinks } from '../platform/appLinks';
 import { isConnected } from '../platform/connectivity';
 import { openUrl } from '../platform/openUrl';
 import { pushClient } from '../platform/push';
 import { shareLink } from '../platform/share';
 import type { AppServices } from '../screen/AppServices';
 import { ConnectivityMonitor } from './ConnectivityMonitor';
+import { createLaunchAddress } from './launchAddress';
 import { appNavigation } from './navigation';
 
 export function createAppServices(store: LocalStore): AppServices {
@@ -32,5 +34,6 @@ export function createAppServices(store: LocalStore): AppServices {
     openUrl,
     share: shareLink,
     navigation: appNavigation,
+    launchAddress: createLaunchAddress(appLinks.launchPath()),
   };
 }

@@ -86,4 +86,14 @@ export const appNavigation: AppNavigation = {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
   },
+  resetOnto({ route, params }) {
+    if (!navigationRef.isReady()) return;
+    // The dashboard is a change of its own, so that an address bar records it beneath the screen; the
+    // screen follows once that change has been drawn and recorded.
+    const stopListening = navigationRef.addListener('state', () => {
+      stopListening();
+      setTimeout(() => appNavigation.navigate(route, params), 0);
+    });
+    appNavigation.reset('Drawer');
+  },
 };

@@ -87,6 +87,7 @@ describe('the high-contrast look', () => {
     ['white on the help bars', look.white, look.helpBar, text],
     ['white on the badge', look.white, look.badge, text],
     ['white on amber', look.white, look.amber, text],
+    ['the text on amber', look.onAmber, look.amber, text],
     ['the main colour on white', look.main, look.white, text],
     ['the main colour on the highlight', look.main, look.highlight, text],
     ['grey-blue on white', look.greyBlue, look.white, text],

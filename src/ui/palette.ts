@@ -25,6 +25,8 @@ export const standardLook = {
   badge: '#F44336',
   /** The discover screen's search header. */
   amber: 'rgb(240, 182, 27)',
+  /** The text on it: white on the amber cannot be read, the dark text of the offline screen can. */
+  onAmber: 'rgb(1,1,1)',
   /** The field of the name being edited. */
   inputGround: 'rgb(232,235,237)',
   /** The search field. */
@@ -52,6 +54,7 @@ export const highContrastLook = {
   error: '#C40000',
   badge: '#C62828',
   amber: '#8A5D00',
+  onAmber: standardLook.white,
   inputGround: standardLook.inputGround,
   searchGround: standardLook.searchGround,
   separator: '#8A9499',

@@ -8,7 +8,7 @@ import { answering, badAnswers, vacancyScreenKit } from './testing/screenKit';
 import { fixturePage } from './testing/vacancyFixtures';
 
 // Each visit's push handlers write a diagnostic line a second later; the service waits for them.
-const service = standInForTests({ lingerMs: 1100 });
+const service = standInForTests();
 
 async function openAllVacancies(options: Parameters<typeof vacancyScreenKit>[1] = {}) {
   const kit = await vacancyScreenKit(service, options);

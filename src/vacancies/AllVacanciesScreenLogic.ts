@@ -4,7 +4,8 @@ import { registerAppListener } from '../alerts/PushRouter';
 import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure, whenConnectedWhileShown } from '../screen/serviceAlerts';
-import { lookUpLabels } from '../data/LabelLookup';
+import { emptyLabels, lookUpLabels } from '../data/LabelLookup';
+import { profileLanguage } from '../data/profile';
 import { getJobNatures, type ServiceJobNature, type ServiceVacancy } from '../data/siteService';
 import {
   allVacanciesSearch,
@@ -12,7 +13,7 @@ import {
   allVacanciesSearchPage,
 } from '../data/vacancyQueries';
 import { openVacancyPage } from './vacancyActions';
-import { type PagingPlan, type PagingState, VacancyPaging } from './VacancyPaging';
+import { type PagingPlan, type PagingState, rereadingSearchPlan, VacancyPaging } from './VacancyPaging';
 
 const labelNames = {
   titleLabel: 'MobileDashBoardTitle',
@@ -51,19 +52,14 @@ export class AllVacanciesScreenLogic extends ScreenLogic<AllVacanciesState> {
     super({
       data: [],
       isLoading: false,
-      titleLabel: '',
-      AllVacLabel: '',
-      AllVacLabelSt: '',
+      ...emptyLabels(labelNames),
       searchText: '',
-      searchLabel: '',
       isSearch: false,
       searchedData: [],
       isSearchLoading: false,
       noSearchResults: false,
-      noVacFoundLabel: '',
       pageNumber: 1,
       isShowMore: false,
-      ShowMoreLabel: '',
     });
     this.paging = new VacancyPaging(services, this, (paging) => this.showPaging(paging));
   }
@@ -84,7 +80,7 @@ export class AllVacanciesScreenLogic extends ScreenLogic<AllVacanciesState> {
   }
 
   private language(): number {
-    return this.services.store.objects('Profile').at(0)?.UserLanguageID ?? 0;
+    return profileLanguage(this.services.store) ?? 0;
   }
 
   private searchTerm(): string {
@@ -165,18 +161,17 @@ export class AllVacanciesScreenLogic extends ScreenLogic<AllVacanciesState> {
 
   /** The term of the box is read at each tap on show-more; a look-ahead goes with its page's term. */
   private searchPlan(firstTerm: string): PagingPlan<ServiceVacancy> {
-    let term = firstTerm;
     const languageId = this.language();
-    return {
-      kind: 'search',
-      repeats: 'kept',
-      firstPage: () => allVacanciesSearch(languageId, term),
-      page: (k) => {
-        term = this.searchTerm();
-        return allVacanciesSearchPage(languageId, k, term);
+    return rereadingSearchPlan(
+      firstTerm,
+      () => this.searchTerm(),
+      {
+        firstPage: (term) => allVacanciesSearch(languageId, term),
+        page: (k, term) => allVacanciesSearchPage(languageId, k, term),
+        lookAhead: (k, term) => allVacanciesSearchLookAhead(languageId, k, term),
       },
-      lookAhead: (k) => allVacanciesSearchLookAhead(languageId, k, term),
-    };
+      { kind: 'search', repeats: 'kept' },
+    );
   }
 
   private showPaging(paging: Readonly<PagingState<ServiceVacancy>>): void {

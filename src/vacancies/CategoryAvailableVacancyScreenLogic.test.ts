@@ -8,7 +8,7 @@ import {
 import { answering, badAnswers, vacancyScreenKit } from './testing/screenKit';
 import { fixtureVacancy } from './testing/vacancyFixtures';
 
-const service = standInForTests({ lingerMs: 1100 });
+const service = standInForTests();
 
 const administration: CategoryParams = {
   param: 3,

@@ -5,7 +5,8 @@ import { navigateFrame } from '../screen/frameNavigation';
 import type { AppServices } from '../screen/AppServices';
 import type { RootStackParamList } from '../screen/routes';
 import { ScreenLogic } from '../screen/screenLogic';
-import { lookUpLabels } from '../data/LabelLookup';
+import { emptyLabels, lookUpLabels } from '../data/LabelLookup';
+import { profileLanguage } from '../data/profile';
 import type { ServiceVacancy } from '../data/siteService';
 import {
   natureVacancies,
@@ -14,7 +15,13 @@ import {
   natureVacanciesSearchPage,
 } from '../data/vacancyQueries';
 import { openVacancyPage } from './vacancyActions';
-import { pageCount, type PagingPlan, type PagingState, VacancyPaging } from './VacancyPaging';
+import {
+  pageCount,
+  type PagingPlan,
+  type PagingState,
+  rereadingSearchPlan,
+  VacancyPaging,
+} from './VacancyPaging';
 
 export type CategoryParams = RootStackParamList['CategoryAvailableVacancy'];
 
@@ -67,12 +74,7 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
       data: [],
       currentCategoryName: '',
       currentCategoryColor: '',
-      AppNameLabel: '',
-      searchLabel: '',
-      noVacFoundLabel: '',
-      refNumLabel: '',
-      openUntilLabel: '',
-      ShowMoreLabel: '',
+      ...emptyLabels(labelNames),
       searchText: '',
       isLoading: false,
       isSearchLoading: false,
@@ -96,7 +98,7 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
   }
 
   private language(): number {
-    return this.services.store.objects('Profile').at(0)?.UserLanguageID ?? 0;
+    return profileLanguage(this.services.store) ?? 0;
   }
 
   private searchTerm(): string {
@@ -187,20 +189,18 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
 
   /** The term of the box is read at each tap on show-more; a look-ahead goes with its page's term. */
   private searchPlan(firstTerm: string): PagingPlan<ServiceVacancy> {
-    let term = firstTerm;
     const languageId = this.language();
     const natureId = this.params.param;
-    return {
-      kind: 'search' satisfies Sequence,
-      repeats: 'kept',
-      keepsRowsUntilAnswered: true,
-      firstPage: () => natureVacanciesSearch(languageId, natureId, term),
-      page: (k) => {
-        term = this.searchTerm();
-        return natureVacanciesSearchPage(languageId, natureId, k, term);
+    return rereadingSearchPlan(
+      firstTerm,
+      () => this.searchTerm(),
+      {
+        firstPage: (term) => natureVacanciesSearch(languageId, natureId, term),
+        page: (k, term) => natureVacanciesSearchPage(languageId, natureId, k, term),
+        lookAhead: (k, term) => natureVacanciesSearchPage(languageId, natureId, k, term),
       },
-      lookAhead: (k) => natureVacanciesSearchPage(languageId, natureId, k, term),
-    };
+      { kind: 'search' satisfies Sequence, repeats: 'kept', keepsRowsUntilAnswered: true },
+    );
   }
 
   private showPaging(paging: Readonly<PagingState<ServiceVacancy>>): void {

@@ -73,6 +73,6 @@ const useStyles = paletteStyles((colors) => ({
     paddingHorizontal: 8,
   },
   input: { flex: 1, paddingVertical: 8, fontSize: 16 },
-  searchButton: { color: colors.white, fontSize: 16, paddingHorizontal: 4, paddingVertical: 3 },
+  searchButton: { color: colors.onAmber, fontSize: 16, paddingHorizontal: 4, paddingVertical: 3 },
   content: { flex: 1, padding: 10 },
 }));

@@ -14,10 +14,6 @@ import { DiscoverVaccanciesScreenLogic, vacanciesMatching } from './DiscoverVacc
 
 const service = standInForTests();
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 const vacancies = [
   { ...serviceVacancy, JobId: 501, Title: 'Harbour Pilot', JobUrl: 'https://site.example/jobs/501' },
   { ...serviceVacancy, JobId: 502, Title: 'Records Clerk', JobUrl: 'https://site.example/jobs/502' },

@@ -3,6 +3,7 @@ import { ScreenLogic } from '../screen/screenLogic';
 import { getVacancies, type ServiceVacancy } from '../data/siteService';
 import { storedJobFields } from '../data/storedJob';
 import { discoverVacancies } from '../data/vacancyQueries';
+import { log } from '../platform/log';
 
 export interface DiscoverVaccanciesState {
   data: readonly ServiceVacancy[];
@@ -36,7 +37,7 @@ export class DiscoverVaccanciesScreenLogic extends ScreenLogic<DiscoverVaccancie
     const answer = await getVacancies(this.services.internalSite, discoverVacancies());
     // A screen that has gone shows nothing more, but every vacancy of the answer is recorded all the same.
     if (!answer.ok) {
-      console.log('Discover vacancies:', answer.message);
+      log.info('Discover vacancies:', answer.message);
       this.setState({ isLoading: false });
       return;
     }
@@ -52,7 +53,7 @@ export class DiscoverVaccanciesScreenLogic extends ScreenLogic<DiscoverVaccancie
       }
     } catch (error) {
       // The rest stay unrecorded; the list is shown all the same.
-      console.log('Discover vacancies: recording stopped:', error);
+      log.info('Discover vacancies: recording stopped:', error);
     }
   };
 

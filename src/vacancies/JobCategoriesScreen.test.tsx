@@ -4,7 +4,7 @@ import { heldFetch, registeredOnStandIn, servicesFor, standInForTests, until } f
 import { ServicesProvider } from '../screen/AppServices';
 import { JobCategoriesScreen } from './JobCategoriesScreen';
 
-const service = standInForTests({ lingerMs: 1100 });
+const service = standInForTests();
 
 test('each nature is a checkbox named by the nature; a box that waits for its answer says so', async () => {
   const held = heldFetch(['SaveUserCategory/']);

@@ -17,7 +17,7 @@ import { JobCategoriesScreenLogic } from './JobCategoriesScreenLogic';
 import { JobCategoryRowLogic } from './JobCategoryRowLogic';
 
 // Each visit's push handlers write a diagnostic line a second later; the service waits for them.
-const service = standInForTests({ lingerMs: 1100 });
+const service = standInForTests();
 
 function storeNature(store: LocalStore, RecruitmentTypeId: number, Name: string, IsSaved: boolean) {
   store.write((tx) => tx.createOrUpdate('JobNature', { RecruitmentTypeId, Name, IsSaved }));

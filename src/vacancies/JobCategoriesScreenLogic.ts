@@ -3,7 +3,8 @@ import { navigateFrame } from '../screen/frameNavigation';
 import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure, whenConnectedWhileShown } from '../screen/serviceAlerts';
-import { profileLabels, profileLanguage } from '../data/LabelLookup';
+import { emptyLabels, profileLabels } from '../data/LabelLookup';
+import { profileLanguage } from '../data/profile';
 import type { LocalStore } from '../data/LocalStore';
 import { getJobCategories, type ServiceJobNature } from '../data/siteService';
 
@@ -39,7 +40,7 @@ export interface JobCategoryList {
 /** Every job nature of the service with the device's subscription to it. */
 export class JobCategoriesScreenLogic extends ScreenLogic<JobCategoriesState> implements JobCategoryList {
   constructor(private readonly services: AppServices) {
-    super({ data: [], titleLabel: '', JobCategoriesLabel: '' });
+    super({ data: [], ...emptyLabels(labelNames) });
   }
 
   override mount(): void {

@@ -2,6 +2,7 @@ import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure, showOfflineAlert } from '../screen/serviceAlerts';
 import { deleteUserCategory, saveUserCategory } from '../data/mobileService';
+import { profileUserId } from '../data/profile';
 import type { ServiceResult } from '../data/ServiceClient';
 import { isSavedNature, type JobCategoryList } from './JobCategoriesScreenLogic';
 
@@ -23,7 +24,7 @@ export class JobCategoryRowLogic extends ScreenLogic<JobCategoryRowState> {
     private readonly list: JobCategoryList,
   ) {
     super({
-      userId: services.store.objects('Profile').at(0)?.UserID ?? 0,
+      userId: profileUserId(services.store) ?? 0,
       isLoading: false,
       waitingNatureIds: [],
     });

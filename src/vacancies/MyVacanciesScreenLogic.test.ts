@@ -10,7 +10,8 @@ import {
 import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 import type { LocalStore } from '../data/LocalStore';
 import type { FetchFunction } from '../data/ServiceClient';
-import { type MyVacanciesParams, MyVacanciesScreenLogic, savedCategoryList } from './MyVacanciesScreenLogic';
+import { savedCategoryList } from '../data/userLists';
+import { type MyVacanciesParams, MyVacanciesScreenLogic } from './MyVacanciesScreenLogic';
 import {
   FIXTURE_BASES,
   type FixtureAnswer,
@@ -20,7 +21,7 @@ import {
 } from './testing/vacancyFixtures';
 
 // Each visit's push handlers write a diagnostic line a second later; the service waits for them.
-const service = standInForTests({ lingerMs: 1100 });
+const service = standInForTests();
 
 function saveNatures(store: LocalStore, ids: readonly number[]) {
   for (const id of ids) {

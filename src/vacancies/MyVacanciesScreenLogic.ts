@@ -4,8 +4,9 @@ import type { AppServices } from '../screen/AppServices';
 import type { DrawerParamList } from '../screen/routes';
 import { ScreenLogic } from '../screen/screenLogic';
 import { whenConnectedWhileShown } from '../screen/serviceAlerts';
-import { profileLabels } from '../data/LabelLookup';
-import type { LocalStore } from '../data/LocalStore';
+import { emptyLabels, profileLabels } from '../data/LabelLookup';
+import { profileLanguage } from '../data/profile';
+import { savedCategoryList } from '../data/userLists';
 import {
   type LanguageValue,
   natureVacancies,
@@ -45,15 +46,6 @@ export type MyVacanciesParams = DrawerParamList['MyVacancies'];
 
 export type MyVacanciesTarget = 'DrawerOpen' | 'JobCategories' | 'Dashboard';
 
-/** The natures the user has subscribed to, in store order. */
-export function savedCategoryList(store: LocalStore): number[] {
-  return store
-    .objects('JobNature')
-    .filtered('IsSaved == true')
-    .toArray()
-    .map((nature) => nature.RecruitmentTypeId);
-}
-
 /**
  * The open vacancies of the subscribed natures, newest first, with the vacancy a push message named
  * first and highlighted. Every vacancy listed is recorded in the store, which is where the new badge
@@ -73,14 +65,7 @@ export class MyVacanciesScreenLogic
   ) {
     super({
       data: [],
-      titleLabel: '',
-      MyVacLabel: '',
-      MyVacSubTitle: '',
-      noVacLabel: '',
-      addCategories: '',
-      openUntilLabel: '',
-      refNumLabel: '',
-      ShowMoreLabel: '',
+      ...emptyLabels(labelNames),
       VacancyNotExist: false,
       firstPageFailed: false,
       isLoading: false,
@@ -154,7 +139,7 @@ export class MyVacanciesScreenLogic
   }
 
   private language(): LanguageValue {
-    return this.services.store.objects('Profile').at(0)?.UserLanguageID ?? '';
+    return profileLanguage(this.services.store) ?? '';
   }
 
   private plan(): PagingPlan<DecoratedVacancy> {

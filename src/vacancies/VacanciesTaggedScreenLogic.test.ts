@@ -23,7 +23,7 @@ import {
 import { type VacanciesTaggedParams, VacanciesTaggedScreenLogic } from './VacanciesTaggedScreenLogic';
 
 // Each visit's push handlers write a diagnostic line a second later; the service waits for them.
-const service = standInForTests({ lingerMs: 1100 });
+const service = standInForTests();
 
 function tag(store: LocalStore, ids: readonly number[]) {
   for (const JobID of ids) storeFixtureJob(store, JobID, { IsBookMarked: true });

@@ -4,10 +4,12 @@ import type { AppServices } from '../screen/AppServices';
 import type { DrawerParamList } from '../screen/routes';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure } from '../screen/serviceAlerts';
-import { profileLabels, profileLanguage } from '../data/LabelLookup';
+import { emptyLabels, profileLabels } from '../data/LabelLookup';
 import { insertUserJob } from '../data/mobileService';
+import { profileLanguage, profileUserId } from '../data/profile';
+import { taggedJobIds } from '../data/userLists';
 import { taggedVacancies, taggedVacanciesPage } from '../data/vacancyQueries';
-import { decoratedItem, inListOrder, taggedJobIds } from './userVacancyItems';
+import { decoratedItem, inListOrder } from './userVacancyItems';
 import {
   openUserListVacancy,
   type ShareGate,
@@ -62,12 +64,7 @@ export class VacanciesTaggedScreenLogic
   ) {
     super({
       data: [],
-      titleLabel: '',
-      vacTagged: '',
-      noVacLabel: '',
-      openUntilLabel: '',
-      refNumLabel: '',
-      ShowMoreLabel: '',
+      ...emptyLabels(labelNames),
       VacancyNotExist: false,
       firstPageFailed: false,
       isLoading: false,
@@ -115,7 +112,7 @@ export class VacanciesTaggedScreenLogic
     const { store, service } = this.services;
     const jobIDs = taggedJobIds(store);
     if (jobIDs.length === 0) return;
-    const userID = store.objects('Profile').at(0)?.UserID ?? 0;
+    const userID = profileUserId(store) ?? 0;
     const answer = await insertUserJob(service, { jobIDs, userID });
     if (!answer.ok && this.isShown) reportNetworkFailure(this.services, answer);
   };

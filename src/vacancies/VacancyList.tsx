@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
 import { useServices } from '../screen/AppServices';
 import { lookUpLabels } from '../data/LabelLookup';
+import { profileLanguage } from '../data/profile';
 import { ShowMoreLink } from '../ui/ShowMoreLink';
 import type { VacancyItem } from './vacancyItem';
 import {
@@ -93,6 +94,8 @@ export function VacancyList({
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       keyboardShouldPersistTaps="handled"
+      // Discover rows hold nothing to focus, so the list itself takes the focus to be scrolled by keys.
+      focusable={variant === 'discover'}
       // A few screens' worth of rows around the visible ones: a list of many pages keeps as few
       // rows drawn as a list of one.
       windowSize={9}
@@ -109,7 +112,7 @@ const searchCaptionLabels = { referenceNumber: 'MobileReferenceNumb', openUntil:
 export function SearchResultList(props: Omit<VacancyListProps, 'variant' | 'captions'>) {
   const { store } = useServices();
   const [captions] = useState<RowCaptions>(() =>
-    lookUpLabels(store, store.objects('Profile').at(0)?.UserLanguageID ?? 0, searchCaptionLabels),
+    lookUpLabels(store, profileLanguage(store) ?? 0, searchCaptionLabels),
   );
   return <VacancyList {...props} variant="searchResult" captions={captions} />;
 }

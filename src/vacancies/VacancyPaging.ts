@@ -51,6 +51,35 @@ export interface PagingPlan<Item extends VacancyItem> {
   absentIsEmpty?: boolean;
 }
 
+/** The queries of a search, for the term that each page goes with. */
+export interface SearchQueries {
+  firstPage(term: string): VacancyQuery;
+  page(k: number, term: string): VacancyQuery;
+  lookAhead(k: number, term: string): VacancyQuery;
+}
+
+/**
+ * A search's plan: page 1 with the term searched, each later page with the term in the box at the
+ * tap on show-more (`currentTerm`), and a look-ahead with the term of its page.
+ */
+export function rereadingSearchPlan<Item extends VacancyItem>(
+  firstTerm: string,
+  currentTerm: () => string,
+  queries: SearchQueries,
+  rules: Pick<PagingPlan<Item>, 'kind' | 'repeats' | 'keepsRowsUntilAnswered'>,
+): PagingPlan<Item> {
+  let term = firstTerm;
+  return {
+    ...rules,
+    firstPage: () => queries.firstPage(term),
+    page: (k) => {
+      term = currentTerm();
+      return queries.page(k, term);
+    },
+    lookAhead: (k) => queries.lookAhead(k, term),
+  };
+}
+
 export interface PagingState<Item extends VacancyItem> {
   /** The plan's kind; undefined before the first start and after a stop. */
   kind: string | undefined;

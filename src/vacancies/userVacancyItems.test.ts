@@ -2,7 +2,8 @@ import { memoryStore } from '../../jest/appTestKit';
 import { LocalStore } from '../data/LocalStore';
 import { createMemoryAdapter } from '../data/memoryAdapter';
 import { fixtureVacancy, storeFixtureJob } from './testing/vacancyFixtures';
-import { decoratedItem, inListOrder, myVacancyRows, taggedJobIds } from './userVacancyItems';
+import { taggedJobIds } from '../data/userLists';
+import { decoratedItem, inListOrder, myVacancyRows } from './userVacancyItems';
 
 const vacancy = (JobId: number, PublishedDate = '2026-12-01T09:00:00') =>
   fixtureVacancy(JobId, { PublishedDate });
@@ -124,7 +125,6 @@ describe("building my vacancies' items", () => {
   });
 
   test('a vacancy the store refuses is left out and the rest are listed', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const adapter = createMemoryAdapter();
     const store = await LocalStore.open({
       ...adapter,

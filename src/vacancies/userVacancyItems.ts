@@ -3,6 +3,7 @@ import type { ServiceVacancy } from '../data/siteService';
 import { storedJobFields } from '../data/storedJob';
 import { parseServiceDate } from '../platform/dates';
 import { type DecoratedVacancy, FILLED_STAR, OUTLINE_STAR } from './vacancyItem';
+import { log } from '../platform/log';
 
 export interface RowLabels {
   openUntilLabel: string;
@@ -60,7 +61,7 @@ export function myVacancyRows(
     try {
       storeListedJob(store, vacancy);
     } catch (error) {
-      console.log(`My vacancies: vacancy ${vacancy.JobId} not stored:`, error);
+      log.info(`My vacancies: vacancy ${vacancy.JobId} not stored:`, error);
       continue;
     }
     rows.push(decoratedItem(store, vacancy, notifiedJobId, labels));
@@ -82,14 +83,4 @@ export function inListOrder<T extends Pick<DecoratedVacancy, 'PublishedDate' | '
       Number(b.item.IsNotification) - Number(a.item.IsNotification) || b.time - a.time || a.place - b.place,
   );
   return timed.map(({ item }) => item);
-}
-
-/** The tags of this device, the last stored first. */
-export function taggedJobIds(store: LocalStore): number[] {
-  return store
-    .objects('Job')
-    .filtered('IsBookMarked == true')
-    .toArray()
-    .map((job) => job.JobID)
-    .reverse();
 }

@@ -6,6 +6,7 @@ import { LocalStore } from '../data/LocalStore';
 import { createMemoryAdapter } from '../data/memoryAdapter';
 import { registerUser } from '../data/mobileService';
 import { createServiceClient, fixedBases, type FetchFunction } from '../data/ServiceClient';
+import { log } from '../platform/log';
 import { fixtureVacancy } from './testing/vacancyFixtures';
 import {
   openUserListVacancy,
@@ -214,7 +215,6 @@ describe('a star turns once its write is durable', () => {
   }
 
   test.each(['durable', 'refused'] as const)('a save that is %s', async (outcome) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store, saves } = await heldSaves();
     const { services } = await userWithTags({ store });
     const host = listHost([row(UNTAGGED, false)]);
@@ -305,7 +305,7 @@ describe('opening and sharing', () => {
       setShareDisabled: (value: boolean) => void (disabled = value),
     };
     const share = () => Promise.reject(new Error('no share sheet'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(log, 'warn');
     await shareVacancy({ share }, gate, fixtureVacancy(5));
     expect(disabled).toBe(false);
     expect(warn).toHaveBeenCalled();

@@ -2,8 +2,10 @@ import type { AppServices } from '../screen/AppServices';
 import { reportNetworkFailure, whenConnectedWhileShown } from '../screen/serviceAlerts';
 import type { LocalStore, WriteTransaction } from '../data/LocalStore';
 import { deleteSingleUserJob, insertSingleUserJob } from '../data/mobileService';
+import { profileUserId } from '../data/profile';
 import type { ServiceResult } from '../data/ServiceClient';
 import { FILLED_STAR, OUTLINE_STAR, type VacancyItem, withItemChanged } from './vacancyItem';
+import { log } from '../platform/log';
 
 /** A list screen as the row operations see it: its current rows, and whether it is still shown. */
 export interface VacancyRowsHost<Item extends VacancyItem> {
@@ -29,7 +31,7 @@ function writeJob(store: LocalStore, jobId: number, write: (tx: WriteTransaction
     store.write(write);
   } catch (error) {
     // The row has changed all the same; the store catches up at the next visit of the list.
-    console.warn(`The stored vacancy ${jobId} could not be changed`, error);
+    log.warn(`The stored vacancy ${jobId} could not be changed`, error);
   }
 }
 
@@ -80,7 +82,7 @@ export async function shareVacancy(
       excludedActivityTypes: EXCLUDED_SHARE_ACTIVITIES,
     });
   } catch (error) {
-    console.warn('The share sheet did not open', error);
+    log.warn('The share sheet did not open', error);
   } finally {
     gate.setShareDisabled(false);
   }
@@ -153,7 +155,7 @@ async function tagOrUntag<Item extends VacancyItem>(
     return {};
   }
   const { store } = services;
-  const request = { jobID: item.JobId, userID: store.objects('Profile').at(0)?.UserID ?? 0 };
+  const request = { jobID: item.JobId, userID: profileUserId(store) ?? 0 };
   const reply = tags
     ? insertSingleUserJob(services.service, request)
     : deleteSingleUserJob(services.service, request);
@@ -162,7 +164,7 @@ async function tagOrUntag<Item extends VacancyItem>(
     writeJob(store, item.JobId, (tx) => tx.set('Job', job, 'IsBookMarked', tags));
     await store
       .flush()
-      .catch((error: unknown) => console.warn(`The tag of ${item.JobId} waits for the next save`, error));
+      .catch((error: unknown) => log.warn(`The tag of ${item.JobId} waits for the next save`, error));
   }
   const IconName = tags ? FILLED_STAR : OUTLINE_STAR;
   const changes = list === 'tagged' ? { IconName } : { IconName, IsBookMarked: tags };

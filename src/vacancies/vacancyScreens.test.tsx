@@ -11,7 +11,7 @@ import { CategoryAvailableVacancyScreen } from './CategoryAvailableVacancyScreen
 import { standardLook } from '../ui/palette';
 import { vacancyScreenKit } from './testing/screenKit';
 
-const service = standInForTests({ lingerMs: 1100 });
+const service = standInForTests();
 
 const AppNavigator = makeAppNavigator({
   ...placeholderScreens,

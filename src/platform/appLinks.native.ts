@@ -1,0 +1,15 @@
+import { Linking } from 'react-native';
+
+import type { AppLinks } from './appLinks.types';
+
+// The scheme app.config.ts declares.
+const prefixes = ['recruitment://'];
+
+export const appLinks = {
+  prefixes,
+  async launchPath() {
+    const link = await Linking.getInitialURL();
+    const prefix = link ? prefixes.find((candidate) => link.startsWith(candidate)) : undefined;
+    return link && prefix !== undefined ? `/${link.slice(prefix.length).replace(/^\/+/, '')}` : undefined;
+  },
+} satisfies AppLinks;

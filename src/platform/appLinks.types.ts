@@ -1,0 +1,7 @@
+/** Links to the app's own screens. */
+export interface AppLinks {
+  /** How such a link begins: the app's URL scheme on a phone; the web has addresses instead. */
+  prefixes: string[];
+  /** The path of the link the app was opened at ("/tagged"), if it was opened at one of its own. */
+  launchPath(): Promise<string | undefined>;
+}

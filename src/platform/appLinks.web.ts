@@ -1,0 +1,9 @@
+import type { AppLinks } from './appLinks.types';
+
+// Read as the code loads: once the app shows its start-up screen, the address bar holds the app's root.
+const openedAt = window.location.pathname + window.location.search;
+
+export const appLinks = {
+  prefixes: [],
+  launchPath: () => Promise.resolve(openedAt),
+} satisfies AppLinks;
