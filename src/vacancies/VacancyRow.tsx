@@ -162,7 +162,7 @@ export const DiscoverVacancyRow = memo(function DiscoverVacancyRow({ item }: { i
       <View style={styles.pills}>
         {types.map((type, at) => (
           <View key={`${at}:${type.Name}`} style={styles.pill}>
-            <Text style={styles.pillText} numberOfLines={1}>
+            <Text style={styles.pillText}>
               {type.Name}
             </Text>
           </View>
@@ -212,7 +212,8 @@ const useStyles = paletteStyles((colors) => ({
     paddingVertical: 4,
     alignItems: 'center',
   },
-  pillText: { fontSize: 12, color: colors.slate },
+  // A name longer than the pill wraps within it rather than being cut off.
+  pillText: { fontSize: 12, color: colors.slate, textAlign: 'center', paddingHorizontal: 6 },
   discoverBlock: { paddingHorizontal: 6, paddingVertical: 2, color: colors.slate },
   expiry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
 }));
