@@ -162,9 +162,7 @@ export const DiscoverVacancyRow = memo(function DiscoverVacancyRow({ item }: { i
       <View style={styles.pills}>
         {types.map((type, at) => (
           <View key={`${at}:${type.Name}`} style={styles.pill}>
-            <Text style={styles.pillText}>
-              {type.Name}
-            </Text>
+            <Text style={styles.pillText}>{type.Name}</Text>
           </View>
         ))}
       </View>
