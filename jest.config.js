@@ -2,12 +2,15 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|country-flag-icons|dayjs))',
 ];
 
+// Last, so that it looks at the console once each test's clean-up has run.
+const consoleGuard = '<rootDir>/jest/consoleGuard.ts';
+
 const appProject = (preset, displayName, testMatch, ignored = [], setup = []) => ({
   displayName,
   preset,
   testMatch,
   transformIgnorePatterns,
-  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts', ...setup],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts', ...setup, consoleGuard],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/service/', ...ignored],
 });
 
@@ -34,6 +37,7 @@ module.exports = {
       // The app's build: its config and bundler settings, and the builds they make.
       displayName: 'build',
       testEnvironment: 'node',
+      setupFilesAfterEnv: [consoleGuard],
       testMatch: ['<rootDir>/*.test.ts', '<rootDir>/scripts/*.test.ts'],
       transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
@@ -41,12 +45,14 @@ module.exports = {
       // The journeys' own helpers; the journeys themselves run in Chromium through e2e/run.ts.
       displayName: 'e2e',
       testEnvironment: 'node',
+      setupFilesAfterEnv: [consoleGuard],
       testMatch: ['<rootDir>/e2e/*.test.ts'],
       transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'service',
       testEnvironment: 'node',
+      setupFilesAfterEnv: [consoleGuard],
       testMatch: ['<rootDir>/service/**/*.test.ts'],
       transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

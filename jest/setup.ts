@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -25,6 +26,9 @@ jest.mock('../src/platform/log', () => ({ log: mockQuietLog }));
 beforeEach(() => {
   for (const write of Object.values(mockQuietLog)) write.mockClear();
 });
+// What a test drew comes down the moment the test ends, before a timer it left (a list's batched
+// render) fires outside act: the library's own clean-up waits a turn of the event loop first.
+afterEach(cleanupAsync);
 // jsdom has no media queries; the web tests draw the standard look unless a test answers otherwise.
 if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
   window.matchMedia = (media: string) =>

@@ -27,14 +27,18 @@ function landmark(role: string): ReactTestInstance {
   return found[0]!;
 }
 
-async function renderApp() {
+/** Gives back the answer "offline", which the start-up screen waits for before it hands over. */
+async function renderApp(): Promise<() => void> {
   const store = await memoryStore();
   store.write((tx) => tx.createOrUpdate('Profile', { UserID: 3, UserName: 'Ada', UserLanguageID: 40 }));
+  let answerOffline: () => void = () => undefined;
+  const answered = new Promise<void>((done) => (answerOffline = done));
   // Offline, the start-up screen hands over to the offline screen without asking the service.
+  const { connectivity } = fakeConnectivity(false);
   const { services } = await servicesFor(null, {
     store,
     navigation: appNavigation,
-    connectivity: fakeConnectivity(false).connectivity,
+    connectivity: { ...connectivity, isConnected: () => answered.then(connectivity.isConnected) },
   });
   render(
     <SafeAreaProvider initialMetrics={initialMetrics}>
@@ -45,6 +49,7 @@ async function renderApp() {
       </ServicesProvider>
     </SafeAreaProvider>,
   );
+  return answerOffline;
 }
 
 /** The header clears the status bar and the notch; the screen's content ends above the bottom bar. */
@@ -55,12 +60,13 @@ function expectClearOfBars() {
 
 describe('every screen keeps clear of the status bar, the notch and the bottom bar', () => {
   it('the start-up, offline, registration, dashboard and framed screens, and the side menu', async () => {
-    await renderApp();
+    const answerOffline = await renderApp();
     expect(styleOf(landmark('main'))).toMatchObject({
       paddingTop: homeScreenLook.padding + bars.top,
       paddingBottom: homeScreenLook.padding + bars.bottom,
     });
 
+    answerOffline();
     expect(await screen.findByText('No Internet Connection')).toBeOnTheScreen();
     expectClearOfBars();
 

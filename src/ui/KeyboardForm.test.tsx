@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { DeviceEventEmitter, Keyboard, KeyboardAvoidingView, ScrollView } from 'react-native';
 
 import { servicesFor } from '../../jest/appTestKit';
+import { FlagImage } from '../platform/flagImage';
 import { ServicesProvider } from '../screen/AppServices';
 import { RegisterScreen } from '../shell/RegisterScreen';
 import { ProfileScreen } from '../info/ProfileScreen';
@@ -23,6 +24,8 @@ async function shown(Screen: ComponentType) {
       <Screen />
     </ServicesProvider>,
   );
+  // The language list's flag comes in after the first draw.
+  await waitFor(() => expect(screen.UNSAFE_getByType(FlagImage)).toBeTruthy());
 }
 
 /** The keyboard comes up as the phone reports it, 300 points high. */

@@ -27,14 +27,14 @@ test('what the overlay covers is inert while it shows, and the focus goes back w
   act(() => show(false));
   const part = (id: string) => container.querySelector(`[data-testid="${id}"]`)!;
   const back = container.querySelector<HTMLElement>('[aria-label="Back"]')!;
-  back.focus();
+  act(() => back.focus());
 
   act(() => show(true));
   const covered = () => Array.from(part('screen').children).filter((child) => child.hasAttribute('inert'));
   expect(covered()).toEqual([back, part('list')]);
   expect(part('loading-overlay').hasAttribute('inert')).toBe(false);
   // The browser lets go of the focus inside an inert part.
-  back.blur();
+  act(() => back.blur());
   // What is drawn meanwhile is seen by an observer, a moment after it has come.
   await act(async () => show(true, true));
   expect(part('drawn-meanwhile').hasAttribute('inert')).toBe(true);

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, type ViewStyle } from 'react-native';
 
-import { standInForTests, typeKeyByKey, until } from '../../jest/appTestKit';
+import { standInForTests, typeKeyByKey } from '../../jest/appTestKit';
 import { makeAppNavigator, placeholderScreens } from '../shell/AppNavigator';
 import { ServicesProvider } from '../screen/AppServices';
 import { appNavigation, navigationRef } from '../shell/navigation';
@@ -12,6 +12,8 @@ import { standardLook } from '../ui/palette';
 import { vacancyScreenKit } from './testing/screenKit';
 
 const service = standInForTests();
+// The stand-in answers over HTTP; on a busy machine a page of fifty can take more than a second.
+const serviceWait = { timeout: 5000 };
 
 const AppNavigator = makeAppNavigator({
   ...placeholderScreens,
@@ -29,7 +31,7 @@ async function showAllVacancies() {
       </NavigationContainer>
     </ServicesProvider>,
   );
-  await until(() => navigationRef.isReady());
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => appNavigation.navigate('AllVacancies'));
   await screen.findByRole('button', { name: 'Health Services' });
   return kit;
@@ -59,10 +61,10 @@ test('the tiles open a nature whose vacancies page by fifty, and a search within
   await screen.findByRole('link', { name: 'Show more' });
   expect(screen.queryByLabelText('Loading')).toBeNull();
   fireEvent.press(screen.getByRole('link', { name: 'Show more' }));
-  await until(() => screen.queryByRole('link', { name: 'Show more' }) === null);
+  await waitFor(() => expect(screen.queryByRole('link', { name: 'Show more' })).toBeNull());
   // Under the overlay the box is out of a screen reader's reach until the page has come.
   expect(screen.queryByLabelText('Search vacancies by title')).toBeNull();
-  await until(() => screen.queryByLabelText('Loading') === null);
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), serviceWait);
 
   fireEvent.changeText(screen.getByLabelText('Search vacancies by title'), 'zzzz');
   fireEvent.press(screen.getByRole('button', { name: 'Search' }));
@@ -109,7 +111,7 @@ test.each([
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
     fireEvent(box(), 'submitEditing');
-    await until(() => kit.asked().length > before);
+    await waitFor(() => expect(kit.asked().length).toBeGreaterThan(before), serviceWait);
     expect(new URL(kit.asked()[before]!, 'http://any').searchParams.get('title')).toBe('staff nurse');
     expect(await screen.findAllByRole('link', { name: /^STAFF NURSE/ })).not.toHaveLength(0);
     dismiss.mockRestore();
