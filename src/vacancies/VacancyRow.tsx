@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { formatClosingTime } from '../platform/dates';
 import { Glyph } from '../platform/glyphs';
 import { enterOpens } from '../platform/linkKeys';
-import { AppStyles, colors } from '../ui/AppStyles';
+import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
 import { FILLED_STAR, OUTLINE_STAR, type VacancyItem } from './vacancyItem';
 
 /** The lists that draw vacancy cards; each draws them its own way. */
@@ -53,6 +53,7 @@ function StarButton({
   onToggle?: VacancyRowProps['onToggleBookmark'];
 }) {
   const filled = item.IconName === FILLED_STAR;
+  const colors = usePalette();
   return (
     <Pressable
       onPress={() => onToggle?.(item.JobId, index)}
@@ -74,6 +75,9 @@ function StarButton({
  */
 export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
   const { item, index, variant, onOpen } = props;
+  const AppStyles = useAppStyles();
+  const styles = useStyles();
+  const colors = usePalette();
   if (variant === 'tagged' && item.IsBookMarked !== true) return <View />;
   const userList = isUserList(variant);
   const captions = userList
@@ -145,6 +149,8 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
 
 /** The discover list's card: everything the service tells of a vacancy; it does not respond to taps. */
 export const DiscoverVacancyRow = memo(function DiscoverVacancyRow({ item }: { item: VacancyItem }) {
+  const styles = useStyles();
+  const colors = usePalette();
   const place = [item.OccupationName, item.CompanyTitle, item.CountryName, item.StateName].join(', ');
   const types = item.JobRecruitmentTypes ?? [];
   return (
@@ -156,9 +162,7 @@ export const DiscoverVacancyRow = memo(function DiscoverVacancyRow({ item }: { i
       <View style={styles.pills}>
         {types.map((type, at) => (
           <View key={`${at}:${type.Name}`} style={styles.pill}>
-            <Text style={styles.pillText} numberOfLines={1}>
-              {type.Name}
-            </Text>
+            <Text style={styles.pillText}>{type.Name}</Text>
           </View>
         ))}
       </View>
@@ -173,7 +177,7 @@ export const DiscoverVacancyRow = memo(function DiscoverVacancyRow({ item }: { i
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   card: {
     backgroundColor: colors.white,
     borderBottomWidth: 1,
@@ -191,7 +195,7 @@ const styles = StyleSheet.create({
   badgeSpace: { width: 40 },
   titleBlock: { paddingHorizontal: 6, paddingTop: 4 },
   closingBlock: { paddingHorizontal: 6, paddingBottom: 4 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.black },
   text: { fontSize: 16, color: colors.slate },
   discoverHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 6 },
   thumbnail: { width: 40, height: 40 },
@@ -206,7 +210,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     alignItems: 'center',
   },
-  pillText: { fontSize: 12, color: colors.slate },
+  // A name longer than the pill wraps within it rather than being cut off.
+  pillText: { fontSize: 12, color: colors.slate, textAlign: 'center', paddingHorizontal: 6 },
   discoverBlock: { paddingHorizontal: 6, paddingVertical: 2, color: colors.slate },
   expiry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-});
+}));
