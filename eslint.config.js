@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
 const platformOnly = 'Platform APIs are reached through the modules in src/platform.';
+const paletteOnly =
+  'Colours come from the palette (usePalette, paletteStyles), so that they follow the contrast setting.';
 
 // The app's folders from the top down: shell, features, screen kernel, ui and data, platform.
 // A folder imports only from the floors below its own.
@@ -74,5 +76,15 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/log.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/ui/palette.ts', '**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]', message: paletteOnly },
+      ],
+    },
   },
 ]);

@@ -47,6 +47,11 @@ describe('the accessibility check', () => {
     );
   });
 
+  test('in the high-contrast look no colour pair passes, the prescribed ones neither', () => {
+    const prescribed = violation('color-contrast', 'serious', [contrastNode('#ffffff', '#aacfca')]);
+    expect(failingViolations({ violations: [prescribed] }, 'high contrast')).toEqual([prescribed]);
+  });
+
   test('keeps only the elements of a contrast violation whose colours are not prescribed', () => {
     const mixed = violation('color-contrast', 'serious', [
       contrastNode('#ffffff', '#bfdbd7'),

@@ -1,9 +1,12 @@
 /**
- * The accessibility check of the browser journeys: axe-core on the page as it stands, failing on any
- * critical or serious violation. Call it on every screen a journey reaches.
+ * The accessibility check of the browser journeys, on the page as it stands: axe-core, failing on any
+ * critical or serious violation, in the standard look and again in the high-contrast look; the size of
+ * every control; and the page reflowed into a window 320 px wide. Call it on every screen a journey reaches.
  */
 import axe, { type AxeResults, type NodeResult, type Result } from 'axe-core';
 import type { Page } from 'playwright-core';
+
+import { spilledElementsScript, type TargetBox, targetBoxesScript, undersizedTargets } from './layoutChecks';
 
 /**
  * Text on ground that the app's look prescribes. Their low contrast is known and listed in the README;
@@ -38,12 +41,18 @@ function isFixedColourPair(node: NodeResult): boolean {
   });
 }
 
-/** The violations that fail the check, each with only the elements that count. */
-export function failingViolations(results: Pick<AxeResults, 'violations'>): Result[] {
+/**
+ * The violations that fail the check, each with only the elements that count. The standard look lets its
+ * prescribed pairs pass; the high-contrast look lets none.
+ */
+export function failingViolations(
+  results: Pick<AxeResults, 'violations'>,
+  look: 'standard' | 'high contrast' = 'standard',
+): Result[] {
   return results.violations
     .filter((violation) => failingImpacts.has(violation.impact ?? ''))
     .map((violation) =>
-      violation.id === 'color-contrast'
+      violation.id === 'color-contrast' && look === 'standard'
         ? { ...violation, nodes: violation.nodes.filter((node) => !isFixedColourPair(node)) }
         : violation,
     )
@@ -59,7 +68,7 @@ function describe(violation: Result): string {
   return `- ${violation.impact} ${violation.id}: ${violation.help}\n${elements.join('\n')}`;
 }
 
-export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+async function checkWithAxe(page: Page, screen: string, look: 'standard' | 'high contrast') {
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
     await page.addScriptTag({ content: axe.source });
   }
@@ -67,11 +76,71 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   const results = (await page.evaluate(
     "window.axe.run(document, { resultTypes: ['violations'] })",
   )) as AxeResults;
-  const failures = failingViolations(results);
+  const failures = failingViolations(results, look);
   if (failures.length > 0) {
     throw new Error(
-      `Accessibility of ${screen}: ${failures.length} critical or serious violation(s)\n` +
+      `Accessibility of ${screen} in the ${look} look: ${failures.length} critical or serious violation(s)\n` +
         failures.map(describe).join('\n'),
     );
+  }
+}
+
+/**
+ * The app has drawn what a change of the window or of a setting asks of it: two frames, and the end of
+ * the movements it started (a closed side menu follows the window's width), but not of endless spinners.
+ */
+const redrawn = (page: Page) =>
+  page.evaluate(
+    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))).then(() => ' +
+      'Promise.all(document.getAnimations().filter((movement) => ' +
+      'movement.effect?.getComputedTiming().endTime !== Infinity).map((movement) => ' +
+      'movement.finished.catch(() => undefined))))',
+  );
+
+async function checkTargetSizes(page: Page, screen: string, width: number) {
+  const small = undersizedTargets((await page.evaluate(targetBoxesScript)) as TargetBox[]);
+  if (small.length > 0) {
+    throw new Error(
+      `Controls of ${screen} smaller than 24 × 24 px without the spacing to make up for it, ` +
+        `${width} px wide:\n${small.map((target) => `    ${target}`).join('\n')}`,
+    );
+  }
+}
+
+async function checkReflow(page: Page, screen: string, width: number) {
+  const spilled = (await page.evaluate(spilledElementsScript)) as string[];
+  if (spilled.length > 0) {
+    throw new Error(
+      `${screen} does not fit a window ${width} px wide:\n${spilled.map((part) => `    ${part}`).join('\n')}`,
+    );
+  }
+}
+
+/** The narrowest window the app must fit without sideways scrolling (WCAG's reflow width). */
+export const NARROW_WIDTH = 320;
+
+export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+  const viewport = page.viewportSize();
+  await checkWithAxe(page, screen, 'standard');
+  await checkTargetSizes(page, screen, viewport?.width ?? 0);
+
+  await page.emulateMedia({ contrast: 'more' });
+  try {
+    await redrawn(page);
+    await checkWithAxe(page, screen, 'high contrast');
+  } finally {
+    await page.emulateMedia({ contrast: null });
+    await redrawn(page);
+  }
+
+  if (!viewport) return;
+  await page.setViewportSize({ width: NARROW_WIDTH, height: viewport.height });
+  try {
+    await redrawn(page);
+    await checkReflow(page, screen, NARROW_WIDTH);
+    await checkTargetSizes(page, screen, NARROW_WIDTH);
+  } finally {
+    await page.setViewportSize(viewport);
+    await redrawn(page);
   }
 }

@@ -4,6 +4,7 @@ import { ENGLISH } from '../src/data/LabelLookup';
 import { paragraphDocument } from '../src/info/paragraphDocument';
 import { termsOfUse } from '../src/info/termsDocuments';
 import { shownDocument } from '../src/platform/shownDocument';
+import { standardLook } from '../src/ui/palette';
 import { chromiumPath } from './chromium';
 
 // A phone's web view lays out a page that names no viewport 980 pixels wide and shrinks it to the screen.
@@ -15,8 +16,14 @@ describe('the documents of the terms and help screens, on a phone', () => {
   afterAll(() => browser?.close());
 
   it.each([
-    ['the terms', termsOfUse(ENGLISH)!],
-    ['a help text', paragraphDocument('Tap <b>MY VACANCIES</b> to see the vacancies of your categories.')],
+    ['the terms', termsOfUse(ENGLISH, standardLook.greyBlue)!],
+    [
+      'a help text',
+      paragraphDocument(
+        'Tap <b>MY VACANCIES</b> to see the vacancies of your categories.',
+        standardLook.greyBlue,
+      ),
+    ],
   ])('%s: laid out at the screen width, unscaled', async (_, html) => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

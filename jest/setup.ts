@@ -29,3 +29,17 @@ beforeEach(() => {
 // What a test drew comes down the moment the test ends, before a timer it left (a list's batched
 // render) fires outside act: the library's own clean-up waits a turn of the event loop first.
 afterEach(cleanupAsync);
+// jsdom has no media queries; the web tests draw the standard look unless a test answers otherwise.
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+  window.matchMedia = (media: string) =>
+    ({
+      media,
+      matches: false,
+      onchange: null,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      dispatchEvent: () => false,
+    }) satisfies MediaQueryList;
+}

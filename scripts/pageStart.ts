@@ -11,8 +11,9 @@ import { join } from 'node:path';
 import { homeScreenLook as look } from '../src/shell/homeScreenLook';
 import { openingTypes } from '../src/data/LocalStore';
 import { earlyOpeningName, storeDatabase } from '../src/platform/storage.web';
+import { moreContrastQuery } from '../src/platform/contrast.web';
 import { startupPictureId } from '../src/platform/startupPicture.web';
-import { colors } from '../src/ui/colors';
+import { highContrastLook, standardLook } from '../src/ui/palette';
 
 // react-native-web's own font for text that names none.
 const systemFont = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -35,8 +36,11 @@ function pictureStyle(): string {
   return `<style>
       body { margin: 0; }
       ${id} { position: fixed; inset: 0; box-sizing: border-box; display: flex; flex-direction: column;
-        justify-content: space-around; padding: ${look.padding}px; background: ${colors.main};
-        color: ${colors.white}; white-space: pre-wrap; }
+        justify-content: space-around; padding: ${look.padding}px; background: ${standardLook.main};
+        color: ${standardLook.white}; white-space: pre-wrap; }
+      @media ${moreContrastQuery} {
+        ${id} { background: ${highContrastLook.main}; color: ${highContrastLook.white}; }
+      }
       ${id} .title-row { display: flex; align-items: center; justify-content: space-between; }
       ${id} .government { font: ${look.government.fontSize}px '${look.government.fontFamily}'; }
       ${id} .logo { align-self: center; }

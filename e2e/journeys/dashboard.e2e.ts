@@ -66,6 +66,19 @@ test('the side menu works from the keyboard, with the focus in sight', async () 
     'none',
     'the focused control shows its focus',
   );
+  // In the system's own colours too, which the browser paints in place of the app's.
+  await page.emulateMedia({ forcedColors: 'active' });
+  assert.notEqual(
+    await menuButton.evaluate((element) => getComputedStyle(element).outlineStyle),
+    'none',
+    'the focused control shows its focus in forced colours',
+  );
+  // The header's white menu and bell are pictures, which keep their colours: the header keeps the dark
+  // ground of the high-contrast look, which the app takes in forced colours.
+  await page.waitForFunction(
+    "getComputedStyle(document.querySelector('header')).backgroundColor === 'rgb(46, 107, 100)'",
+  );
+  await page.emulateMedia({ forcedColors: null });
   await page.keyboard.press('Enter');
   const home = menu.getByRole('link', { name: 'Home' });
   await home.waitFor();

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { answering, jsonAnswer, servicesFor } from '../../jest/appTestKit';
 import { ServicesProvider } from '../screen/AppServices';
 import type { ServiceAlert } from '../data/mobileService';
-import { colors } from '../ui/AppStyles';
+import { standardLook } from '../ui/palette';
 import { NotificationsScreen } from './NotificationsScreen';
 
 const alert = (id: number, isRead: number | boolean, typeId = 1): ServiceAlert => ({
@@ -56,9 +56,9 @@ test('unread alerts are tinted, read ones white, under day headings; a tap opens
   const kit = await shown([alert(1, 1), alert(2, 0), alert(3, false)]);
   await screen.findByText('13 Dec, 2026');
 
-  expect(background('Alert 2')).toBe(colors.highlight);
-  expect(background('Alert 3')).toBe(colors.highlight);
-  expect(background('Alert 1')).toBe(colors.white);
+  expect(background('Alert 2')).toBe(standardLook.highlight);
+  expect(background('Alert 3')).toBe(standardLook.highlight);
+  expect(background('Alert 1')).toBe(standardLook.white);
   expect(screen.getAllByRole('link').map((card) => card.props.accessibilityLabel)).toEqual([
     'Kind 1: Alert 3, unread',
     'Kind 1: Alert 2, unread',

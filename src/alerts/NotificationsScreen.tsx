@@ -1,11 +1,11 @@
-import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SectionList, Text, View } from 'react-native';
 
 import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
 import type { ServiceAlert } from '../data/mobileService';
 import { Glyph } from '../platform/glyphs';
 import { enterOpens } from '../platform/linkKeys';
-import { AppStyles, colors } from '../ui/AppStyles';
+import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
 import { FailureNotice } from '../ui/FailureNotice';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -18,6 +18,8 @@ const failureMessages = {
 
 function AlertCard({ alert, onPress }: { alert: ServiceAlert; onPress: () => void }) {
   const unread = isUnread(alert);
+  const styles = useStyles();
+  const colors = usePalette();
   const background = { backgroundColor: unread ? colors.highlight : colors.white };
   // One control for the card, so that a screen reader reads both lines as one alert. The unread state is
   // in the name, since the tint alone says nothing to a screen reader and hints are lost on the web.
@@ -42,6 +44,9 @@ function AlertCard({ alert, onPress }: { alert: ServiceAlert; onPress: () => voi
 export function NotificationsScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new NotificationsScreenLogic(services));
+  const AppStyles = useAppStyles();
+  const styles = useStyles();
+  const colors = usePalette();
   const listShown = !state.noAlerts && state.failed !== 'load';
   return (
     <ScreenFrame
@@ -95,7 +100,7 @@ export function NotificationsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   // As wide as its glyph and text, on the right: a tap beside them must not delete every alert.
   clearRow: {
     alignSelf: 'flex-end',
@@ -105,11 +110,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  clearText: { color: 'rgb(156,178,190)', fontSize: 15 },
+  clearText: { color: colors.greyBlue, fontSize: 15 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16, color: colors.grey, textAlign: 'center' },
   day: { color: colors.slate, marginLeft: 10, marginTop: 5, marginRight: 5, marginBottom: 5 },
   card: { marginHorizontal: 10, marginVertical: 5, padding: 10 },
   typeText: { color: colors.slate, fontSize: 15 },
   titleText: { color: colors.greyBlue, fontSize: 14, marginTop: 4 },
-});
+}));

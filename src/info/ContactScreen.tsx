@@ -1,10 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph, type GlyphName } from '../platform/glyphs';
 import { enterOpens } from '../platform/linkKeys';
-import { colors } from '../ui/AppStyles';
+import { paletteStyles, usePalette } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ADDRESS_KEYS, ContactScreenLogic } from './ContactScreenLogic';
 
@@ -15,6 +15,8 @@ function ContactRow(props: {
   thin?: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <Pressable
       style={styles.row}
@@ -34,6 +36,7 @@ function ContactRow(props: {
 export function ContactScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new ContactScreenLogic(services));
+  const styles = useStyles();
   const email = state.contactEmailLabel.toLowerCase();
   return (
     <ScreenFrame
@@ -82,12 +85,12 @@ export function ContactScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   contact: { padding: 10, gap: 2 },
-  address: { color: 'rgb(156, 178, 190)', fontSize: 15 },
+  address: { color: colors.greyBlue, fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
   // A long address wraps, at any letter if it must, rather than running off the screen.
-  rowText: { color: 'rgb(156, 178, 190)', fontSize: 15, flexShrink: 1, minWidth: 0 },
+  rowText: { color: colors.greyBlue, fontSize: 15, flexShrink: 1, minWidth: 0 },
   thin: { fontWeight: '200' },
   sectionBar: {
     backgroundColor: colors.titleBar,
@@ -104,4 +107,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
     padding: 10,
   },
-});
+}));

@@ -1,10 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { HtmlView } from '../platform/HtmlView';
-import { colors, metrics } from '../ui/AppStyles';
+import { paletteStyles, usePalette } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { HELP_SECTIONS, HelpScreenLogic } from './HelpScreenLogic';
 import { paragraphDocument } from './paragraphDocument';
@@ -12,6 +12,8 @@ import { paragraphDocument } from './paragraphDocument';
 export function HelpScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new HelpScreenLogic(services));
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <ScreenFrame
       title={state.titleLabel}
@@ -37,7 +39,7 @@ export function HelpScreen() {
             </Pressable>
             {state[section.open] && (
               <HtmlView
-                html={paragraphDocument(state[section.text])}
+                html={paragraphDocument(state[section.text], colors.greyBlue)}
                 openLink={services.openUrl}
                 style={{ height: section.height }}
                 accessibilityLabel={state[section.heading] || section.key}
@@ -50,9 +52,9 @@ export function HelpScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors, metrics) => ({
   bar: {
-    backgroundColor: 'rgb(213, 231, 229)',
+    backgroundColor: colors.helpBar,
     height: 50,
     marginVertical: 10,
     paddingHorizontal: 10,
@@ -61,4 +63,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   heading: { color: colors.white, fontSize: metrics.windowWidth / 25, flexShrink: 1 },
-});
+}));

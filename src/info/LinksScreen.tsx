@@ -1,14 +1,16 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
 import { enterOpens } from '../platform/linkKeys';
+import { paletteStyles } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { headKey, LINK_NUMBERS, linkKey, LinksScreenLogic } from './LinksScreenLogic';
 
 export function LinksScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new LinksScreenLogic(services));
+  const styles = useStyles();
   return (
     <ScreenFrame
       title={state.titleLabel}
@@ -40,8 +42,9 @@ export function LinksScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  block: { margin: 10, gap: 4 },
-  heading: { color: 'rgb(104, 132, 146)', fontSize: 16 },
-  link: { color: 'rgb(156,178,190)', textDecorationLine: 'underline', fontSize: 15 },
-});
+const useStyles = paletteStyles((colors) => ({
+  // The link's own height makes a target of 24 px; the block's spacing gives back what it takes.
+  block: { marginHorizontal: 10, marginTop: 10, marginBottom: 7, gap: 1 },
+  heading: { color: colors.slate, fontSize: 16 },
+  link: { color: colors.greyBlue, textDecorationLine: 'underline', fontSize: 15, paddingVertical: 3 },
+}));

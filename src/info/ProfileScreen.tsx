@@ -1,16 +1,18 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useServices } from '../screen/AppServices';
 import { NAME_MAX_LENGTH } from '../data/profile';
 import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
-import { AppStyles, colors, metrics } from '../ui/AppStyles';
+import { paletteStyles, useAppStyles, useMetrics, usePalette } from '../ui/AppStyles';
 import { KeyboardForm } from '../ui/KeyboardForm';
 import { LanguageFlags } from '../ui/LanguageFlags';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ProfileScreenLogic } from './ProfileScreenLogic';
 
 function Heading({ text }: { text: string }) {
+  const AppStyles = useAppStyles();
+  const styles = useStyles();
   return (
     <View style={styles.headingBlock}>
       <Text style={styles.heading} allowFontScaling={false} accessibilityRole="header">
@@ -24,6 +26,9 @@ function Heading({ text }: { text: string }) {
 export function ProfileScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new ProfileScreenLogic(services));
+  const styles = useStyles();
+  const colors = usePalette();
+  const metrics = useMetrics();
   const nameCaption = state.profileNameLabel || 'Name';
   return (
     <ScreenFrame
@@ -69,7 +74,7 @@ export function ProfileScreen() {
           </View>
         ) : (
           <Pressable
-            style={styles.nameRow}
+            style={[styles.nameRow, styles.nameButton]}
             onPress={logic.editName}
             accessibilityRole="button"
             accessibilityLabel={`${state.userName}, edit ${nameCaption.toLowerCase()}`}
@@ -93,7 +98,7 @@ export function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   headingBlock: { marginTop: 15 },
   heading: { color: colors.main, fontSize: 16, marginHorizontal: 10, marginBottom: 5 },
   nameRow: {
@@ -103,14 +108,16 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 12,
   },
+  // A target of 24 px around the name and its pencil, in the room the row had.
+  nameButton: { minHeight: 24, marginVertical: 11 },
   // A long name wraps and leaves the edit glyph its place.
-  name: { color: 'rgb(104, 132, 146)', fontSize: 16, flexShrink: 1, minWidth: 0 },
+  name: { color: colors.slate, fontSize: 16, flexShrink: 1, minWidth: 0 },
   nameInput: {
     flex: 1,
-    backgroundColor: 'rgb(232,235,237)',
+    backgroundColor: colors.inputGround,
     paddingHorizontal: 8,
     paddingVertical: 6,
     fontSize: 16,
     color: colors.slate,
   },
-});
+}));

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
 import { HtmlView } from '../platform/HtmlView';
+import { usePalette } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { termsOfUse } from './termsDocuments';
 import { TermsScreenLogic } from './TermsScreenLogic';
@@ -10,7 +11,7 @@ import { TermsScreenLogic } from './TermsScreenLogic';
 export function TermsScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new TermsScreenLogic(services));
-  const document = termsOfUse(state.LanguageID);
+  const document = termsOfUse(state.LanguageID, usePalette().greyBlue);
   return (
     <ScreenFrame
       title={state.titleLabel}

@@ -6,6 +6,7 @@ import { ServicesProvider } from '../screen/AppServices';
 import { OFFLINE_ALERT } from '../screen/serviceAlerts';
 import { settings } from '../config';
 import { HtmlView } from '../platform/HtmlView';
+import { standardLook } from '../ui/palette';
 import type { HtmlViewProps } from '../platform/HtmlView.types';
 import type { LocalStore } from '../data/LocalStore';
 import { ContactScreen } from './ContactScreen';
@@ -158,8 +159,8 @@ describe('contact', () => {
 
 describe('terms of use', () => {
   test.each([
-    [40, termsOfUse(40)],
-    [102, termsOfUse(102)],
+    [40, termsOfUse(40, standardLook.greyBlue)],
+    [102, termsOfUse(102, standardLook.greyBlue)],
   ])(
     'language %i shows its built-in document, offline and without asking anything',
     async (languageId, document) => {
@@ -182,7 +183,7 @@ describe('terms of use', () => {
   test.each([40, 102])(
     'the document in %i is one justified paragraph of fifteen plain sections',
     (languageId) => {
-      const document = termsOfUse(languageId)!;
+      const document = termsOfUse(languageId, standardLook.greyBlue)!;
       const inner = new RegExp(`^${documentLook}(.*)</p></body>$`, 's').exec(document)?.[1];
       const sections = inner?.split('<br><br>') ?? [];
 
@@ -192,7 +193,7 @@ describe('terms of use', () => {
   );
 
   test('the two documents differ, and the labels do not change them', async () => {
-    expect(termsOfUse(40)).not.toBe(termsOfUse(102));
+    expect(termsOfUse(40, standardLook.greyBlue)).not.toBe(termsOfUse(102, standardLook.greyBlue));
     const kit = await kitWith(40, { MobileTermsOfUse: '<b>Other</b>', MobileDashBoardTitle: 'TOLVARIN' });
     const logic = new TermsScreenLogic(kit.services);
     logic.mount();

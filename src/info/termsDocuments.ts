@@ -38,14 +38,13 @@ const nationalSections = [
   'Regeringa Quenlar er ej ansvarig for teknisk fel som orsakas av andra appi, feli, felbruk av enheto, batteritida, anslutninga eller andra faktori utanfor dess rimliga kontrolla.',
 ];
 
-const termsDocument = (sections: readonly string[]) => paragraphDocument(sections.join('<br><br>'));
-
-const termsByLanguage: Readonly<Record<number, string>> = {
-  [ENGLISH]: termsDocument(englishSections),
-  [NATIONAL_LANGUAGE]: termsDocument(nationalSections),
+const sectionsByLanguage: Readonly<Record<number, readonly string[]>> = {
+  [ENGLISH]: englishSections,
+  [NATIONAL_LANGUAGE]: nationalSections,
 };
 
-/** The built-in terms of use in a language, or undefined for a language without them. */
-export function termsOfUse(languageId: number): string | undefined {
-  return termsByLanguage[languageId];
+/** The built-in terms of use in a language, its text in `color`, or undefined for a language without them. */
+export function termsOfUse(languageId: number, color: string): string | undefined {
+  const sections = sectionsByLanguage[languageId];
+  return sections && paragraphDocument(sections.join('<br><br>'), color);
 }

@@ -1,17 +1,21 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PushMessage } from './push.types';
+import type { PushBannerColors, PushMessage } from './push.types';
 
 export interface PushBannerProps {
   message: PushMessage;
+  colors: PushBannerColors;
   onOpen(): void;
   onDismiss(): void;
 }
 
 /** A push message shown over the top of the app; a tap opens it as a tap in the tray would. */
-export function PushBanner({ message, onOpen, onDismiss }: PushBannerProps) {
+export function PushBanner({ message, colors, onOpen, onDismiss }: PushBannerProps) {
   return (
-    <View style={styles.banner} aria-live="polite">
+    <View
+      style={[styles.banner, { backgroundColor: colors.ground, borderColor: colors.accent }]}
+      aria-live="polite"
+    >
       <Pressable
         role="button"
         // The name holds all the visible text, so a reader hears what a sighted user sees.
@@ -21,13 +25,13 @@ export function PushBanner({ message, onOpen, onDismiss }: PushBannerProps) {
       >
         {/* One text with a line break, so that its words read apart as they do in the name. */}
         <Text>
-          {message.title ? <Text style={styles.title}>{message.title}</Text> : null}
+          {message.title ? <Text style={[styles.title, { color: colors.text }]}>{message.title}</Text> : null}
           {message.title && message.body ? '\n' : null}
-          {message.body ? <Text style={styles.body}>{message.body}</Text> : null}
+          {message.body ? <Text style={[styles.body, { color: colors.text }]}>{message.body}</Text> : null}
         </Text>
       </Pressable>
       <Pressable role="button" aria-label="Dismiss notification" onPress={onDismiss} style={styles.dismiss}>
-        <Text style={styles.dismissMark}>✕</Text>
+        <Text style={[styles.dismissMark, { color: colors.mark }]}>✕</Text>
       </Pressable>
     </View>
   );
@@ -42,8 +46,6 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
-    borderColor: 'rgb(170, 207, 202)',
     borderLeftWidth: 6,
     borderRadius: 6,
     shadowColor: 'black',
@@ -53,8 +55,8 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   content: { flex: 1, paddingVertical: 10, paddingHorizontal: 12 },
-  title: { fontWeight: 'bold', fontSize: 15, color: 'rgb(104,132,146)' },
-  body: { fontSize: 14, lineHeight: 20, color: 'rgb(104,132,146)' },
+  title: { fontWeight: 'bold', fontSize: 15 },
+  body: { fontSize: 14, lineHeight: 20 },
   dismiss: { paddingHorizontal: 14, paddingVertical: 10 },
-  dismissMark: { fontSize: 16, color: 'rgb(156, 178, 190)' },
+  dismissMark: { fontSize: 16 },
 });

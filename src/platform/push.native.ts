@@ -256,8 +256,9 @@ export const pushClient = {
   },
 } satisfies PushClient;
 
-export const PushBannerHost = function PushBannerHost() {
+// Typed, not only checked: the root hands it the banner's colours, which the phones' own banners do without.
+export const PushBannerHost: PushBannerHostComponent = function PushBannerHost() {
   return null;
-} satisfies PushBannerHostComponent;
+};
 
 setUp();

@@ -39,5 +39,15 @@ export interface PushClient {
   isDirectChannelEstablished(): Promise<boolean>;
 }
 
+/** The banner's colours, in the app's look of the moment. */
+export interface PushBannerColors {
+  ground: string;
+  text: string;
+  /** The stripe along its edge. */
+  accent: string;
+  /** The dismiss mark. */
+  mark: string;
+}
+
 /** Draws the messages that the platform does not show by itself; the root renders it once. */
-export type PushBannerHostComponent = () => ReactElement | null;
+export type PushBannerHostComponent = (props: { colors: PushBannerColors }) => ReactElement | null;

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { ComponentType } from 'react';
 
 import { log as appLog } from './log';
-import type { NotificationEvent, PushClient, PushMessage } from './push.types';
+import type { NotificationEvent, PushBannerColors, PushClient, PushMessage } from './push.types';
 
 class FakeEventSource {
   static readonly CONNECTING = 0;
@@ -45,9 +45,11 @@ function latestStream(): FakeEventSource {
   return stream;
 }
 
+const bannerColors = { ground: '#FFFFFF', text: '#3F5866', accent: '#2E6B64', mark: '#4A6270' };
+
 interface Loaded {
   pushClient: PushClient;
-  PushBannerHost: ComponentType;
+  PushBannerHost: ComponentType<{ colors: PushBannerColors }>;
   act: (work: () => void) => void;
 }
 
@@ -62,7 +64,7 @@ function renderBanner({ PushBannerHost, act }: Loaded): HTMLElement {
   const { createRoot } = jest.requireActual('react-dom/client');
   const container = document.createElement('div');
   document.body.appendChild(container);
-  act(() => createRoot(container).render(<PushBannerHost />));
+  act(() => createRoot(container).render(<PushBannerHost colors={bannerColors} />));
   return container;
 }
 

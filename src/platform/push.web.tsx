@@ -2,7 +2,13 @@ import { useSyncExternalStore } from 'react';
 
 import { settings } from '../config';
 import { PushBanner } from './PushBanner';
-import type { NotificationEvent, PushBannerHostComponent, PushClient, PushMessage } from './push.types';
+import type {
+  NotificationEvent,
+  PushBannerColors,
+  PushBannerHostComponent,
+  PushClient,
+  PushMessage,
+} from './push.types';
 import { readPushMessage } from './pushMessage';
 import { log } from './log';
 
@@ -170,10 +176,10 @@ function subscribeToBanner(listener: () => void): () => void {
   return () => bannerListeners.delete(listener);
 }
 
-export const PushBannerHost = function PushBannerHost() {
+export const PushBannerHost = function PushBannerHost({ colors }: { colors: PushBannerColors }) {
   const message = useSyncExternalStore(subscribeToBanner, () => bannerMessage);
   return message ? (
-    <PushBanner message={message} onOpen={openBanner} onDismiss={() => setBanner(null)} />
+    <PushBanner message={message} colors={colors} onOpen={openBanner} onDismiss={() => setBanner(null)} />
   ) : null;
 } satisfies PushBannerHostComponent;
 

@@ -62,6 +62,8 @@ function makeDrawer(screens: AppScreens): ComponentType {
           headerShown: false,
           drawerPosition: 'left',
           swipeEnabled: false,
+          // The kit's own item list would use it; the menu draws its own items.
+          // eslint-disable-next-line no-restricted-syntax
           drawerActiveTintColor: '#e91e63',
         }}
       >

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { paletteStyles } from '../ui/AppStyles';
 
 interface BadgedIconProps {
   MainElement: ReactNode;
@@ -17,6 +19,7 @@ export function BadgedIcon({
   IconBadgeStyle,
   Hidden,
 }: BadgedIconProps) {
+  const styles = useStyles();
   return (
     <View style={MainViewStyle}>
       {MainElement}
@@ -25,7 +28,7 @@ export function BadgedIcon({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   badge: {
     position: 'absolute',
     top: 1,
@@ -35,6 +38,6 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FF0000',
+    backgroundColor: colors.error,
   },
-});
+}));

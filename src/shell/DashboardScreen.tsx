@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader } from '../ui/AppHeader';
-import { AppStyles, colors } from '../ui/AppStyles';
+import { paletteStyles, useAppStyles } from '../ui/AppStyles';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { MenuButton } from '../ui/MenuButton';
 import { useServices } from '../screen/AppServices';
@@ -12,6 +12,7 @@ import { DashboardScreenLogic, type DashboardTarget } from './DashboardScreenLog
 import { useScreenLogic } from '../screen/screenLogic';
 
 function Tile(props: { caption: string; image: ImageSourcePropType; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.tile}
@@ -30,6 +31,8 @@ function Tile(props: { caption: string; image: ImageSourcePropType; onPress: () 
 export function DashboardScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new DashboardScreenLogic(services));
+  const AppStyles = useAppStyles();
+  const styles = useStyles();
   const go = (target: DashboardTarget) => () => void logic.navigateScreen(target);
   const { bottom } = useSafeAreaInsets();
   return (
@@ -105,13 +108,20 @@ export function DashboardScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   main: { flex: 1 },
   headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerIcon: { width: 30, height: 30 },
   bell: { transform: [{ translateY: 7 }, { translateX: 2 }] },
   bellBox: { paddingRight: 10, paddingTop: 4 },
-  badge: { minWidth: 20, height: 20, paddingHorizontal: 3, backgroundColor: '#F44336', top: -4, right: -6 },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 3,
+    backgroundColor: colors.badge,
+    top: -4,
+    right: -6,
+  },
   badgeText: { color: colors.white, fontSize: 10 },
   greetingBar: {
     height: 70,
@@ -130,4 +140,4 @@ const styles = StyleSheet.create({
   },
   tileCaption: { color: colors.slate, fontSize: 14, textAlign: 'center', paddingHorizontal: 4 },
   tileImage: { height: 90, width: 100, margin: 10 },
-});
+}));

@@ -1,6 +1,6 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ENGLISH, lookUpLabels } from '../data/LabelLookup';
@@ -8,9 +8,9 @@ import type { LocalStore } from '../data/LocalStore';
 import { profileLanguage } from '../data/profile';
 import { enterOpens } from '../platform/linkKeys';
 import { useFocusWhileOpen } from '../platform/menuFocus';
-import { colors, metrics } from '../ui/AppStyles';
 import { useServices } from '../screen/AppServices';
 import type { DrawerRoute } from '../screen/routes';
+import { paletteStyles } from '../ui/AppStyles';
 
 interface MenuItem {
   caption: MenuCaption;
@@ -108,7 +108,6 @@ export function setLabels(store: LocalStore): Record<MenuCaption, string> {
   );
 }
 
-const captionFontSize = metrics.isNarrow ? 14 : 16;
 const headerHeight = 56;
 
 /** True from the frame after the first: what is out of sight waits until the screen in sight is drawn. */
@@ -132,6 +131,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   const itemsDrawn = useDrawnAfterFirstFrame() || open;
   const panel = useRef<View>(null);
+  const styles = useStyles();
   useFocusWhileOpen(open, panel);
   const { top, bottom } = useSafeAreaInsets();
   return (
@@ -168,13 +168,13 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors, metrics) => ({
   menu: { flex: 1, backgroundColor: colors.white },
   header: { backgroundColor: colors.main, justifyContent: 'center' },
   headerText: { color: colors.white, fontSize: metrics.isNarrow ? 18 : 19, fontWeight: 'normal', margin: 10 },
   items: { paddingTop: 12 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   icon: { width: 30, height: 30, marginRight: 14 },
-  caption: { fontWeight: '100', fontSize: captionFontSize, color: colors.slate },
-  separator: { height: 1, backgroundColor: '#ddd', marginVertical: 4 },
-});
+  caption: { fontWeight: '100', fontSize: metrics.isNarrow ? 14 : 16, color: colors.slate },
+  separator: { height: 1, backgroundColor: colors.separator, marginVertical: 4 },
+}));

@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../ui/AppStyles';
 import { useServices } from '../screen/AppServices';
+import { paletteStyles } from '../ui/AppStyles';
 import { homeScreenLook as look } from './homeScreenLook';
 import { HomeScreenLogic } from './HomeScreenLogic';
 import { useScreenLogic } from '../screen/screenLogic';
@@ -16,6 +16,7 @@ export const startupImages = {
 export function HomeScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new HomeScreenLogic(services));
+  const styles = useStyles();
   // The main colour fills the whole screen; the pictures and texts keep clear of the bars.
   const { top, bottom } = useSafeAreaInsets();
   const clearOfBars = { paddingTop: look.padding + top, paddingBottom: look.padding + bottom };
@@ -62,7 +63,7 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors, metrics) => ({
   screen: { flex: 1, backgroundColor: colors.main, padding: look.padding, justifyContent: 'space-around' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   government: {
@@ -82,4 +83,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   retryText: { color: colors.white, fontSize: 16 },
-});
+}));

@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from '../platform/glyphs';
 import { AppHeader } from '../ui/AppHeader';
-import { AppStyles, colors } from '../ui/AppStyles';
 import { type AppServices, useServices } from '../screen/AppServices';
 import { whenConnected } from '../screen/serviceAlerts';
+import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
 
 /** CONTINUE runs the start-up sequence again once there is a connection. */
 export function continueWhenConnected(services: AppServices): Promise<void> {
@@ -15,6 +15,9 @@ export function continueWhenConnected(services: AppServices): Promise<void> {
 
 export function NoNetworkScreen() {
   const services = useServices();
+  const AppStyles = useAppStyles();
+  const styles = useStyles();
+  const colors = usePalette();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={AppStyles.screen}>
@@ -38,8 +41,8 @@ export function NoNetworkScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors, metrics) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 12, color: colors.grey, marginVertical: 10 },
-  continue: { fontSize: 20, color: 'rgb(1,1,1)', padding: 10 },
-});
+  continue: { fontSize: 20, color: colors.nearBlack, padding: 10 },
+}));

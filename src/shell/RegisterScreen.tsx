@@ -1,27 +1,21 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NAME_MAX_LENGTH } from '../data/profile';
 import { AppHeader } from '../ui/AppHeader';
+import { paletteStyles, useAppStyles, useMetrics } from '../ui/AppStyles';
 import { KeyboardForm } from '../ui/KeyboardForm';
-import { AppStyles, colors, metrics } from '../ui/AppStyles';
 import { LanguageFlags } from '../ui/LanguageFlags';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { useServices } from '../screen/AppServices';
 import { RegisterScreenLogic } from './RegisterScreenLogic';
 import { useScreenLogic } from '../screen/screenLogic';
 
-const bandFontSize = metrics.windowWidth / 25;
-
 function Band({ first, second }: { first: string; second: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.band}>
-      <Text
-        style={[styles.bandText, { fontSize: bandFontSize }]}
-        allowFontScaling={false}
-        role="heading"
-        aria-level={2}
-      >
+      <Text style={styles.bandText} allowFontScaling={false} role="heading" aria-level={2}>
         {` ${first.toUpperCase()} ${second.toUpperCase()} `}
       </Text>
     </View>
@@ -31,6 +25,9 @@ function Band({ first, second }: { first: string; second: string }) {
 export function RegisterScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new RegisterScreenLogic(services));
+  const AppStyles = useAppStyles();
+  const styles = useStyles();
+  const metrics = useMetrics();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={AppStyles.screen}>
@@ -81,10 +78,10 @@ export function RegisterScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors, metrics) => ({
   main: { flex: 1 },
   band: { backgroundColor: colors.titleBar, height: 50, justifyContent: 'center', marginVertical: 10 },
-  bandText: { color: colors.white },
+  bandText: { color: colors.white, fontSize: metrics.windowWidth / 25 },
   error: { color: colors.error, marginHorizontal: 20, marginTop: 10 },
   name: {
     marginHorizontal: 20,
@@ -104,4 +101,4 @@ const styles = StyleSheet.create({
     marginVertical: 20,
   },
   buttonText: { color: colors.white, fontSize: 16 },
-});
+}));

@@ -9,6 +9,7 @@ import { PushBannerHost } from '../platform/push';
 import { renderAtOnce } from '../platform/renderAtOnce';
 import { storeOwnership } from '../platform/storeOwnership';
 import { useTitleFont } from '../platform/titleFont';
+import { usePalette } from '../ui/AppStyles';
 import { appLinking, startState } from './AppNavigator';
 import { AppNavigator } from './appScreens';
 import { type AppServices, ServicesProvider } from '../screen/AppServices';
@@ -73,7 +74,7 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
               <AppNavigator />
             </NavigationContainer>
             <HardwareBack />
-            <PushBannerHost />
+            <PushBannerInLook />
             <AlertHost />
           </ServicesProvider>
         </SafeAreaProvider>
@@ -81,6 +82,16 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
     );
   }
   return RootComponent;
+}
+
+/** The push banner in the look of the moment. */
+function PushBannerInLook() {
+  const colors = usePalette();
+  return (
+    <PushBannerHost
+      colors={{ ground: colors.white, text: colors.slate, accent: colors.main, mark: colors.greyBlue }}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

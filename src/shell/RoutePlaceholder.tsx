@@ -1,8 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { paletteStyles } from '../ui/AppStyles';
 
 /** Stands in for a screen that is not part of the app yet. */
 export function routePlaceholder(route: string) {
   function Placeholder() {
+    const styles = useStyles();
     return (
       <View style={styles.centre}>
         <Text accessibilityRole="header">{route}</Text>
@@ -13,6 +16,6 @@ export function routePlaceholder(route: string) {
   return Placeholder;
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});
+const useStyles = paletteStyles((colors, metrics) => ({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+}));

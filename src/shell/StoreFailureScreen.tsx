@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { log } from '../platform/log';
 import { storeOwnership } from '../platform/storeOwnership';
 
-import { colors } from '../ui/AppStyles';
+import { paletteStyles } from '../ui/AppStyles';
 
 export const STORE_FAILURE = {
   title: 'Tolvarin cannot start',
@@ -14,6 +14,7 @@ export const STORE_FAILURE = {
 
 /** Shown in place of the app when its store cannot open, since no screen works without it. */
 export function StoreFailureScreen() {
+  const styles = useStyles();
   return (
     <View style={styles.screen} role="main">
       <Text style={styles.title} accessibilityRole="header">
@@ -35,6 +36,7 @@ export const STORE_ELSEWHERE = {
 
 /** Shown in a tab of the browser while another tab holds the store; its button takes the store over. */
 export function StoreElsewhereScreen() {
+  const styles = useStyles();
   const [waiting, setWaiting] = useState(false);
   const takeOver = () => {
     setWaiting(true);
@@ -62,7 +64,7 @@ export function StoreElsewhereScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   screen: { flex: 1, justifyContent: 'center', padding: 30, backgroundColor: colors.main },
   title: { color: colors.white, fontSize: 22, fontWeight: '700', marginBottom: 16 },
   message: { color: colors.white, fontSize: 16, lineHeight: 24 },
@@ -75,4 +77,4 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   buttonText: { color: colors.white, fontSize: 16 },
-});
+}));

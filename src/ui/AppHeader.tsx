@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppStyles } from './AppStyles';
+import { useAppStyles } from './AppStyles';
 
 interface AppHeaderProps {
   /** The app's title: on the right after the controls, or centred when there are none. */
@@ -12,6 +12,7 @@ interface AppHeaderProps {
 
 /** The header bar in the main colour, the page's banner landmark with the app's title as its heading. */
 export function AppHeader({ title, controls }: AppHeaderProps) {
+  const AppStyles = useAppStyles();
   // The bar reaches under the status bar and the notch; its contents sit below them.
   const { top } = useSafeAreaInsets();
   const underStatusBar = { paddingTop: top, minHeight: AppStyles.header.minHeight + top };

@@ -1,20 +1,90 @@
+import { useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { colors } from './colors';
+import { contrastSetting } from '../platform/contrast';
+import { type LookName, looks, type Palette } from './palette';
 
-export { colors };
+export type { Palette };
 
-// Sizes follow the window width as it was when the app started, as the screens were designed.
-const windowWidth = Dimensions.get('window').width;
-const isNarrow = windowWidth <= 350;
+/** Sizes that follow the window's width: on the web it changes as the page is zoomed. */
+export interface Metrics {
+  windowWidth: number;
+  titleFontSize: number;
+  isNarrow: boolean;
+}
 
-export const metrics = {
-  windowWidth,
-  titleFontSize: isNarrow ? 14 : 18,
-  isNarrow,
-} as const;
+function metricsFor(windowWidth: number): Metrics {
+  const isNarrow = windowWidth <= 350;
+  return { windowWidth, titleFontSize: isNarrow ? 14 : 18, isNarrow };
+}
 
-export const AppStyles = StyleSheet.create({
+interface Surroundings {
+  look: LookName;
+  windowWidth: number;
+}
+
+// One watch of the setting and the window for every part drawn, so that a long list adds no listeners
+// to either for each of its rows.
+const drawnParts = new Set<() => void>();
+let surroundings: Surroundings | undefined;
+
+function currentSurroundings(): Surroundings {
+  const look = contrastSetting.asksForMoreContrast() ? 'highContrast' : 'standard';
+  const windowWidth = Dimensions.get('window').width;
+  if (surroundings?.look !== look || surroundings.windowWidth !== windowWidth) {
+    surroundings = { look, windowWidth };
+  }
+  return surroundings;
+}
+
+const redraw = () => drawnParts.forEach((part) => part());
+let watching = false;
+
+function subscribe(part: () => void): () => void {
+  if (!watching) {
+    watching = true;
+    contrastSetting.subscribe(redraw);
+    Dimensions.addEventListener('change', redraw);
+  }
+  drawnParts.add(part);
+  return () => drawnParts.delete(part);
+}
+
+const useSurroundings = () => useSyncExternalStore(subscribe, currentSurroundings, currentSurroundings);
+
+/** The colours of the look the device asks for; it changes when the user changes the setting. */
+export function usePalette(): Palette {
+  return looks[useSurroundings().look];
+}
+
+export function useMetrics(): Metrics {
+  return metricsFor(useSurroundings().windowWidth);
+}
+
+/**
+ * A screen's styles in the look the device asks for and at the window's width: `make` writes them from
+ * the palette and the metrics; each look and width is made once.
+ */
+export function paletteStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (colors: Palette, metrics: Metrics) => T,
+): () => T {
+  const made = new Map<string, T>();
+  return function useStyles() {
+    const { look, windowWidth } = useSurroundings();
+    const key = `${look} ${windowWidth}`;
+    let styles = made.get(key);
+    if (styles === undefined) {
+      // A zoomed page passes through many widths; only the latest few are worth keeping.
+      if (made.size >= 8) made.clear();
+      styles = StyleSheet.create(make(looks[look], metricsFor(windowWidth)));
+      made.set(key, styles);
+    }
+    return styles;
+  };
+}
+
+/** The shared styles. */
+export const useAppStyles = paletteStyles((colors, metrics) => ({
   header: {
     backgroundColor: colors.main,
     minHeight: 56,
@@ -45,8 +115,8 @@ export const AppStyles = StyleSheet.create({
   },
   lineHorizontal: {
     borderBottomWidth: 1,
-    borderBottomColor: 'rgb(156,178,190)',
-    width: windowWidth - 20,
+    borderBottomColor: colors.greyBlue,
+    width: metrics.windowWidth - 20,
     marginHorizontal: 10,
   },
   highlightBlock: {
@@ -63,4 +133,4 @@ export const AppStyles = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.white,
   },
-});
+}));

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from './AppStyles';
+import { paletteStyles } from './AppStyles';
 
 /** Says in plain words that a request failed, in place of a spinner that would never end, with another try. */
 export function FailureNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.notice}>
       <Text style={styles.message} accessibilityRole="alert" allowFontScaling={false}>
@@ -18,9 +19,9 @@ export function FailureNotice({ message, onRetry }: { message: string; onRetry: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   notice: { alignItems: 'center', padding: 20, gap: 12 },
   message: { color: colors.grey, fontSize: 16, textAlign: 'center' },
   button: { backgroundColor: colors.main, paddingHorizontal: 20, paddingVertical: 10 },
   buttonText: { color: colors.white, fontSize: 16 },
-});
+}));

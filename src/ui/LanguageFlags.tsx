@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { SiteLanguages } from '../data/schema';
 import { LanguageFlag } from '../platform/flags';
-import { colors } from './AppStyles';
+import { paletteStyles } from './AppStyles';
 
 interface LanguageFlagsProps {
   languages: readonly Readonly<SiteLanguages>[];
@@ -25,6 +25,7 @@ export function LanguageFlags({
   ringRadius,
   disabled = false,
 }: LanguageFlagsProps) {
+  const styles = useStyles();
   return (
     <View style={styles.flags} role="radiogroup" aria-label={label.trim() || undefined}>
       {languages.map((language) => (
@@ -49,9 +50,9 @@ export function LanguageFlags({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   // Many languages wrap onto further rows rather than running off the screen.
   flags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 15 },
   flag: { borderWidth: 3, borderColor: 'transparent' },
   selectedFlag: { borderColor: colors.titleBar },
-});
+}));

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useOverlayInert } from '../platform/overlayInert';
-import { colors } from './AppStyles';
+import { paletteStyles } from './AppStyles';
 
 /**
  * The half-transparent layer with a large spinner that lies over a screen while a request runs. It takes
@@ -16,6 +16,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
 function ShownOverlay() {
   const overlay = useRef<View>(null);
   const inertProps = useOverlayInert(overlay);
+  const styles = useStyles();
   return (
     <View
       ref={overlay}
@@ -30,7 +31,7 @@ function ShownOverlay() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.overlay,
@@ -38,4 +39,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
   },
-});
+}));

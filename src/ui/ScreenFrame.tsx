@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from '../platform/glyphs';
 import { AppHeader } from './AppHeader';
-import { AppStyles, colors } from './AppStyles';
+import { useAppStyles, usePalette } from './AppStyles';
 import { useFrameBack } from './frameBack';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MenuButton } from './MenuButton';
@@ -35,6 +35,8 @@ export function ScreenFrame({
   isLoading = false,
   children,
 }: ScreenFrameProps) {
+  const AppStyles = useAppStyles();
+  const colors = usePalette();
   // The content ends above the navigation bar or home indicator, so a list's last row and its
   // show-more link can always be reached.
   const { bottom } = useSafeAreaInsets();

@@ -1,10 +1,11 @@
 import { Text } from 'react-native';
 
 import { enterOpens } from '../platform/linkKeys';
-import { AppStyles } from './AppStyles';
+import { useAppStyles } from './AppStyles';
 
 /** The underlined link at the end of a paged list; lists grow only through it. */
 export function ShowMoreLink({ label, onPress }: { label: string; onPress: () => void }) {
+  const AppStyles = useAppStyles();
   return (
     <Text
       style={AppStyles.showMore}

@@ -1,22 +1,14 @@
 import { memo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
 import type { ServiceJobNature } from '../data/siteService';
-import { metrics } from '../ui/AppStyles';
+import { paletteStyles, usePalette } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { AllVacanciesScreenLogic } from './AllVacanciesScreenLogic';
 import { SearchBox } from './SearchBox';
 import { SearchResultList } from './VacancyList';
-
-/** The colour of a tile whose nature the service gave none. */
-export const DEFAULT_TILE_COLOR = 'rgb(156, 178, 190)';
-
-// Tile sizes follow the window width at start, as the rest of the app's sizes do. What the two tiles
-// leave of the width makes three even gutters, at the sides and between them, and between the rows.
-const tileSide = metrics.windowWidth / 2 - 10;
-const gutter = (metrics.windowWidth - 2 * tileSide) / 3;
 
 const NatureTile = memo(function NatureTile({
   nature,
@@ -25,9 +17,12 @@ const NatureTile = memo(function NatureTile({
   nature: ServiceJobNature;
   onOpen(natureId: number, name: string, color: string | null): void;
 }) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <Pressable
-      style={[styles.tile, { backgroundColor: nature.BackGroundColor ?? DEFAULT_TILE_COLOR }]}
+      // The look's grey-blue for a nature whose colour the service left out.
+      style={[styles.tile, { backgroundColor: nature.BackGroundColor ?? colors.greyBlue }]}
       onPress={() => onOpen(nature.RecruitmentTypeId, nature.Name, nature.BackGroundColor)}
       accessibilityRole="button"
       accessibilityLabel={nature.Name}
@@ -48,6 +43,7 @@ const natureKey = (nature: ServiceJobNature) => String(nature.RecruitmentTypeId)
 export function AllVacanciesScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new AllVacanciesScreenLogic(services));
+  const styles = useStyles();
   const heading = `${state.AllVacLabel.toUpperCase()} ${state.AllVacLabelSt.toUpperCase()}`;
   return (
     <ScreenFrame
@@ -92,22 +88,27 @@ export function AllVacanciesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { padding: gutter / 2 },
+// What the two tiles leave of the width makes three even gutters, at the sides and between them, and
+// between the rows.
+const tileSideOf = (windowWidth: number) => windowWidth / 2 - 10;
+const gutterOf = (windowWidth: number) => (windowWidth - 2 * tileSideOf(windowWidth)) / 3;
+
+const useStyles = paletteStyles((colors, metrics) => ({
+  grid: { padding: gutterOf(metrics.windowWidth) / 2 },
   tile: {
-    width: tileSide,
-    height: tileSide,
-    margin: gutter / 2,
+    width: tileSideOf(metrics.windowWidth),
+    height: tileSideOf(metrics.windowWidth),
+    margin: gutterOf(metrics.windowWidth) / 2,
     padding: 8,
     justifyContent: 'space-between',
   },
   picture: { width: metrics.windowWidth / 6, height: metrics.windowWidth / 6 },
   captionPlate: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 4,
     paddingVertical: 2,
     alignSelf: 'stretch',
   },
-  caption: { color: '#9CB2BE', fontSize: metrics.windowWidth / 26, textAlign: 'left' },
-  noResults: { color: '#000', textAlign: 'center', fontSize: 16, padding: 10 },
-});
+  caption: { color: colors.greyBlue, fontSize: metrics.windowWidth / 26, textAlign: 'left' },
+  noResults: { color: colors.black, textAlign: 'center', fontSize: 16, padding: 10 },
+}));

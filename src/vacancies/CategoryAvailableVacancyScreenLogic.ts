@@ -25,7 +25,8 @@ import {
 
 export type CategoryParams = RootStackParamList['CategoryAvailableVacancy'];
 
-/** The tile colour of a nature the service gave none. */
+/** The tile colour of a nature the service gave none, kept for reloading it; the screen never draws it. */
+// eslint-disable-next-line no-restricted-syntax
 const DEFAULT_CATEGORY_COLOR = 'rgb(255,255,255)';
 
 const labelNames = {

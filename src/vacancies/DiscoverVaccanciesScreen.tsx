@@ -1,21 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
-import { AppStyles, colors } from '../ui/AppStyles';
+import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { DiscoverVaccanciesScreenLogic, vacanciesMatching } from './DiscoverVaccanciesScreenLogic';
 import { VacancyList } from './VacancyList';
 
-const amber = 'rgb(240, 182, 27)';
-// White on the amber cannot be read; the dark text of the offline screen can.
-const onAmber = 'rgb(1,1,1)';
-
 export function DiscoverVaccanciesScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new DiscoverVaccanciesScreenLogic(services));
+  const AppStyles = useAppStyles();
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
@@ -54,9 +53,9 @@ export function DiscoverVaccanciesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   searchBar: {
-    backgroundColor: amber,
+    backgroundColor: colors.amber,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -74,6 +73,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   input: { flex: 1, paddingVertical: 8, fontSize: 16 },
-  searchButton: { color: onAmber, fontSize: 16, paddingHorizontal: 4 },
+  searchButton: { color: colors.onAmber, fontSize: 16, paddingHorizontal: 4, paddingVertical: 3 },
   content: { flex: 1, padding: 10 },
-});
+}));

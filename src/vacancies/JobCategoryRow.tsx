@@ -1,9 +1,9 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
 import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
-import { colors } from '../ui/AppStyles';
+import { paletteStyles, usePalette } from '../ui/AppStyles';
 import type { JobCategoryItem, JobCategoryList } from './JobCategoriesScreenLogic';
 import { JobCategoryRowLogic } from './JobCategoryRowLogic';
 
@@ -11,6 +11,8 @@ import { JobCategoryRowLogic } from './JobCategoryRowLogic';
 export function JobCategoryRow({ data, list }: { data: readonly JobCategoryItem[]; list: JobCategoryList }) {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new JobCategoryRowLogic(services, list));
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <FlatList
       data={data}
@@ -43,8 +45,8 @@ export function JobCategoryRow({ data, list }: { data: readonly JobCategoryItem[
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   name: { flex: 1, marginLeft: 10, color: colors.slate, fontSize: 14 },
   waiting: { width: 24, alignItems: 'center' },
-});
+}));

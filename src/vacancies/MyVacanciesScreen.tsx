@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useServices } from '../screen/AppServices';
 import { useRouteParams, useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { enterOpens } from '../platform/linkKeys';
-import { colors } from '../ui/AppStyles';
+import { paletteStyles, usePalette } from '../ui/AppStyles';
 import { FailureNotice } from '../ui/FailureNotice';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { type MyVacanciesParams, MyVacanciesScreenLogic } from './MyVacanciesScreenLogic';
@@ -15,6 +15,8 @@ export function MyVacanciesScreen() {
   const services = useServices();
   const routeParams = useRouteParams<MyVacanciesParams>();
   const [state, logic] = useScreenLogic(() => new MyVacanciesScreenLogic(services, routeParams));
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <ScreenFrame
       title={state.titleLabel}
@@ -50,14 +52,15 @@ export function MyVacanciesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   addCategories: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingVertical: 5,
   },
-  addCategoriesText: { fontSize: 16, color: colors.slate },
-});
+  // Its own height makes a target of 24 px; the row's padding gives back what it takes.
+  addCategoriesText: { fontSize: 16, color: colors.slate, paddingVertical: 3 },
+}));

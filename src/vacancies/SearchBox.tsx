@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { Glyph } from '../platform/glyphs';
-import { colors } from '../ui/AppStyles';
+import { paletteStyles, usePalette } from '../ui/AppStyles';
 
 interface SearchBoxProps {
   placeholder: string;
@@ -13,6 +13,8 @@ interface SearchBoxProps {
 
 /** The one-line search of the vacancy lists, with its magnifier button. */
 export function SearchBox({ placeholder, value, onChangeText, onSearch }: SearchBoxProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={styles.field}>
       <TextInput
@@ -35,6 +37,8 @@ export function SearchBox({ placeholder, value, onChangeText, onSearch }: Search
 
 /** The large magnifier over a text: a nature without vacancies, a search without results. */
 export function NoVacancyView({ text }: { text: string }) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={styles.none}>
       <Glyph name="search" size={100} color={colors.grey} />
@@ -45,16 +49,16 @@ export function NoVacancyView({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.searchGround,
     margin: 10,
     paddingHorizontal: 10,
     borderRadius: 4,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: '#000' },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: colors.black },
   none: { alignItems: 'center', paddingVertical: 20 },
   noneText: { color: colors.grey, fontSize: 16, textAlign: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors } from '../ui/AppStyles';
+import { standardLook } from '../ui/palette';
 import { fixtureVacancy } from './testing/vacancyFixtures';
 import { FILLED_STAR, OUTLINE_STAR, type VacancyItem } from './vacancyItem';
 import { vacancyKeys } from './VacancyList';
@@ -69,7 +69,7 @@ describe('vacancy row variants', () => {
     expect(screen.queryByLabelText('New vacancy') !== null).toBe(expected.top);
     expect(screen.queryByRole('button', { name: 'Untag vacancy' }) !== null).toBe(expected.top);
     expect(screen.queryByRole('button', { name: 'Share vacancy' }) !== null).toBe(expected.share);
-    expect(background('HARBOUR PILOT')).toBe(expected.own ? colors.highlight : undefined);
+    expect(background('HARBOUR PILOT')).toBe(expected.own ? standardLook.highlight : undefined);
 
     fireEvent.press(screen.getByRole('link', { name: /^HARBOUR PILOT/ }));
     if (expected.top) {

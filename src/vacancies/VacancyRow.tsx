@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { formatClosingDay, formatClosingTime } from '../platform/dates';
 import { Glyph, type GlyphName } from '../platform/glyphs';
 import { enterOpens } from '../platform/linkKeys';
-import { AppStyles, colors } from '../ui/AppStyles';
+import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
 import { FILLED_STAR, OUTLINE_STAR, type VacancyItem } from './vacancyItem';
 
 /** The lists that draw vacancy cards; each draws them its own way. */
@@ -57,6 +57,7 @@ function StarButton({
   onToggle?: VacancyRowProps['onToggleBookmark'];
 }) {
   const filled = item.IconName === FILLED_STAR;
+  const colors = usePalette();
   return (
     <Pressable
       onPress={() => onToggle?.(item.JobId, index)}
@@ -109,6 +110,7 @@ function CardButton({
 
 /** A tagged vacancy no longer listed: what was last known of it, and its star to untag it. */
 function UnlistedVacancyCard({ item, index, onToggleBookmark }: VacancyRowProps) {
+  const styles = useStyles();
   const { reference } = rowLines(item, { referenceNumber: item.referenceNumber ?? '', openUntil: '' });
   return (
     <View style={styles.card}>
@@ -141,6 +143,7 @@ function ClosingDateChangedNote({
   now: string;
   style: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.closingBlock, style]}>
       <Text style={styles.note} allowFontScaling={false}>
@@ -154,6 +157,9 @@ function ClosingDateChangedNote({
 
 export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
   const { item, index, variant, onOpen } = props;
+  const AppStyles = useAppStyles();
+  const styles = useStyles();
+  const colors = usePalette();
   if (variant === 'tagged' && item.IsBookMarked !== true) return <View />;
   if (variant === 'tagged' && item.IsUnlisted === true) return <UnlistedVacancyCard {...props} />;
   const userList = isUserList(variant);
@@ -244,6 +250,8 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
 
 /** The discover list's card: everything the service tells of a vacancy; it does not respond to taps. */
 export const DiscoverVacancyRow = memo(function DiscoverVacancyRow({ item }: { item: VacancyItem }) {
+  const styles = useStyles();
+  const colors = usePalette();
   const place = [item.OccupationName, item.CompanyTitle, item.CountryName, item.StateName].join(', ');
   const types = item.JobRecruitmentTypes ?? [];
   return (
@@ -255,9 +263,7 @@ export const DiscoverVacancyRow = memo(function DiscoverVacancyRow({ item }: { i
       <View style={styles.pills}>
         {types.map((type, at) => (
           <View key={`${at}:${type.Name}`} style={styles.pill}>
-            <Text style={styles.pillText} numberOfLines={1}>
-              {type.Name}
-            </Text>
+            <Text style={styles.pillText}>{type.Name}</Text>
           </View>
         ))}
       </View>
@@ -272,7 +278,7 @@ export const DiscoverVacancyRow = memo(function DiscoverVacancyRow({ item }: { i
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = paletteStyles((colors) => ({
   card: {
     backgroundColor: colors.white,
     borderBottomWidth: 1,
@@ -291,7 +297,7 @@ const styles = StyleSheet.create({
   tools: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   titleBlock: { paddingHorizontal: 6, paddingTop: 4 },
   closingBlock: { paddingHorizontal: 6, paddingBottom: 4 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.black },
   text: { fontSize: 16, color: colors.slate },
   note: { fontSize: 16, fontWeight: 'bold', color: colors.slate },
   struck: { textDecorationLine: 'line-through' },
@@ -308,7 +314,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     alignItems: 'center',
   },
-  pillText: { fontSize: 12, color: colors.slate },
+  // A name longer than the pill wraps within it rather than being cut off.
+  pillText: { fontSize: 12, color: colors.slate, textAlign: 'center', paddingHorizontal: 6 },
   discoverBlock: { paddingHorizontal: 6, paddingVertical: 2, color: colors.slate },
   expiry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-});
+}));

@@ -6,8 +6,9 @@ import { standInForTests, typeKeyByKey } from '../../jest/appTestKit';
 import { makeAppNavigator, placeholderScreens } from '../shell/AppNavigator';
 import { ServicesProvider } from '../screen/AppServices';
 import { appNavigation, navigationRef } from '../shell/navigation';
-import { AllVacanciesScreen, DEFAULT_TILE_COLOR } from './AllVacanciesScreen';
+import { AllVacanciesScreen } from './AllVacanciesScreen';
 import { CategoryAvailableVacancyScreen } from './CategoryAvailableVacancyScreen';
+import { standardLook } from '../ui/palette';
 import { vacancyScreenKit } from './testing/screenKit';
 
 const service = standInForTests();
@@ -48,7 +49,7 @@ test('the tiles open a nature whose vacancies page by fifty, and a search within
   await showAllVacancies();
   expect(screen.getByText('ALL VACANCIES BY CATEGORY')).toBeTruthy();
   expect(backgroundOf('Health Services')).toBe('rgb(214, 128, 128)');
-  expect(backgroundOf('Finance and Audit')).toBe(DEFAULT_TILE_COLOR);
+  expect(backgroundOf('Finance and Audit')).toBe(standardLook.greyBlue);
   expect(screen.queryByRole('button', { name: 'Agriculture and Fisheries' })).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Health Services' }));
