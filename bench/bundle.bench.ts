@@ -1,6 +1,6 @@
 /**
  * The web bundle against a bare Expo app with a stack and a drawer, both exported the same way from
- * the same packages. Goal: at most a quarter larger, compressed as it travels.
+ * the same packages. Goal: at most three quarters of its size, compressed as it travels.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { BenchReport } from './benchReport';
 import { webBuilds } from './webBuilds';
 
-const allowedRatio = 1.25;
+const allowedRatio = 0.75;
 
 /** The code loaded at start: the entry bundle; chunks loaded later (one per flag) are not counted. */
 function entryBundle(outputDir: string): { raw: number; gzip: number } {
