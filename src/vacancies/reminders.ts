@@ -50,6 +50,17 @@ async function handOver(work: Promise<void>, jobId: number): Promise<void> {
   }
 }
 
+/** Stores a vacancy's reminder times and hands them to the system. */
+async function keepReminder(
+  services: ReminderServices,
+  jobId: number,
+  job: Readonly<Job>,
+  times: ReminderTimes,
+): Promise<void> {
+  services.store.write((tx) => tx.createOrUpdate('JobReminder', { JobID: jobId, IsSet: true, ...times }));
+  await handOver(services.reminders.schedule(jobId, scheduled(job, times)), jobId);
+}
+
 export function hasReminder(store: LocalStore, jobId: number): boolean {
   return store.objectForPrimaryKey('JobReminder', jobId)?.IsSet === true;
 }
@@ -60,8 +71,7 @@ export async function setReminder(services: ReminderServices, jobId: number): Pr
   if (!job) return false;
   const times = reminderTimes(job.EndDate, new Date());
   if (!times.DayBeforeAt && !times.LastMorningAt) return false;
-  services.store.write((tx) => tx.createOrUpdate('JobReminder', { JobID: jobId, IsSet: true, ...times }));
-  await handOver(services.reminders.schedule(jobId, scheduled(job, times)), jobId);
+  await keepReminder(services, jobId, job, times);
   return true;
 }
 
@@ -94,8 +104,7 @@ export async function followClosingDate(services: ReminderServices, jobId: numbe
   ) {
     return;
   }
-  store.write((tx) => tx.createOrUpdate('JobReminder', { JobID: jobId, ...times }));
-  await handOver(services.reminders.schedule(jobId, scheduled(job, times)), jobId);
+  await keepReminder(services, jobId, job, times);
 }
 
 /**
