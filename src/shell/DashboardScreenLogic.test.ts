@@ -54,6 +54,15 @@ describe('dashboard labels', () => {
     expect(labelRequests(sent)).toEqual([]);
   });
 
+  test('stored labels are in the first state, so the first drawing is labelled', async () => {
+    const kit = await servicesFor(null);
+    await registeredUser(kit.store, 40);
+    label(kit.store, 40, 'MobileDashBoardTitle', 'TOLVARIN');
+    label(kit.store, 40, 'MobileDBAllVac', 'All vacancies');
+    const logic = new DashboardScreenLogic(kit.services);
+    expect(logic.state).toMatchObject({ titleLabel: 'TOLVARIN', AllVacLabel: 'All vacancies' });
+  });
+
   test.each([
     ['missing', () => undefined],
     ['without a title', (store: LocalStore) => label(store, 102, 'MobileWelcome', 'old')],

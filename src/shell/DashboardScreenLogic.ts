@@ -42,10 +42,17 @@ export interface DashboardState extends Record<LabelKey, string>, Record<Pressed
 
 /** Greets the user, leads to the four vacancy views and shows the unread alerts on the bell. */
 export class DashboardScreenLogic extends ScreenLogic<DashboardState> {
+  /** Whether the first state already holds the stored labels, so that mount has none to look up. */
+  private readonly labelsStored: boolean;
+
   constructor(private readonly services: AppServices) {
-    const profile = currentProfile(services.store);
+    const { store } = services;
+    const profile = currentProfile(store);
+    const languageId = profileLanguage(store) ?? 0;
+    // The first frame of the dashboard is drawn with its captions, not blank and then again.
+    const labelsStored = languageId > 0 && labelsPresent(store, languageId);
     super({
-      ...emptyLabels(labelNames),
+      ...(labelsStored ? lookUpLabels(store, languageId, labelNames) : emptyLabels(labelNames)),
       userName: profile?.UserName ?? '',
       userId: profile?.UserID ?? 0,
       BadgeCount: 0,
@@ -56,13 +63,14 @@ export class DashboardScreenLogic extends ScreenLogic<DashboardState> {
       isFavVacPressed: false,
       isNotifPressed: false,
     });
+    this.labelsStored = labelsStored;
   }
 
   override mount(): void {
     super.mount();
     registerAppListener(this.services.navigation, this.services.push);
     this.services.connectivity.addNetInfoListener();
-    void this.getLabels();
+    if (!this.labelsStored) void this.getLabels();
     void this.getUnReadCount();
   }
 
