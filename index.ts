@@ -3,7 +3,7 @@ import 'expo';
 // The push client sets itself up as it loads, before any screen exists.
 import './src/platform/push';
 
-import { createAppServices } from './src/shell/createAppServices';
+import { startAppServices } from './src/shell/createAppServices';
 import { startupImages } from './src/shell/HomeScreen';
 import { makeRootComponent, type ServicesOrElsewhere } from './src/shell/RootComponent';
 import { openLocalStore } from './src/data/openLocalStore';
@@ -15,6 +15,6 @@ prefetchImages(Object.values(startupImages));
 // A tab of the browser opens the store only while no other tab holds it.
 const servicesReady: Promise<ServicesOrElsewhere> = storeOwnership
   .claim()
-  .then((held) => (held ? openLocalStore().then(createAppServices) : 'elsewhere'));
+  .then((held) => (held ? openLocalStore().then(startAppServices) : 'elsewhere'));
 
 registerRoot('recruitment', makeRootComponent(servicesReady));

@@ -2,16 +2,20 @@ import {
   fakePush,
   nodeFetch,
   pathOf,
+  recordingFetch,
   servicesFor,
   standInForTests,
   storeReadLater,
   until,
 } from '../../jest/appTestKit';
+import developmentSettings from '../../development.settings.json';
+import { fetchAhead } from '../data/fetchAhead';
 import { labelText } from '../data/LabelLookup';
 import { createLaunchAddress } from './launchAddress';
 import { LocalStore } from '../data/LocalStore';
 import { createMemoryAdapter } from '../data/memoryAdapter';
-import { HomeScreenLogic, MAINTENANCE_ALERT } from './HomeScreenLogic';
+import { createServiceClient, type FetchFunction, fixedBases } from '../data/ServiceClient';
+import { HomeScreenLogic, MAINTENANCE_ALERT, sendStartupRequestsAhead } from './HomeScreenLogic';
 import { SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 import { startupScreen } from './startupFlag';
 
@@ -323,5 +327,95 @@ describe('start-up sequence', () => {
     await until(() => read.mock.calls.length > 0);
     finishRead();
     await until(() => store.isLoaded);
+  });
+});
+
+describe('the start-up requests sent ahead of the screen', () => {
+  /**
+   * Start-up with the chain's requests sent ahead through `fetchAhead`, as the app starts; `screenFirst`
+   * builds the screen before the sender gets going.
+   */
+  async function startupWithRequestsAhead(
+    options: {
+      fetch?: FetchFunction;
+      prepare?: (kit: Awaited<ReturnType<typeof servicesFor>>) => void;
+      screenFirst?: boolean;
+    } = {},
+  ) {
+    const recorder = recordingFetch(options.fetch);
+    const ahead = fetchAhead(recorder.fetch);
+    const clientOn = (fetch: FetchFunction) =>
+      createServiceClient({
+        fetch,
+        credential: developmentSettings.SERVICE_CREDENTIAL,
+        resolveBase: fixedBases({ site: service.siteBase, mobile: service.mobileBase }),
+      });
+    const kit = await servicesFor(service, { bootstrap: clientOn(ahead.fetch) });
+    options.prepare?.(kit);
+    const logic = new HomeScreenLogic(kit.services);
+    if (options.screenFirst) logic.mount();
+    await sendStartupRequestsAhead(kit.services, clientOn(ahead.sendAhead));
+    const sentAhead = siteRequests(recorder.sent);
+    if (!options.screenFirst) logic.mount();
+    await until(() => kit.navigation.length > 0 || logic.state.stopped);
+    return { ...kit, logic, sentAhead, sent: siteRequests(recorder.sent) };
+  }
+
+  test('a fresh install: the chain takes the four answers sent ahead, stores them and registers', async () => {
+    const { sentAhead, sent, store, navigation } = await startupWithRequestsAhead();
+    expect(sentAhead).toEqual([
+      'GET /recruitmentapi/api/Site/GetSiteLabels?pageId=117&languageId=40',
+      'POST /api/Webapi/GetAllMobileAppConfig/',
+      'GET /recruitmentapi/api/Site/GetSiteLanguage',
+      'GET /recruitmentapi/api/Site/GetSiteLabels?pageId=117&languageId=102',
+    ]);
+    expect(sent).toEqual(sentAhead);
+    expect(labelText(store, 40, 'MobileDashBoardTitle')).toBe('TOLVARIN');
+    expect(labelText(store, 102, 'MobileDashBoardTitle')).not.toBe('');
+    expect(store.objects('SiteLanguages').length).toBe(2);
+    expect(navigation).toEqual([{ op: 'reset', route: 'Register' }]);
+  });
+
+  test("a registered user: labels of the user's language and the configuration, each sent once", async () => {
+    const { sentAhead, sent, navigation } = await startupWithRequestsAhead({
+      prepare: ({ store }) => registered(store, 102),
+    });
+    expect(sentAhead).toEqual([
+      'GET /recruitmentapi/api/Site/GetSiteLabels?pageId=117&languageId=102',
+      'POST /api/Webapi/GetAllMobileAppConfig/',
+    ]);
+    expect(sent).toEqual(sentAhead);
+    expect(navigation).toEqual([{ op: 'reset', route: 'Drawer' }]);
+  });
+
+  test('labels that got no answer ahead: the chain reports it once and stops, nothing more is sent', async () => {
+    const { sentAhead, sent, alerts, logic } = await startupWithRequestsAhead({
+      fetch: labelsFailingOnce(),
+      prepare: ({ store }) => registered(store, 40),
+    });
+    expect(sentAhead).toEqual(['GET /recruitmentapi/api/Site/GetSiteLabels?pageId=117&languageId=40']);
+    expect(sent).toEqual(sentAhead);
+    expect(alerts).toEqual([SERVICE_ERROR_ALERT]);
+    expect(logic.state.stopped).toBe(true);
+  });
+
+  test('offline: nothing is sent ahead, and the offline screen follows', async () => {
+    const { sent, navigation } = await startupWithRequestsAhead({
+      prepare: ({ network }) => void (network.state.connected = false),
+    });
+    expect(sent).toEqual([]);
+    expect(navigation).toEqual([{ op: 'reset', route: 'NoNetwork' }]);
+  });
+
+  test('a screen built before the requests are sent ahead: every request still goes once, in order', async () => {
+    const { sent, navigation } = await startupWithRequestsAhead({
+      screenFirst: true,
+      prepare: ({ store }) => registered(store, 40),
+    });
+    expect(sent).toEqual([
+      'GET /recruitmentapi/api/Site/GetSiteLabels?pageId=117&languageId=40',
+      'POST /api/Webapi/GetAllMobileAppConfig/',
+    ]);
+    expect(navigation).toEqual([{ op: 'reset', route: 'Drawer' }]);
   });
 });

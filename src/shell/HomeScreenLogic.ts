@@ -2,7 +2,7 @@ import { routeForMessage } from '../alerts/PushRouter';
 import { downloadLabels, ENGLISH, NATIONAL_LANGUAGE, storeLabels } from '../data/LabelLookup';
 import { getAllMobileAppConfig, updateFCM } from '../data/mobileService';
 import { currentProfile, profileLanguage } from '../data/profile';
-import { type ServiceFailure, storedBases } from '../data/ServiceClient';
+import { type ServiceClient, type ServiceFailure, storedBases } from '../data/ServiceClient';
 import { getSiteLabels, getSiteLanguage, probeSite } from '../data/siteService';
 import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
@@ -33,6 +33,26 @@ class ChainStopped extends Error {}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Sends the download chain's requests before the start-up screen is built, in the chain's order, each
+ * once the one before it was answered well, so that the answers are there or on their way when the
+ * chain asks for them (through a client whose fetch takes what `ahead` sent). Nothing is stored and
+ * nothing is reported here: the chain does both when it takes the answers.
+ */
+export async function sendStartupRequestsAhead(
+  services: Pick<AppServices, 'store' | 'connectivity'>,
+  ahead: ServiceClient,
+): Promise<void> {
+  const { store, connectivity } = services;
+  if (!(await connectivity.isConnected())) return;
+  const labels = await getSiteLabels(ahead, profileLanguage(store) ?? ENGLISH);
+  if (!labels.ok) return;
+  const configuration = await getAllMobileAppConfig(ahead);
+  if (!configuration.ok || currentProfile(store) !== undefined) return;
+  const languages = await getSiteLanguage(ahead);
+  if (languages.ok) await getSiteLabels(ahead, NATIONAL_LANGUAGE);
 }
 
 /**

@@ -1,29 +1,34 @@
 import { settings } from '../config';
 import type { LocalStore } from '../data/LocalStore';
+import { fetchAhead } from '../data/fetchAhead';
 import { createServiceClient, fixedBases, storedBases } from '../data/ServiceClient';
 import { showAlert } from '../platform/alert';
 import { handOverCalendarFile } from '../platform/calendarFile';
 import { appLinks } from '../platform/appLinks';
 import { isConnected } from '../platform/connectivity';
+import { log } from '../platform/log';
 import { openUrl } from '../platform/openUrl';
 import { pushClient } from '../platform/push';
 import { reminderClient } from '../platform/reminders';
 import { shareLink } from '../platform/share';
 import type { AppServices } from '../screen/AppServices';
 import { ConnectivityMonitor } from './ConnectivityMonitor';
+import { sendStartupRequestsAhead } from './HomeScreenLogic';
 import { createLaunchAddress } from './launchAddress';
 import { appNavigation } from './navigation';
 
-export function createAppServices(store: LocalStore): AppServices {
+/** The app's services, with the start-up's requests already on their way while the app draws. */
+export function startAppServices(store: LocalStore): AppServices {
   const fetchFromService = (url: string, init: RequestInit) => fetch(url, init);
   const credential = settings.serviceCredential;
-  return {
+  const bootstrapBases = fixedBases({
+    site: settings.siteApiBootstrapUrl,
+    mobile: settings.mobileApiBootstrapUrl,
+  });
+  const startup = fetchAhead(fetchFromService);
+  const services: AppServices = {
     store,
-    bootstrap: createServiceClient({
-      fetch: fetchFromService,
-      credential,
-      resolveBase: fixedBases({ site: settings.siteApiBootstrapUrl, mobile: settings.mobileApiBootstrapUrl }),
-    }),
+    bootstrap: createServiceClient({ fetch: startup.fetch, credential, resolveBase: bootstrapBases }),
     service: createServiceClient({ fetch: fetchFromService, credential, resolveBase: storedBases(store) }),
     internalSite: createServiceClient({
       fetch: fetchFromService,
@@ -40,4 +45,9 @@ export function createAppServices(store: LocalStore): AppServices {
     navigation: appNavigation,
     launchAddress: createLaunchAddress(appLinks.launchPath()),
   };
+  sendStartupRequestsAhead(
+    services,
+    createServiceClient({ fetch: startup.sendAhead, credential, resolveBase: bootstrapBases }),
+  ).catch((error: unknown) => log.info('The start-up requests were not sent ahead:', error));
+  return services;
 }

@@ -1,0 +1,55 @@
+import { DEFAULT_TIMEOUT_MS, type FetchFunction } from './ServiceClient';
+
+/**
+ * A fetch whose requests can be sent before their caller gets to them, so that the network works while
+ * the app is still starting: the first call of the same request (method, address and body) takes the
+ * answer sent ahead, once. One that nobody asks for within a request's time limit is dropped, so a
+ * later call gets a fresh answer. A request that a caller made first is not sent ahead again: the
+ * sender is refused, as it is behind the caller.
+ */
+export interface FetchAhead {
+  fetch: FetchFunction;
+  /** Sends a request now; the answer given back is the sender's own, the caller's is kept aside. */
+  sendAhead: FetchFunction;
+}
+
+const requestKey = (url: string, init: RequestInit) =>
+  `${init.method ?? 'GET'} ${url}\n${typeof init.body === 'string' ? init.body : ''}`;
+
+/** An answer that stops waiting when the caller's signal aborts, as the caller's own fetch would. */
+function untilAborted(answer: Promise<Response>, signal: AbortSignal | null | undefined): Promise<Response> {
+  if (!signal) return answer;
+  return new Promise((resolve, reject) => {
+    const abort = () => reject(signal.reason ?? new Error('The request was aborted'));
+    if (signal.aborted) abort();
+    signal.addEventListener('abort', abort, { once: true });
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
+export function fetchAhead(fetch: FetchFunction, keepMs = DEFAULT_TIMEOUT_MS): FetchAhead {
+  const kept = new Map<string, { answer: Promise<Response>; sentAt: number }>();
+  const askedByCallers = new Set<string>();
+  return {
+    sendAhead(url, init) {
+      const key = requestKey(url, init);
+      if (askedByCallers.has(key)) return Promise.reject(new Error('A caller has sent this request'));
+      const answer = fetch(url, init);
+      const callersCopy = answer.then((response) => response.clone());
+      // A failure reaches the caller when it asks; until then nobody is waiting for it.
+      callersCopy.catch(() => undefined);
+      kept.set(key, { answer: callersCopy, sentAt: Date.now() });
+      return answer;
+    },
+    fetch(url, init) {
+      const key = requestKey(url, init);
+      const early = kept.get(key);
+      kept.delete(key);
+      if (!early || Date.now() - early.sentAt > keepMs) {
+        askedByCallers.add(key);
+        return fetch(url, init);
+      }
+      return untilAborted(early.answer, init.signal);
+    },
+  };
+}
