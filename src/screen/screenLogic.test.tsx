@@ -33,6 +33,10 @@ class CountingLogic extends ScreenLogic<{ replies: number }> {
   answer(): void {
     this.finishRun?.();
   }
+
+  setReplies(replies: number): void {
+    this.setState({ replies });
+  }
 }
 
 function Screen({ logic }: { logic: CountingLogic }) {
@@ -82,4 +86,17 @@ describe('an operation that sends a request', () => {
     await pending;
     expect(logic.state.replies).toBe(0);
   });
+});
+
+test('a change that leaves every value as it was draws nothing anew', () => {
+  const logic = new CountingLogic();
+  const drawn = jest.fn();
+  logic.subscribe(drawn);
+  const before = logic.state;
+  logic.setReplies(0);
+  expect(drawn).not.toHaveBeenCalled();
+  expect(logic.state).toBe(before);
+  logic.setReplies(1);
+  expect(drawn).toHaveBeenCalledTimes(1);
+  expect(logic.state).toEqual({ replies: 1 });
 });

@@ -31,9 +31,14 @@ export abstract class ScreenLogic<State extends object> {
     return this.current;
   }
 
-  /** After `unmount` nothing changes: a reply that comes late is dropped. */
+  /**
+   * After `unmount` nothing changes: a reply that comes late is dropped. Changes that leave every value
+   * as it was draw nothing anew.
+   */
   protected setState(changes: Partial<State>): void {
     if (this.ended) return;
+    const current = this.current as Record<string, unknown>;
+    if (Object.entries(changes).every(([key, value]) => Object.is(current[key], value))) return;
     this.current = { ...this.current, ...changes };
     for (const listener of this.listeners) listener();
   }
