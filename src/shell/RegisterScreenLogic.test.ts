@@ -79,6 +79,15 @@ describe('registration form', () => {
     expect(logic.state.siteLangdataSource.map((language) => language.LanguageId)).toEqual([40, 102]);
   });
 
+  test('its first state, before anything has run, already holds the English labels', async () => {
+    const kit = await servicesFor(null);
+    preparedDevice(kit.store);
+    expect(new RegisterScreenLogic(kit.services).state).toMatchObject({
+      titleLabel: 'TOLVARIN',
+      enterLabel: 'Enter',
+    });
+  });
+
   test('without usable labels it shows its built-in English texts', async () => {
     const { logic } = await openScreen({}, (store) => preparedDevice(store, { withLabels: false }));
     expect(logic.state).toMatchObject(BUILT_IN_LABELS);

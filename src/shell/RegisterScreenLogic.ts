@@ -1,7 +1,8 @@
-import { downloadLabels, emptyLabels, ENGLISH, labelsPresent, lookUpLabels } from '../data/LabelLookup';
+import { downloadLabels, ENGLISH, labelsPresent, lookUpLabels } from '../data/LabelLookup';
 import { firstSelectedLanguage, toggleLanguageSelection } from '../data/languageSelection';
 import { registerUser } from '../data/mobileService';
 import { currentProfile, NAME_MAX_LENGTH } from '../data/profile';
+import type { LocalStore } from '../data/LocalStore';
 import type { SiteLanguages } from '../data/schema';
 import { probeSite } from '../data/siteService';
 import type { AppServices } from '../screen/AppServices';
@@ -48,6 +49,10 @@ export interface RegisterState extends Record<LabelKey, string> {
   isRegistered: boolean;
 }
 
+function labelsFor(store: LocalStore, languageId: number): Record<LabelKey, string> {
+  return labelsPresent(store, languageId) ? lookUpLabels(store, languageId, labelNames) : BUILT_IN_LABELS;
+}
+
 /** Registers the device's user with a name and a language, then hands over to the drawer. */
 export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
   constructor(private readonly services: AppServices) {
@@ -59,7 +64,8 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
       FCMID: '',
       siteLangdataSource: services.store.objects('SiteLanguages').toArray(),
       isRegistered: registered !== undefined,
-      ...emptyLabels(labelNames),
+      // The screen opens in English, and is drawn with its captions from the first frame.
+      ...labelsFor(services.store, ENGLISH),
     });
   }
 
@@ -74,14 +80,10 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
     push.onTokenRefresh((token) => {
       if (this.mounted) this.setState({ FCMID: token });
     });
-    this.resolveLabels(ENGLISH);
   }
 
   private resolveLabels(languageId: number): void {
-    const { store } = this.services;
-    this.setState(
-      labelsPresent(store, languageId) ? lookUpLabels(store, languageId, labelNames) : BUILT_IN_LABELS,
-    );
+    this.setState(labelsFor(this.services.store, languageId));
   }
 
   private firstSelectedLanguage(): Readonly<SiteLanguages> | undefined {
