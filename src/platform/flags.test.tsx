@@ -5,7 +5,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { flagLoaders } from './flagLoaders';
 import { log } from './log';
-import { flagCodeFor, LanguageFlag } from './flags';
+import { flagCodeFor, LanguageFlag, preloadFlags } from './flags';
 
 test.each([
   ['EN', 'GB'],
@@ -71,4 +71,18 @@ test('a flag whose loading throws at once leaves the neutral disc, and the scree
     if (germany) loaders.DE = germany;
     warn.mockRestore();
   }
+});
+
+test('flags loaded ahead are drawn with the first frame of the screen that shows them', async () => {
+  preloadFlags(['MT', 'it', 'XX']);
+  await act(() => new Promise(setImmediate));
+
+  render(
+    <>
+      <LanguageFlag code="MT" />
+      <LanguageFlag code="IT" />
+    </>,
+  );
+
+  expect(screen.UNSAFE_getAllByType(SvgXml)).toHaveLength(2);
 });

@@ -15,6 +15,30 @@ export function flagCodeFor(languageCode: string): string | undefined {
 }
 
 const loadedFlags = new Map<string, string>();
+const loadingFlags = new Map<string, Promise<void>>();
+
+/** Loads a flag's picture once; a load that failed is tried again by the next one to ask. */
+function loadFlag(flag: string): Promise<void> {
+  let loading = loadingFlags.get(flag);
+  if (!loading) {
+    // A loader that throws at once (no chunk loader on the page) must not take the screen down with it.
+    loading = Promise.resolve()
+      .then(flagLoaders[flag])
+      .then((svg) => void loadedFlags.set(flag, svg.default));
+    loadingFlags.set(flag, loading);
+    loading.catch(() => loadingFlags.delete(flag));
+  }
+  return loading;
+}
+
+/** Starts loading the flags of these language codes, so that the screen that shows them draws them at once. */
+export function preloadFlags(languageCodes: readonly string[]): void {
+  for (const code of languageCodes) {
+    const flag = flagCodeFor(code);
+    // The screen that shows the flag says so if it cannot load.
+    if (flag !== undefined) loadFlag(flag).catch(() => undefined);
+  }
+}
 
 export interface LanguageFlagProps {
   /** The language's code as the service gives it, e.g. "EN". */
@@ -30,19 +54,12 @@ export function LanguageFlag({ code, accessibilityLabel, style }: LanguageFlagPr
   const [, flagLoaded] = useState(0);
 
   useEffect(() => {
-    const load = flag === undefined || loadedFlags.has(flag) ? undefined : flagLoaders[flag];
-    if (!load) return;
+    if (flag === undefined || loadedFlags.has(flag)) return;
     let shown = true;
-    // A loader that throws at once (no chunk loader on the page) must not take the screen down with it.
-    Promise.resolve()
-      .then(load)
-      .then(
-        (svg) => {
-          if (flag) loadedFlags.set(flag, svg.default);
-          if (shown) flagLoaded((count) => count + 1);
-        },
-        (error: unknown) => log.warn(`The flag ${flag} did not load`, error),
-      );
+    loadFlag(flag).then(
+      () => shown && flagLoaded((count) => count + 1),
+      (error: unknown) => log.warn(`The flag ${flag} did not load`, error),
+    );
     return () => {
       shown = false;
     };

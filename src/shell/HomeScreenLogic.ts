@@ -9,6 +9,7 @@ import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure } from '../screen/serviceAlerts';
 import { enterDrawer } from './launchAddress';
 import { startupScreen } from './startupFlag';
+import { preloadFlags } from '../platform/flags';
 import { log } from '../platform/log';
 
 export const MAINTENANCE_ALERT = {
@@ -202,6 +203,8 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
         );
       }
     }
+    // Loaded while the national labels come, the flags are drawn with the registration form.
+    preloadFlags(languages.value.map((language) => language.Code));
     const nationalLabels = await downloadLabels(store, bootstrap, NATIONAL_LANGUAGE);
     if (!nationalLabels.ok) this.stop(nationalLabels);
   }
