@@ -2,7 +2,7 @@
  * The web bundle against a bare Expo app with a stack and a drawer, both exported the same way from
  * the same packages. Goal: at most three quarters of its size, compressed as it travels.
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -11,21 +11,31 @@ import { webBuilds } from './webBuilds';
 
 const allowedRatio = 0.75;
 
-/** The code loaded at start: the entry bundle; chunks loaded later (one per flag) are not counted. */
-function entryBundle(outputDir: string): { raw: number; gzip: number } {
-  const dir = join(outputDir, '_expo', 'static', 'js', 'web');
-  const entry = readdirSync(dir).find((name) => name.startsWith('index-') && name.endsWith('.js'));
-  if (!entry) throw new Error(`No entry bundle in ${dir}`);
-  const code = readFileSync(join(dir, entry));
-  return { raw: code.length, gzip: gzipSync(code, { level: 9 }).length };
+/**
+ * The code loaded at start: every script that the page names (the runtime, the code shared with later
+ * screens, the entry), each compressed as it travels; chunks loaded later (a flag, a later screen) are
+ * not counted.
+ */
+function startCode(outputDir: string): { raw: number; gzip: number } {
+  const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  const scripts = new Set(page.match(/\/_expo\/static\/js\/web\/[^"'\s]+\.js/g));
+  if (scripts.size === 0) throw new Error(`The page in ${outputDir} names no script`);
+  let raw = 0;
+  let gzip = 0;
+  for (const script of scripts) {
+    const code = readFileSync(join(outputDir, script));
+    raw += code.length;
+    gzip += gzipSync(code, { level: 9 }).length;
+  }
+  return { raw, gzip };
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 export async function run(): Promise<BenchReport> {
   const { appDir, bareDir } = await webBuilds();
-  const reference = entryBundle(bareDir);
-  const app = entryBundle(appDir);
+  const reference = startCode(bareDir);
+  const app = startCode(appDir);
   const ratio = app.gzip / reference.gzip;
   return {
     figures: [

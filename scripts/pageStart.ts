@@ -110,21 +110,24 @@ export function storeOpeningScript(): string {
 /**
  * On a first visit, starts the app's code once the picture is on the screen, its logo drawn: the code
  * would otherwise run first whenever it arrives quickly, and the title screen would wait for it. It is
- * fetched at once all the same (the preload in the head). A later launch, which the service worker
+ * fetched at once all the same (the preloads in the head). A later launch, which the service worker
  * answers from its cache, has the code at hand and starts it at once, as does a page in the background,
  * which draws nothing; a logo that fails, or a browser that cannot tell when it was drawn, waits two
- * frames at the most.
+ * frames at the most. The build's scripts run in their order, as their deferred tags would.
  */
-export function codeAfterPictureScript(code: string): string {
+export function codeAfterPictureScript(code: readonly string[]): string {
   const text = JSON.stringify;
   return `<script>(function () {
   var started = false;
   var start = function () {
     if (started) return;
     started = true;
-    var script = document.createElement('script');
-    script.src = ${text(code)};
-    document.body.appendChild(script);
+    ${text(code)}.forEach(function (source) {
+      var script = document.createElement('script');
+      script.src = source;
+      script.async = false;
+      document.body.appendChild(script);
+    });
   };
   var logo = document.querySelector(${text(`#${startupPictureId} .logo`)});
   var kinds = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
@@ -148,13 +151,16 @@ export function addPageStart(page: string, outputDir: string): string {
   if (page.includes(`id="${startupPictureId}"`)) return page;
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error(`The build's page has no ${root} for the start-up picture.`);
-  const entry = /<script src="([^"]+)" defer><\/script>/.exec(page);
-  if (!entry) throw new Error("The build's page has no deferred script of the app's code.");
-  const code = entry[1]!;
+  // The runtime, the code that the later screens share with the first ones, and the app's own, in order.
+  const entries = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (entries.length === 0) throw new Error("The build's page has no deferred script of the app's code.");
+  const code = entries.map((entry) => entry[1]!);
+  const preloads = code.map((source) => `<link rel="preload" href="${source}" as="script" />`).join('');
   const picture = pictureMarkup(exportedImage(outputDir, 'oldlogogov'), exportedImage(outputDir, 'logoapp'));
-  return page
-    .replace('<head>', `<head>${storeOpeningScript()}<link rel="preload" href="${code}" as="script" />`)
+  const withoutScripts = entries.reduce((text, entry) => text.replace(entry[0], ''), page);
+  return withoutScripts
+    .replace('<head>', `<head>${storeOpeningScript()}${preloads}`)
     .replace('</head>', `${pictureStyle()}</head>`)
     .replace(root, `${root}${picture}`)
-    .replace(entry[0], codeAfterPictureScript(code));
+    .replace('</body>', `${codeAfterPictureScript(code)}</body>`);
 }

@@ -51,7 +51,11 @@ it('does nothing on a page without the picture, as the development server serves
 });
 
 describe("the page starts the app's code once its picture is drawn", () => {
-  const code = '/_expo/static/js/web/index-1.js';
+  const code = [
+    '/_expo/static/js/web/__expo-metro-runtime-1.js',
+    '/_expo/static/js/web/__common-1.js',
+    '/_expo/static/js/web/index-1.js',
+  ];
   type Observed = (
     list: { getEntries: () => { element: Element | null }[] },
     observer: { disconnect(): void },
@@ -77,8 +81,12 @@ describe("the page starts the app's code once its picture is drawn", () => {
     script.textContent = codeAfterPictureScript(code).replace(/^<script>|<\/script>$/g, '');
     document.body.append(script);
   };
-  const started = () =>
-    Array.from(document.querySelectorAll('script')).some((script) => script.src.endsWith(code));
+  const startedScripts = () =>
+    Array.from(document.querySelectorAll<HTMLScriptElement>('script[src]')).map((script) => ({
+      source: new URL(script.src).pathname,
+      async: script.async,
+    }));
+  const started = () => startedScripts().length > 0;
   const paintOf = (element: Element | null) =>
     observed!({ getEntries: () => [{ element }] }, { disconnect: () => undefined });
 
@@ -88,7 +96,8 @@ describe("the page starts the app's code once its picture is drawn", () => {
     paintOf(document.querySelector('h1'));
     expect(started()).toBe(false);
     paintOf(document.querySelector('.logo'));
-    expect(started()).toBe(true);
+    // In the build's order, each waiting for the one before as deferred scripts do.
+    expect(startedScripts()).toEqual(code.map((source) => ({ source, async: false })));
   });
 
   test('at once on a launch that the service worker answers', () => {
