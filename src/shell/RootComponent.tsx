@@ -11,7 +11,7 @@ import { storeOwnership } from '../platform/storeOwnership';
 import { useTitleFont } from '../platform/titleFont';
 import { usePalette } from '../ui/AppStyles';
 import { appLinking, startState } from './AppNavigator';
-import { AppNavigator } from './appScreens';
+import { AppNavigator, loadScreensBeyondStartup } from './appScreens';
 import { type AppServices, ServicesProvider } from '../screen/AppServices';
 import { watchReminders } from '../vacancies/reminders';
 import { HardwareBack } from './HardwareBack';
@@ -69,7 +69,10 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
               ref={navigationRef}
               initialState={startState}
               linking={appLinking}
-              onStateChange={() => reminderWatch.current?.check()}
+              onStateChange={() => {
+                reminderWatch.current?.check();
+                if (drawerIsOnTop()) loadScreensBeyondStartup();
+              }}
             >
               <AppNavigator />
             </NavigationContainer>

@@ -1,46 +1,80 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { storeReadLater } from '../../jest/appTestKit';
+import { memoryStore, storeReadLater } from '../../jest/appTestKit';
 import type { LocalStore } from '../data/LocalStore';
+import { log } from '../platform/log';
 import { type AppServices, ServicesProvider } from '../screen/AppServices';
 import { STORE_FAILURE } from './StoreFailureScreen';
-import { afterStoreLoadedAll } from './StoreLoadedScreen';
+import { afterStoreLoadedAll, SCREEN_NOT_LOADED } from './StoreLoadedScreen';
 
-const { Vacancies } = afterStoreLoadedAll({ Vacancies: () => <Text>Vacancies</Text> });
+const VacanciesScreen = () => <Text>Vacancies</Text>;
 
-const show = (store: LocalStore) =>
-  render(
-    <ServicesProvider services={{ store } as AppServices}>
-      <Vacancies />
-    </ServicesProvider>,
-  );
+/** A screen whose code arrives when the test says, or fails to. */
+function laterScreen() {
+  const loads: { arrive(): void; fail(error: Error): void }[] = [];
+  const later = afterStoreLoadedAll({
+    Vacancies: () =>
+      new Promise<ComponentType>((resolve, reject) =>
+        loads.push({ arrive: () => resolve(VacanciesScreen), fail: reject }),
+      ),
+  });
+  const show = (store: LocalStore) =>
+    render(
+      <ServicesProvider services={{ store } as AppServices}>
+        <later.screens.Vacancies />
+      </ServicesProvider>,
+    );
+  return { ...later, loads, show };
+}
 
-test('a screen beyond start-up waits under the loading overlay until the store has read the rest', async () => {
+test('a screen beyond start-up waits under the loading overlay for the rest of the store and its code', async () => {
+  const { show, loads } = laterScreen();
   const { store, finishRead } = await storeReadLater();
   show(store);
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-  expect(screen.queryByText('Vacancies')).toBeNull();
 
   finishRead();
+  await store.loadRemaining();
+  expect(screen.queryByText('Vacancies')).toBeNull();
+  loads[0]?.arrive();
   expect(await screen.findByText('Vacancies')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });
 
-test('once the store holds everything, the screen is built at once', async () => {
-  const { store, finishRead } = await storeReadLater();
-  const reading = store.loadRemaining();
-  finishRead();
-  await reading;
+test('once the store holds everything and the code was fetched ahead, the screen is built at once', async () => {
+  const { show, loads, loadCode } = laterScreen();
+  const store = await memoryStore();
+  const fetched = loadCode();
+  loads[0]?.arrive();
+  await fetched;
   show(store);
   expect(screen.getByText('Vacancies')).toBeOnTheScreen();
+  expect(loads).toHaveLength(1);
 });
 
 test('a read that fails shows the store failure screen in place of the screen', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  const { show, loads } = laterScreen();
   const { store, failRead } = await storeReadLater();
   show(store);
+  loads[0]?.arrive();
   failRead(new Error('read refused'));
   expect(await screen.findByRole('header', { name: STORE_FAILURE.title })).toBeOnTheScreen();
   expect(screen.queryByText('Vacancies')).toBeNull();
+});
+
+test('code that does not load says so, and another try fetches it again', async () => {
+  const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+  const { show, loads } = laterScreen();
+  show(await memoryStore());
+  loads[0]?.fail(new Error('Loading chunk failed'));
+  expect(await screen.findByText(SCREEN_NOT_LOADED)).toBeOnTheScreen();
+  expect(warn).toHaveBeenCalled();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(loads).toHaveLength(2);
+  loads[1]?.arrive();
+  expect(await screen.findByText('Vacancies')).toBeOnTheScreen();
 });

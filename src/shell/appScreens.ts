@@ -1,15 +1,3 @@
-import { NotificationsScreen } from '../alerts/NotificationsScreen';
-import { ContactScreen } from '../info/ContactScreen';
-import { HelpScreen } from '../info/HelpScreen';
-import { LinksScreen } from '../info/LinksScreen';
-import { ProfileScreen } from '../info/ProfileScreen';
-import { TermsScreen } from '../info/TermsScreen';
-import { AllVacanciesScreen } from '../vacancies/AllVacanciesScreen';
-import { CategoryAvailableVacancyScreen } from '../vacancies/CategoryAvailableVacancyScreen';
-import { DiscoverVaccanciesScreen } from '../vacancies/DiscoverVaccanciesScreen';
-import { JobCategoriesScreen } from '../vacancies/JobCategoriesScreen';
-import { MyVacanciesScreen } from '../vacancies/MyVacanciesScreen';
-import { VacanciesTaggedScreen } from '../vacancies/VacanciesTaggedScreen';
 import { type AppScreens, makeAppNavigator, placeholderScreens } from './AppNavigator';
 import { DashboardScreen } from './DashboardScreen';
 import { DrawerMenu } from './DrawerMenu';
@@ -17,45 +5,69 @@ import { HomeScreen } from './HomeScreen';
 import { NoNetworkScreen } from './NoNetworkScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { afterStoreLoadedAll } from './StoreLoadedScreen';
+import { log } from '../platform/log';
 
 // Start-up, registration, the offline screen, the dashboard and the menu read only what the store's
-// opening reads; every other screen opens on the whole store.
+// opening reads, and theirs is the only code that start-up fetches and runs; every other screen opens
+// on the whole store, with its code loaded apart.
 const beyondStartup = afterStoreLoadedAll({
-  CategoryAvailableVacancy: CategoryAvailableVacancyScreen,
-  AllVacancies: AllVacanciesScreen,
-  JobCategories: JobCategoriesScreen,
-  MyVacancies: MyVacanciesScreen,
-  VacanciesTagged: VacanciesTaggedScreen,
-  DiscoverVaccancies: DiscoverVaccanciesScreen,
-  Notifications: NotificationsScreen,
-  Profile: ProfileScreen,
-  Contact: ContactScreen,
-  Terms: TermsScreen,
-  Links: LinksScreen,
-  Help: HelpScreen,
+  CategoryAvailableVacancy: () =>
+    import('../vacancies/CategoryAvailableVacancyScreen').then((code) => code.CategoryAvailableVacancyScreen),
+  AllVacancies: () => import('../vacancies/AllVacanciesScreen').then((code) => code.AllVacanciesScreen),
+  JobCategories: () => import('../vacancies/JobCategoriesScreen').then((code) => code.JobCategoriesScreen),
+  MyVacancies: () => import('../vacancies/MyVacanciesScreen').then((code) => code.MyVacanciesScreen),
+  VacanciesTagged: () =>
+    import('../vacancies/VacanciesTaggedScreen').then((code) => code.VacanciesTaggedScreen),
+  DiscoverVaccancies: () =>
+    import('../vacancies/DiscoverVaccanciesScreen').then((code) => code.DiscoverVaccanciesScreen),
+  Notifications: () => import('../alerts/NotificationsScreen').then((code) => code.NotificationsScreen),
+  Profile: () => import('../info/ProfileScreen').then((code) => code.ProfileScreen),
+  Contact: () => import('../info/ContactScreen').then((code) => code.ContactScreen),
+  Terms: () => import('../info/TermsScreen').then((code) => code.TermsScreen),
+  Links: () => import('../info/LinksScreen').then((code) => code.LinksScreen),
+  Help: () => import('../info/HelpScreen').then((code) => code.HelpScreen),
 });
+const later = beyondStartup.screens;
+
+let laterCodeAsked = false;
+
+/**
+ * Fetches the code of the screens beyond start-up once, after the screen that start-up hands over to
+ * has drawn, so that their first visits do not wait for it.
+ */
+export function loadScreensBeyondStartup(): void {
+  if (laterCodeAsked) return;
+  laterCodeAsked = true;
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() =>
+      beyondStartup
+        .loadCode()
+        .catch((error: unknown) => log.info('The later screens load when they are opened:', error)),
+    ),
+  );
+}
 
 export const appScreens: AppScreens = {
   ...placeholderScreens,
   Home: HomeScreen,
   Register: RegisterScreen,
   NoNetwork: NoNetworkScreen,
-  CategoryAvailableVacancy: beyondStartup.CategoryAvailableVacancy,
+  CategoryAvailableVacancy: later.CategoryAvailableVacancy,
   DrawerMenu,
   drawer: {
     ...placeholderScreens.drawer,
     Dashboard: DashboardScreen,
-    AllVacancies: beyondStartup.AllVacancies,
-    JobCategories: beyondStartup.JobCategories,
-    MyVacancies: beyondStartup.MyVacancies,
-    VacanciesTagged: beyondStartup.VacanciesTagged,
-    DiscoverVaccancies: beyondStartup.DiscoverVaccancies,
-    Notifications: beyondStartup.Notifications,
-    Profile: beyondStartup.Profile,
-    Contact: beyondStartup.Contact,
-    Terms: beyondStartup.Terms,
-    Links: beyondStartup.Links,
-    Help: beyondStartup.Help,
+    AllVacancies: later.AllVacancies,
+    JobCategories: later.JobCategories,
+    MyVacancies: later.MyVacancies,
+    VacanciesTagged: later.VacanciesTagged,
+    DiscoverVaccancies: later.DiscoverVaccancies,
+    Notifications: later.Notifications,
+    Profile: later.Profile,
+    Contact: later.Contact,
+    Terms: later.Terms,
+    Links: later.Links,
+    Help: later.Help,
   },
 };
 

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -83,7 +83,8 @@ describe('every screen keeps clear of the status bar, the notch and the bottom b
     expectClearOfBars();
 
     act(() => appNavigation.navigate('Links'));
-    expectClearOfBars();
+    // The screen's code loads apart from the start-up's.
+    await waitFor(() => expectClearOfBars());
 
     const menu = landmark('navigation');
     expect(styleOf(within(menu).getByText('MENU', hidden).parent!.parent!)).toMatchObject({
