@@ -1,7 +1,6 @@
 import { AppRegistry } from 'react-native';
 
 import type { RegisterRoot } from './registerRoot.types';
-import { registerServiceWorker } from './serviceWorker.web';
 import { removeStartupPictureOnceDrawn } from './startupPicture.web';
 
 export const registerRoot = ((name, root) => {
@@ -9,5 +8,4 @@ export const registerRoot = ((name, root) => {
   AppRegistry.registerComponent(name, () => root);
   AppRegistry.runApplication(name, { rootTag });
   if (rootTag) removeStartupPictureOnceDrawn(rootTag);
-  registerServiceWorker();
 }) satisfies RegisterRoot;

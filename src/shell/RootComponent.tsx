@@ -7,6 +7,7 @@ import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
 import { PushBannerHost } from '../platform/push';
 import { renderAtOnce } from '../platform/renderAtOnce';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { storeOwnership } from '../platform/storeOwnership';
 import { useTitleFont } from '../platform/titleFont';
 import { usePalette } from '../ui/AppStyles';
@@ -15,7 +16,7 @@ import { AppNavigator, loadScreensBeyondStartup } from './appScreens';
 import { type AppServices, ServicesProvider } from '../screen/AppServices';
 import { watchReminders } from '../vacancies/reminders';
 import { HardwareBack } from './HardwareBack';
-import { drawerIsOnTop, navigationRef } from './navigation';
+import { drawerIsOnTop, navigationRef, startupHandedOver } from './navigation';
 import { StoreElsewhereScreen, StoreFailureScreen } from './StoreFailureScreen';
 import { log } from '../platform/log';
 
@@ -71,7 +72,10 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
               linking={appLinking}
               onStateChange={() => {
                 reminderWatch.current?.check();
-                if (drawerIsOnTop()) loadScreensBeyondStartup();
+                if (startupHandedOver()) {
+                  loadScreensBeyondStartup();
+                  registerServiceWorker();
+                }
               }}
             >
               <AppNavigator />

@@ -1,7 +1,11 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { LocalStore } from '../data/LocalStore';
+import { createMemoryAdapter } from '../data/memoryAdapter';
 import type { AppServices } from '../screen/AppServices';
+import { registerServiceWorker } from '../platform/serviceWorker';
+import { loadScreensBeyondStartup } from './appScreens';
 import { navigationRef } from './navigation';
 import { makeRootComponent } from './RootComponent';
 
@@ -14,9 +18,10 @@ globalThis.ResizeObserver ??= class {
 } as unknown as typeof ResizeObserver;
 
 jest.mock('../platform/push', () => ({ PushBannerHost: () => null }));
+jest.mock('../platform/serviceWorker', () => ({ registerServiceWorker: jest.fn() }));
 jest.mock('./appScreens', () => {
   const { makeAppNavigator, placeholderScreens } = jest.requireActual('./AppNavigator');
-  return { AppNavigator: makeAppNavigator(placeholderScreens) };
+  return { AppNavigator: makeAppNavigator(placeholderScreens), loadScreensBeyondStartup: jest.fn() };
 });
 
 let root: Root;
@@ -43,5 +48,24 @@ test.each(['/my-vacancies', '/tagged', '/job-categories', '/dashboard', '/catego
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
     expect(container.textContent).toBe('Home');
     expect(window.location.pathname).toBe('/');
+  },
+);
+
+test.each(['Register', 'Drawer', 'NoNetwork'] as const)(
+  'the later screens and the files for offline use are fetched only once start-up has handed over to %s',
+  async (next) => {
+    window.history.replaceState(null, '', '/');
+    jest.mocked(registerServiceWorker).mockClear();
+    jest.mocked(loadScreensBeyondStartup).mockClear();
+    const services = { store: await LocalStore.open(createMemoryAdapter()) } as AppServices;
+    const Root = makeRootComponent(Promise.resolve(services));
+    await act(async () => root.render(<Root />));
+    expect(registerServiceWorker).not.toHaveBeenCalled();
+    expect(loadScreensBeyondStartup).not.toHaveBeenCalled();
+
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: next }] }));
+
+    expect(registerServiceWorker).toHaveBeenCalled();
+    expect(loadScreensBeyondStartup).toHaveBeenCalled();
   },
 );

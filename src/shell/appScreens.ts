@@ -32,7 +32,7 @@ const later = beyondStartup.screens;
 let laterCodeAsked = false;
 
 /**
- * Fetches the code of the screens beyond start-up once, after the screen that start-up hands over to
+ * Fetches the code of the screens beyond start-up once, after the screen that start-up handed over to
  * has drawn, so that their first visits do not wait for it.
  */
 export function loadScreensBeyondStartup(): void {

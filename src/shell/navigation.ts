@@ -27,6 +27,14 @@ function rootState(): RootState | undefined {
   return navigationRef.getRootState() as RootState | undefined;
 }
 
+/** The start-up screen is no longer on top: it has handed over to registration, the drawer or the offline screen. */
+export function startupHandedOver(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const stack = rootState();
+  const top = stack?.routes[stack.index]?.name;
+  return top !== undefined && top !== 'Home';
+}
+
 /** The start-up has handed over: the drawer's screens, whose push handlers route a tap, are shown. */
 export function drawerIsOnTop(): boolean {
   if (!navigationRef.isReady()) return false;
