@@ -53,6 +53,11 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+/**
+ * A registered user's page as it opens on a later day: its service worker has filled its cache and
+ * answers the app's files. Timed while the worker still fills it, a reload would also meet that work,
+ * and so would the other page of the pair.
+ */
 export async function registeredUser(browser: Browser, appUrl: string): Promise<Page> {
   const context = await contextWith(browser, readyMark(shown.labelledDashboard));
   const page = await context.newPage();
@@ -61,5 +66,10 @@ export async function registeredUser(browser: Browser, appUrl: string): Promise<
   await page.getByRole('radio', { name: 'English' }).click();
   await page.getByRole('button', { name: /continue/i }).click();
   await page.getByText('WELCOME ADA QUILL').waitFor();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await reload(page);
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    throw new Error("The app's service worker does not answer its reloads.");
+  }
   return page;
 }
