@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -47,6 +47,7 @@ test('once the store holds everything and the code was fetched ahead, the screen
   const { show, loads, loadCode } = laterScreen();
   const store = await memoryStore();
   const fetched = loadCode();
+  await waitFor(() => expect(loads).toHaveLength(1));
   loads[0]?.arrive();
   await fetched;
   show(store);
@@ -77,4 +78,21 @@ test('code that does not load says so, and another try fetches it again', async 
   expect(loads).toHaveLength(2);
   loads[1]?.arrive();
   expect(await screen.findByText('Vacancies')).toBeOnTheScreen();
+});
+
+test('the code fetched ahead is run one screen at a time', async () => {
+  const asked: string[] = [];
+  const arrivals: (() => void)[] = [];
+  const later = (name: string) => () =>
+    new Promise<ComponentType>((resolve) => {
+      asked.push(name);
+      arrivals.push(() => resolve(VacanciesScreen));
+    });
+  const { loadCode } = afterStoreLoadedAll({ Vacancies: later('Vacancies'), Alerts: later('Alerts') });
+  const fetched = loadCode();
+  await waitFor(() => expect(asked).toEqual(['Vacancies']));
+  arrivals[0]?.();
+  await waitFor(() => expect(asked).toEqual(['Vacancies', 'Alerts']));
+  arrivals[1]?.();
+  await fetched;
 });

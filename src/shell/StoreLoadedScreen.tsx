@@ -70,9 +70,15 @@ function afterStoreLoaded(name: string, loadScreen: ScreenLoader): LaterScreen {
 
 class StoreNotRead extends Error {}
 
+const whenIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+
 /**
  * The same screens, each built once the store holds what start-up left out and its code has loaded;
- * `loadCode` fetches all their code ahead, so that a first visit rarely waits for it.
+ * `loadCode` fetches all their code ahead, screen by screen, so that a first visit rarely waits for it.
  */
 export function afterStoreLoadedAll<Name extends string>(
   loaders: Record<Name, ScreenLoader>,
@@ -86,7 +92,12 @@ export function afterStoreLoadedAll<Name extends string>(
       ComponentType
     >,
     loadCode: async () => {
-      await Promise.all(later.map(([, screen]) => screen.loadCode()));
+      // One screen at a time, each when the app has nothing else to do, so that running their code
+      // never holds up a tap.
+      for (const [, screen] of later) {
+        await whenIdle();
+        await screen.loadCode();
+      }
     },
   };
 }
