@@ -1,4 +1,3 @@
-
 const register = jest.fn(() => Promise.resolve({}));
 const globals = globalThis as unknown as { __DEV__: boolean };
 const developmentBuild = globals.__DEV__;
