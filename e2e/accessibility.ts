@@ -97,6 +97,24 @@ const redrawn = (page: Page) =>
       'movement.finished.catch(() => undefined))))',
   );
 
+/**
+ * A check of a look just switched to, tried again for a moment while it fails: the app redraws in the
+ * new look once its own work of the moment is done (a later screen's code it runs while idle, say),
+ * which two frames do not always cover. A fault of the look itself still fails every try.
+ */
+async function inTheLook(check: () => Promise<void>, page: Page, tries = 4): Promise<void> {
+  for (let tried = 1; ; tried++) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (tried === tries) throw error;
+      await page.waitForTimeout(250);
+      await redrawn(page);
+    }
+  }
+}
+
 async function checkTargetSizes(page: Page, screen: string, width: number) {
   const small = undersizedTargets((await page.evaluate(targetBoxesScript)) as TargetBox[]);
   if (small.length > 0) {
@@ -127,7 +145,7 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   await page.emulateMedia({ contrast: 'more' });
   try {
     await redrawn(page);
-    await checkWithAxe(page, screen, 'high contrast');
+    await inTheLook(() => checkWithAxe(page, screen, 'high contrast'), page);
   } finally {
     await page.emulateMedia({ contrast: null });
     await redrawn(page);
