@@ -43,6 +43,17 @@ export function labelsPresent(store: LocalStore, languageId: number): boolean {
   );
 }
 
+/** A screen's labels from the store, when the language is above 0 and its labels are there. */
+export function storedLabels<Key extends string>(
+  store: LocalStore,
+  languageId: number,
+  labelNames: Record<Key, string>,
+): Record<Key, string> | undefined {
+  return languageId > 0 && labelsPresent(store, languageId)
+    ? lookUpLabels(store, languageId, labelNames)
+    : undefined;
+}
+
 /**
  * Stores downloaded labels in the order given, in one write: a first start stores a hundred labels or
  * more, and a phone's storage makes each write durable on its own. Labels that are not given stay.
@@ -85,8 +96,5 @@ export function profileLabels<Key extends string>(
   labelNames: Record<Key, string>,
 ): Record<Key, string> {
   const languageId = profileLanguage(store) ?? 0;
-  if (languageId > 0) return lookUpLabels(store, languageId, labelNames);
-  const empty = {} as Record<Key, string>;
-  for (const key of Object.keys(labelNames) as Key[]) empty[key] = '';
-  return empty;
+  return languageId > 0 ? lookUpLabels(store, languageId, labelNames) : emptyLabels(labelNames);
 }

@@ -1,5 +1,5 @@
 import { registerAppListener } from '../alerts/PushRouter';
-import { downloadLabels, emptyLabels, labelsPresent, lookUpLabels } from '../data/LabelLookup';
+import { downloadLabels, emptyLabels, storedLabels } from '../data/LabelLookup';
 import { getUserUnReadNotificationCount } from '../data/mobileService';
 import { currentProfile, profileLanguage } from '../data/profile';
 import type { AppServices } from '../screen/AppServices';
@@ -48,11 +48,10 @@ export class DashboardScreenLogic extends ScreenLogic<DashboardState> {
   constructor(private readonly services: AppServices) {
     const { store } = services;
     const profile = currentProfile(store);
-    const languageId = profileLanguage(store) ?? 0;
     // The first frame of the dashboard is drawn with its captions, not blank and then again.
-    const labelsStored = languageId > 0 && labelsPresent(store, languageId);
+    const labels = storedLabels(store, profileLanguage(store) ?? 0, labelNames);
     super({
-      ...(labelsStored ? lookUpLabels(store, languageId, labelNames) : emptyLabels(labelNames)),
+      ...(labels ?? emptyLabels(labelNames)),
       userName: profile?.UserName ?? '',
       userId: profile?.UserID ?? 0,
       BadgeCount: 0,
@@ -63,7 +62,7 @@ export class DashboardScreenLogic extends ScreenLogic<DashboardState> {
       isFavVacPressed: false,
       isNotifPressed: false,
     });
-    this.labelsStored = labelsStored;
+    this.labelsStored = labels !== undefined;
   }
 
   override mount(): void {
@@ -82,8 +81,9 @@ export class DashboardScreenLogic extends ScreenLogic<DashboardState> {
     const { store, service } = this.services;
     const languageId = this.language();
     if (!(languageId > 0)) return;
-    if (labelsPresent(store, languageId)) {
-      this.setState(lookUpLabels(store, languageId, labelNames));
+    const labels = storedLabels(store, languageId, labelNames);
+    if (labels) {
+      this.setState(labels);
       return;
     }
     this.setState({ isLoading: true });

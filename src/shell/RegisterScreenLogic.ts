@@ -1,4 +1,4 @@
-import { downloadLabels, ENGLISH, labelsPresent, lookUpLabels } from '../data/LabelLookup';
+import { downloadLabels, ENGLISH, storedLabels } from '../data/LabelLookup';
 import { firstSelectedLanguage, toggleLanguageSelection } from '../data/languageSelection';
 import { registerUser } from '../data/mobileService';
 import { currentProfile, NAME_MAX_LENGTH } from '../data/profile';
@@ -50,7 +50,7 @@ export interface RegisterState extends Record<LabelKey, string> {
 }
 
 function labelsFor(store: LocalStore, languageId: number): Record<LabelKey, string> {
-  return labelsPresent(store, languageId) ? lookUpLabels(store, languageId, labelNames) : BUILT_IN_LABELS;
+  return storedLabels(store, languageId, labelNames) ?? BUILT_IN_LABELS;
 }
 
 /** Registers the device's user with a name and a language, then hands over to the drawer. */
