@@ -20,9 +20,9 @@ import {
 } from './startupPages';
 import { serveBuilds } from './webBuilds';
 
-// Single loads spread widely on one machine (fresh installs from under 200 ms to over 300 ms), so each
-// median is of enough loads to stay put from one bench run to the next.
-const runs = 15;
+// Single loads spread widely on one machine (fresh installs from under 200 ms to over 300 ms), and
+// medians of 15 still moved by ±0.06 between bench runs; each median is of enough loads to stay put.
+const runs = 25;
 const allowedFreshRatio = 1;
 const allowedReloadRatio = 1.1;
 
