@@ -5,10 +5,19 @@ function connectedIn(state: NetInfoState): boolean {
   return state.isConnected !== false;
 }
 
+let asking: Promise<boolean> | undefined;
+
 // Asked afresh each time: a browser does not always announce a connection that comes back, and the
-// library would otherwise answer from the state it last saw.
+// library would otherwise answer from the state it last saw. Questions that come while one is being
+// answered share its answer: the library queues them itself, but one that comes just as its refresh
+// ends is queued after the queue has been answered, and never hears back.
 export function isConnected(): Promise<boolean> {
-  return NetInfo.refresh().then(connectedIn);
+  asking ??= NetInfo.refresh()
+    .then(connectedIn)
+    .finally(() => {
+      asking = undefined;
+    });
+  return asking;
 }
 
 export function addConnectionChangeListener(handler: (connected: boolean) => void): () => void {
