@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -10,6 +10,7 @@ import { renderAtOnce } from '../platform/renderAtOnce';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { storeOwnership } from '../platform/storeOwnership';
 import { useTitleFont } from '../platform/titleFont';
+import { windowMetrics } from '../platform/windowMetrics';
 import { usePalette } from '../ui/AppStyles';
 import { appLinking, startState } from './AppNavigator';
 import { AppNavigator, loadScreensBeyondStartup } from './appScreens';
@@ -32,6 +33,7 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
     const [services, setServices] = useState<ServicesOrElsewhere | 'failed'>();
     const titleFontReady = useTitleFont();
     const reminderWatch = useRef<ReturnType<typeof watchReminders>>(undefined);
+    const [firstMetrics] = useState(windowMetrics);
     useEffect(() => {
       // The first screen, and with it the start-up sequence, begins in the same task as the store opens,
       // rather than after the browser has had its turn.
@@ -64,7 +66,7 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
     return (
       <GestureRoot style={styles.root}>
         {/* The first frame already knows the bars' sizes. */}
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={firstMetrics}>
           <ServicesProvider services={services}>
             <NavigationContainer
               ref={navigationRef}

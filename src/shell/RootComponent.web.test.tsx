@@ -17,6 +17,8 @@ globalThis.ResizeObserver ??= class {
   disconnect() {}
 } as unknown as typeof ResizeObserver;
 
+// The library itself, as the browser runs it: its provider measures the window once it has drawn.
+jest.unmock('react-native-safe-area-context');
 jest.mock('../platform/push', () => ({ PushBannerHost: () => null }));
 jest.mock('../platform/serviceWorker', () => ({ registerServiceWorker: jest.fn() }));
 jest.mock('./appScreens', () => {
@@ -69,3 +71,21 @@ test.each(['Register', 'Drawer', 'NoNetwork'] as const)(
     expect(loadScreensBeyondStartup).toHaveBeenCalled();
   },
 );
+
+test('the start-up screen is drawn in the task in which the store opens, not in a later one', async () => {
+  window.history.replaceState(null, '', '/');
+  let storeOpened!: (services: AppServices) => void;
+  const Root = makeRootComponent(new Promise((resolve) => (storeOpened = resolve)));
+  await act(async () => root.render(<Root />));
+  expect(container.textContent).toBe('');
+
+  let drawnInThatTask = '';
+  await act(async () => {
+    storeOpened({} as AppServices);
+    // The promise's callbacks run, and nothing else: a later task would be run by act only at its end.
+    for (let tick = 0; tick < 5; tick++) await Promise.resolve();
+    drawnInThatTask = container.textContent ?? '';
+  });
+
+  expect(drawnInThatTask).toBe('Home');
+});
