@@ -3,9 +3,8 @@ import type { WindowMetrics } from './windowMetrics.types';
 const sides = ['top', 'right', 'bottom', 'left'] as const;
 
 /**
- * Measured now, as the safe-area library measures them once it has drawn: without them its provider
- * draws nothing at first, and the screens only in a later task, after the start-up's answers waiting
- * behind it.
+ * Measured now, the way the safe-area library measures them once it has drawn. Without them its provider
+ * draws nothing at first, and the screens come a task later, with the start-up's answers waiting behind.
  */
 export const windowMetrics = (() => {
   const probe = document.createElement('div');
