@@ -23,7 +23,9 @@ const nature = { id: 3, name: 'Administration and Clerical', seeded: 120 };
 /** Vacancies published into the nature on top of the seed: twelve pages in all. */
 const published = 480;
 const lastPage = 10;
-const rounds = 7;
+// Each time waits for a frame, so a single one is off by up to a frame's length; the best of fewer
+// rounds still moved the ratio between 0.83 and 1.37 on unchanged code.
+const rounds = 15;
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
