@@ -27,25 +27,27 @@ function rootState(): RootState | undefined {
   return navigationRef.getRootState() as RootState | undefined;
 }
 
+/** The route on top of the root stack. */
+function topRoute(): NonNullable<RootState>['routes'][number] | undefined {
+  const stack = rootState();
+  return stack?.routes[stack.index];
+}
+
 /** The start-up screen is no longer on top: it has handed over to registration, the drawer or the offline screen. */
 export function startupHandedOver(): boolean {
   if (!navigationRef.isReady()) return false;
-  const stack = rootState();
-  const top = stack?.routes[stack.index]?.name;
+  const top = topRoute()?.name;
   return top !== undefined && top !== 'Home';
 }
 
 /** The start-up has handed over: the drawer's screens, whose push handlers route a tap, are shown. */
 export function drawerIsOnTop(): boolean {
-  if (!navigationRef.isReady()) return false;
-  const stack = rootState();
-  return stack?.routes[stack.index]?.name === 'Drawer';
+  return navigationRef.isReady() && topRoute()?.name === 'Drawer';
 }
 
 /** The drawer's own state while it is the top of the stack. */
 function drawerOnTop(): DrawerState | undefined {
-  const stack = rootState();
-  const top = stack?.routes[stack.index];
+  const top = topRoute();
   return top?.name === 'Drawer' ? (top.state as DrawerState | undefined) : undefined;
 }
 
