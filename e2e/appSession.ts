@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { freshApp } from './browser';
+import { freshApp, startedUp } from './browser';
 
 export interface RegistrationOptions {
   /** Where the fresh install is first opened. */
@@ -40,15 +40,25 @@ export async function registeredApp(
   return page;
 }
 
-/** The addresses the app has handed to the system so far. */
-export function openedAddresses(page: Page): Promise<string[]> {
+/** The addresses the app has handed to the system, once it has handed at least `count`. */
+export async function openedAddresses(page: Page, count: number): Promise<string[]> {
+  await page.waitForFunction(`window.e2eOpened.length >= ${count}`);
   return page.evaluate('window.e2eOpened') as Promise<string[]>;
 }
 
-/** Opens a destination of the side menu. */
-export async function openFromMenu(page: Page, caption: string): Promise<void> {
+/**
+ * Opens a destination of the side menu, at `path` when given, and waits until the menu has slid away: a
+ * tap while it is still closing could land on one of its links.
+ */
+export async function openFromMenu(page: Page, caption: string, path?: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('link', { name: caption }).click();
+  if (path !== undefined) await page.waitForURL((url) => url.pathname === path);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[role="navigation"]')).every(
+      (menu) => menu.getBoundingClientRect().right <= 0,
+    ),
+  );
 }
 
 /** An object of the app's store as IndexedDB holds it. */
@@ -69,17 +79,5 @@ export const storedObjects = `new Promise((resolve, reject) => {
   };
 })`;
 
-/**
- * Waits until the start-up has handed over to the screen at `path`: the start-up screen has gone and the
- * address is the screen's own.
- */
-export async function shownAt(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((expected) => {
-    const root = document.getElementById('root');
-    return (
-      window.location.pathname === expected &&
-      root?.querySelector('[role="main"]') !== null &&
-      !root?.textContent?.includes('GOVERNMENT OF QUENLAR')
-    );
-  }, path);
-}
+/** Waits until the start-up has handed over to the screen at `path`, the address being the screen's own. */
+export const shownAt = (page: Page, path: string): Promise<void> => startedUp(page, path);

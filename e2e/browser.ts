@@ -58,10 +58,26 @@ export async function installed(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
+/**
+ * Waits until the start-up has handed over to a screen (at `path`, when given): the start-up screen has
+ * gone and a screen's main part is drawn. The start-up screen itself may show for less than a frame
+ * against the stand-in, too briefly to be waited for.
+ */
+export async function startedUp(page: Page, path?: string): Promise<void> {
+  await page.waitForFunction((expected) => {
+    const root = document.getElementById('root');
+    return (
+      (expected === undefined || window.location.pathname === expected) &&
+      root?.querySelector('[role="main"]') !== null &&
+      !root?.textContent?.includes('GOVERNMENT OF QUENLAR')
+    );
+  }, path);
+}
+
 /** A first visit online, after which the browser holds the app as a device holds an installed one. */
 export async function installedApp(browser: Browser): Promise<Page> {
   const page = await freshApp(browser);
-  await page.locator('#root').getByText('GOVERNMENT OF QUENLAR').waitFor();
+  await startedUp(page);
   await installed(page);
   return page;
 }

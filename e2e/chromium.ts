@@ -1,7 +1,8 @@
 /**
  * The Chromium that the journeys, the benches and the image script drive: CHROMIUM_PATH, else one on
  * PATH, else the one that the npm package @sparticuz/chromium carries (Linux x64), unpacked on first
- * use beside the installed packages.
+ * use beside the installed packages. `CHROMIUM_PATH=packaged` takes the packaged one whatever else is
+ * installed, as a fresh machine does.
  */
 import { execFileSync } from 'node:child_process';
 import {
@@ -18,7 +19,9 @@ import { pipeline } from 'node:stream/promises';
 import { createBrotliDecompress } from 'node:zlib';
 
 export async function chromiumPath(): Promise<string> {
-  return process.env.CHROMIUM_PATH || chromiumOnPath() || (await packagedChromium());
+  const setting = process.env.CHROMIUM_PATH;
+  if (setting === 'packaged') return packagedChromium();
+  return setting || chromiumOnPath() || (await packagedChromium());
 }
 
 function chromiumOnPath(): string | undefined {

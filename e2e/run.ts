@@ -1,14 +1,23 @@
 /**
- * Builds the web app against a stand-in service on a private port, serves the build, and runs
- * the browser journeys against both.
+ * Builds the web app against a stand-in service on a private port, serves the build, and runs the
+ * browser journeys against both, each file with a stand-in of its own started from the seed, so that
+ * no file sees what another changed.
+ *
+ *   npm run test:e2e -- [--shuffle[=SEED]] [FILE or NAME]...
+ *
+ * A FILE (`userLists`, `userLists.e2e.ts`) runs that file alone; any other word runs the journeys
+ * whose names match it. `--shuffle` runs the files in an order drawn from SEED (printed, so that an
+ * order that fails can be run again).
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { makeInstallable } from '../scripts/make-installable';
 import { startService } from '../service/src/server';
+import { chromiumPath } from './chromium';
+import { seededShuffle } from './shuffle';
 import { serveStatic } from './staticServer';
 
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 4317);
@@ -16,6 +25,7 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 4318);
 const root = join(__dirname, '..');
 const distDir = join(root, 'dist-e2e');
 const nextDistDir = join(root, 'dist-e2e-next');
+const journeysDir = join(__dirname, 'journeys');
 
 async function buildWebApp(outputDir: string, settings: Record<string, string> = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -34,29 +44,48 @@ async function buildWebApp(outputDir: string, settings: Record<string, string> =
   await makeInstallable(outputDir);
 }
 
-async function main() {
-  if (!process.env.E2E_SKIP_BUILD) {
-    await buildWebApp(distDir);
-    // The next version of the app, differing in one setting, for the journey that updates an installed app.
-    await buildWebApp(nextDistDir, {
-      APPLY_MANUAL_URL: `http://127.0.0.1:${servicePort}/manual/Recruitment%20Manual.pdf?edition=2`,
-    });
-  }
-  const dbPath = join(mkdtempSync(join(tmpdir(), 'recruitment-e2e-')), 'service.sqlite');
-  const service = await startService({
-    port: servicePort,
-    dbPath,
-    publicUrl: `http://127.0.0.1:${servicePort}`,
-  });
-  const app = await serveStatic(distDir, appPort);
-  const journeys = readdirSync(join(__dirname, 'journeys'))
-    .filter((name) => name.endsWith('.e2e.ts'))
-    .map((name) => join(__dirname, 'journeys', name));
+interface Selection {
+  files: string[];
+  namePatterns: string[];
+  shuffleSeed?: number;
+}
 
-  // The journeys run in a child process so that this one stays free to serve the app and the service.
+function selection(args: readonly string[]): Selection {
+  const all = readdirSync(journeysDir)
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .sort();
+  const chosen: string[] = [];
+  const namePatterns: string[] = [];
+  let shuffleSeed: number | undefined;
+  for (const arg of args) {
+    const shuffle = /^--shuffle(?:=(\d+))?$/.exec(arg);
+    if (shuffle) {
+      shuffleSeed = shuffle[1] ? Number(shuffle[1]) : Math.floor(Math.random() * 2 ** 31);
+      continue;
+    }
+    const file = all.find((name) => name === basename(arg) || name === `${basename(arg)}.e2e.ts`);
+    if (file) chosen.push(file);
+    else namePatterns.push(arg);
+  }
+  const files = chosen.length > 0 ? chosen : all;
+  return {
+    files: shuffleSeed === undefined ? files : seededShuffle(files, shuffleSeed),
+    namePatterns,
+    shuffleSeed,
+  };
+}
+
+function runJourneys(file: string, namePatterns: readonly string[], serviceUrl: string, dbPath: string) {
+  // In a child process, so that this one stays free to serve the app and the service.
   const journeyRun = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      ...namePatterns.map((pattern) => `--test-name-pattern=${pattern}`),
+      join(journeysDir, file),
+    ],
     {
       cwd: root,
       stdio: 'inherit',
@@ -65,15 +94,48 @@ async function main() {
         E2E_APP_URL: `http://127.0.0.1:${appPort}/`,
         E2E_APP_DIR: distDir,
         E2E_NEXT_APP_DIR: nextDistDir,
-        E2E_SERVICE_URL: service.url,
+        E2E_SERVICE_URL: serviceUrl,
         E2E_SERVICE_DB: dbPath,
       },
     },
   );
-  const status = await new Promise<number>((done) => journeyRun.on('exit', (code) => done(code ?? 1)));
+  return new Promise<number>((done) => journeyRun.on('exit', (code) => done(code ?? 1)));
+}
+
+async function main() {
+  const { files, namePatterns, shuffleSeed } = selection(process.argv.slice(2));
+  if (!process.env.E2E_SKIP_BUILD) {
+    await buildWebApp(distDir);
+    // The next version of the app, differing in one setting, for the journey that updates an installed app.
+    await buildWebApp(nextDistDir, {
+      APPLY_MANUAL_URL: `http://127.0.0.1:${servicePort}/manual/Recruitment%20Manual.pdf?edition=2`,
+    });
+  }
+  // Unpacked once here, rather than by the first file to ask, and named in the log.
+  process.env.CHROMIUM_PATH = await chromiumPath();
+  console.log(`Journeys in ${process.env.CHROMIUM_PATH}`);
+  if (shuffleSeed !== undefined) console.log(`Files in the order of --shuffle=${shuffleSeed}`);
+
+  const app = await serveStatic(distDir, appPort);
+  const failed: string[] = [];
+  for (const file of files) {
+    const dataDir = mkdtempSync(join(tmpdir(), 'recruitment-e2e-'));
+    const dbPath = join(dataDir, 'service.sqlite');
+    const service = await startService({
+      port: servicePort,
+      dbPath,
+      publicUrl: `http://127.0.0.1:${servicePort}`,
+    });
+    const status = await runJourneys(file, namePatterns, service.url, dbPath);
+    await service.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    if (status !== 0) failed.push(file);
+  }
   app.close();
-  await service.close();
-  process.exit(status);
+  console.log(
+    failed.length === 0 ? `Journeys of ${files.length} files passed.` : `Failed: ${failed.join(', ')}`,
+  );
+  process.exit(failed.length === 0 ? 0 : 1);
 }
 
 void main();

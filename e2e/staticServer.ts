@@ -49,6 +49,14 @@ function compressAll(base: string): Map<string, Buffer> {
   return compressed;
 }
 
+function decodedPath(address = '/'): string | undefined {
+  try {
+    return decodeURIComponent(new URL(address, 'http://local').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Serves the static web build; any address that is not a file gets the app's page. The build's
  * hashed files are kept by the browser for good, the page itself is asked for again each time.
@@ -61,7 +69,11 @@ export function serveStatic(
   const base = resolve(root);
   const compressed = compress ? compressAll(base) : new Map<string, Buffer>();
   const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
+    const pathname = decodedPath(request.url);
+    if (pathname === undefined) {
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad address');
+      return;
+    }
     let file = normalize(join(base, pathname));
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');

@@ -123,7 +123,7 @@ test('Enter alone opens the menu items, the links, the contact rows and an alert
   await enterOn(page.getByRole('link', { name: 'Call (021) 555 0142' }));
   await enterOn(page.getByRole('link', { name: 'Write to recruitment.help@jobs.example.org' }));
   await enterOn(page.getByRole('link', { name: 'Download the recruitment manual (PDF)' }));
-  const opened = await openedAddresses(page);
+  const opened = await openedAddresses(page, 4);
   assert.deepEqual(opened.slice(0, 3), [
     'https://psc.example.org/',
     'tel:+990215550142',
@@ -142,7 +142,7 @@ test('Enter alone opens the menu items, the links, the contact rows and an alert
   await enterOn(page.getByRole('button', { name: 'Notifications, 4 unread' }));
   await page.waitForURL((url) => url.pathname === '/notifications');
   await enterOn(page.getByRole('link', { name: /^New vacancy: / }).first());
-  const afterAlert = await openedAddresses(page);
+  const afterAlert = await openedAddresses(page, 5);
   assert.equal(afterAlert.length, 5, 'one Enter opens one alert');
   assert.match(afterAlert[4]!, /^https?:\/\//);
   await page.context().close();

@@ -83,7 +83,7 @@ test('contact hands the number to the dialler and the address to the mail progra
   await page.getByRole('link', { name: 'Write to recruitment.help@jobs.example.org' }).click();
   await page.getByRole('link', { name: 'Download the recruitment manual (PDF)' }).click();
 
-  const [dialled, written, manual] = await openedAddresses(page);
+  const [dialled, written, manual] = await openedAddresses(page, 3);
   assert.equal(dialled, 'tel:+990215550142');
   assert.equal(written, 'mailto:Recruitment.Help@jobs.example.org');
   assert.match(manual ?? '', /^https?:\/\/[^/]+\/manual\/Recruitment%20Manual\.pdf$/);
@@ -99,7 +99,7 @@ test('a useful link opens exactly its address; its heading opens nothing', async
   await page.getByText('Public Service Commission').click();
   await page.getByRole('link', { name: 'https://psc.example.org/' }).click();
 
-  assert.deepEqual(await openedAddresses(page), ['https://psc.example.org/']);
+  assert.deepEqual(await openedAddresses(page, 1), ['https://psc.example.org/']);
   await page.context().close();
 });
 
@@ -125,7 +125,7 @@ test('a help section opens with its markup formatted, and its link opens outside
   assert.equal(await text.locator('b').innerText(), 'Vacancies tagged');
   assert.equal(await text.locator('li').count(), 3);
   await text.getByRole('link', { name: 'questions and answers' }).click();
-  assert.deepEqual(await openedAddresses(page), ['https://jobs.example.org/faq']);
+  assert.deepEqual(await openedAddresses(page, 1), ['https://jobs.example.org/faq']);
   assert.equal(await text.getByText('Tap the star again').count(), 1, 'the view stays on the help text');
 
   await section.click();
@@ -157,7 +157,7 @@ test('in a help text no script runs, and a script link opens nothing', async () 
   await text.getByRole('link', { name: 'script link' }).click();
 
   assert.equal(await page.evaluate('window.e2eHacked'), undefined);
-  assert.deepEqual(await openedAddresses(page), []);
+  assert.deepEqual(await openedAddresses(page, 0), []);
   assert.equal(dialogs, 0);
   await page.context().close();
 });
@@ -186,7 +186,7 @@ test('a help text shows no other page: no frame or remote load, and its links op
   await text.getByText('svg link').click();
   await text.getByRole('link', { name: 'the answers' }).click();
 
-  assert.deepEqual(await openedAddresses(page), [
+  assert.deepEqual(await openedAddresses(page, 2), [
     'http://remote.example/svg-page',
     'https://jobs.example.org/faq',
   ]);

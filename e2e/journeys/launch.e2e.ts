@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
-import { appUrl, freshApp, launchBrowser, phone, serviceUrl } from '../browser';
+import { appUrl, launchBrowser, phone, serviceUrl, startedUp } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -13,10 +13,22 @@ before(async () => {
 after(() => browser.close());
 
 test('the start-up screen shows on launch', async () => {
-  const page = await freshApp(browser);
+  const context = await browser.newContext({ viewport: phone });
+  // The stand-in answers within a frame; held, its answers keep the app on its start-up screen.
+  let answer = () => {};
+  const answering = new Promise<void>((release) => (answer = release));
+  await context.route(`${serviceUrl()}/**`, async (route) => {
+    await answering;
+    await route.continue();
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
   await page.locator('#root').getByText('GOVERNMENT OF QUENLAR').waitFor();
-  assert.ok(await page.getByText('TOLVARIN').first().isVisible());
+  assert.ok(await page.locator('#root').getByText('TOLVARIN').first().isVisible());
   await checkAccessibility(page, 'the start-up screen');
+  answer();
+  await startedUp(page);
+  await context.close();
 });
 
 /** Where the start-up screen's parts are drawn within `scope`. */

@@ -54,7 +54,7 @@ test('reading the alerts by day and going back leaves the bell at 0', async () =
     .getByRole('link', { name: /^New vacancy: / })
     .first()
     .dblclick();
-  const opened = await openedAddresses(page);
+  const opened = await openedAddresses(page, 1);
   assert.equal(opened.length, 1, `opened: ${opened.join(' ')}`);
   assert.match(opened[0] ?? '', /^https?:\/\//);
 

@@ -26,7 +26,6 @@ async function register(page: Page, name: string, language: 'English' | 'Quenlar
 
 test('a fresh install registers and reaches the dashboard', async () => {
   const page = await freshApp(browser);
-  await page.locator('#root').getByText('GOVERNMENT OF QUENLAR').waitFor();
   await register(page, 'Ada Quill', 'English');
   await page.getByText('WELCOME ADA QUILL').waitFor();
   assert.match(page.url(), /\/dashboard$/);

@@ -95,7 +95,7 @@ test('a moved closing date and a withdrawn vacancy show on the tagged list; a re
     .getByRole('main')
     .getByRole('link', { name: new RegExp(`^${moving.toUpperCase()}`) })
     .click();
-  assert.deepEqual(await openedAddresses(page), [`https://jobs.example.org/vacancies/${moved.JobId}`]);
+  assert.deepEqual(await openedAddresses(page, 1), [`https://jobs.example.org/vacancies/${moved.JobId}`]);
   assert.equal(await page.getByText(note).count(), 0);
   await reloadToTagged(page);
   await card(page, moving)
@@ -104,9 +104,11 @@ test('a moved closing date and a withdrawn vacancy show on the tagged list; a re
   assert.equal(await page.getByText(/Closing date changed/).count(), 0);
   assert.equal(await page.getByText('No longer listed').count(), 0);
 
-  // The day before the new closing time, a minute after the reminder fell due.
-  const closes = new Date(change.EndDate);
-  const dueAt = new Date(closes.getTime() - 24 * 60 * 60 * 1000 + 60 * 1000);
+  // A minute after the reminder fell due: the same time on the clock, the day before the new closing
+  // time, which is not 24 hours before it when the clocks change in between.
+  const dueAt = new Date(change.EndDate);
+  dueAt.setDate(dueAt.getDate() - 1);
+  dueAt.setMinutes(dueAt.getMinutes() + 1);
   await openFromMenu(page, 'Home');
   await page.clock.install({ time: dueAt });
   await page.reload({ waitUntil: 'domcontentloaded' });

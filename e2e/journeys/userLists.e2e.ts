@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
-import { registeredApp, shownAt, type StoredObject, storedObjects } from '../appSession';
+import { openFromMenu, registeredApp, shownAt, type StoredObject, storedObjects } from '../appSession';
 import { backOffice, pushFromBackOffice } from '../backOffice';
 import { appUrl, launchBrowser, serviceUrl } from '../browser';
 
@@ -20,8 +20,12 @@ const technology = { id: 12, name: 'Information Technology' };
 interface Listed {
   JobId: number;
   Title: string;
+  ReferenceNo: string | null;
   PublishedDate: string;
 }
+
+/** Vacancies that a card can be found by: titles may repeat, reference numbers do not. */
+const withReference = (vacancies: readonly Listed[]) => vacancies.filter((vacancy) => vacancy.ReferenceNo);
 
 /** The vacancies of natures as the stand-in lists them, newest first. */
 async function vacanciesOf(...natures: number[]): Promise<Listed[]> {
@@ -29,12 +33,6 @@ async function vacanciesOf(...natures: number[]): Promise<Listed[]> {
   const answer = await fetch(`${serviceUrl()}/recruitmentapi/api/discoverjobs/GetAll?${query}`);
   const { Jobs } = (await answer.json()) as { Jobs: Listed[] };
   return [...Jobs].sort((a, b) => Date.parse(b.PublishedDate) - Date.parse(a.PublishedDate));
-}
-
-async function openFromMenu(page: Page, caption: string, path: string) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('link', { name: caption }).click();
-  await page.waitForURL((url) => url.pathname === path);
 }
 
 /** Ticks the natures on the job categories screen and waits until the service has answered each. */
@@ -48,25 +46,35 @@ async function subscribe(page: Page, natures: string[]) {
   await checkAccessibility(page, 'the job categories');
 }
 
-/** The titles of the vacancy cards shown, in their order, as the cards show them (upper-cased). */
-async function shownTitles(page: Page): Promise<string[]> {
+/** The vacancy cards shown, in their order: their titles (upper-cased, as shown) and their ground. */
+async function shownCards(page: Page): Promise<{ title: string; ground: string }[]> {
   const links = page.getByRole('main').getByRole('link');
   await links.first().waitFor();
   // A card's link holds the title block, whose first text is the title.
-  const titles = await links.evaluateAll((elements) =>
-    elements.map((link) => link.firstElementChild?.firstElementChild?.textContent ?? ''),
+  const cards = await links.evaluateAll((elements) =>
+    elements.map((link) => ({
+      title: link.firstElementChild?.firstElementChild?.textContent ?? '',
+      ground: link.firstElementChild ? getComputedStyle(link.firstElementChild).backgroundColor : '',
+    })),
   );
-  return titles.filter(Boolean);
+  return cards.filter((card) => card.title);
 }
+
+const shownTitles = async (page: Page) => (await shownCards(page)).map((card) => card.title);
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** A vacancy card's link, named by what it shows, the title first. */
-const titleLink = (page: Page, title: string): Locator =>
-  page.getByRole('main').getByRole('link', { name: new RegExp(`^${escaped(title.toUpperCase())}(\\s|$)`) });
+/** A vacancy card's link, named by what it shows: the title first, then its reference number. */
+function titleLink(page: Page, vacancy: Pick<Listed, 'JobId' | 'Title' | 'ReferenceNo'>): Locator {
+  assert.ok(vacancy.ReferenceNo, `vacancy ${vacancy.JobId} has a reference number to be found by`);
+  const title = escaped(vacancy.Title.toUpperCase());
+  return page
+    .getByRole('main')
+    .getByRole('link', { name: new RegExp(`^${title}\\s.*${escaped(vacancy.ReferenceNo)}(\\s|$)`) });
+}
 
 /** The card of a vacancy: its title link's parent. */
-const card = (page: Page, title: string): Locator => titleLink(page, title).locator('..');
+const card = (page: Page, vacancy: Listed): Locator => titleLink(page, vacancy).locator('..');
 
 const newBadges = (where: Locator) => where.getByRole('img', { name: 'New vacancy' });
 
@@ -84,24 +92,24 @@ test('subscribed categories list their vacancies newest first and new; an opened
   assert.deepEqual(users.users.at(-1)?.categoryIDs.sort(), [education.id, technology.id].sort());
 
   await openFromMenu(page, 'My vacancies', '/my-vacancies');
-  const expected = (await vacanciesOf(education.id, technology.id)).map((vacancy) =>
-    vacancy.Title.toUpperCase(),
-  );
+  const listed = await vacanciesOf(education.id, technology.id);
+  const expected = listed.map((vacancy) => vacancy.Title.toUpperCase());
   const shown = (await shownTitles(page)).filter((title) => expected.includes(title));
   assert.ok(shown.length >= 5, 'the first rows are drawn');
   assert.deepEqual(shown, expected.slice(0, shown.length));
-  // Every drawn vacancy is new; the list may draw more rows meanwhile, so each title is asked on its own.
-  for (const title of shown) await newBadges(card(page, title)).first().waitFor();
+  // Every drawn vacancy is new; the list may draw more rows meanwhile, so each card is asked on its own.
+  const drawn = withReference(listed.slice(0, shown.length));
+  for (const vacancy of drawn) await newBadges(card(page, vacancy)).waitFor();
   await checkAccessibility(page, 'my vacancies');
 
-  const opened = shown[1]!;
+  const opened = drawn[1]!;
   const tab = page.context().waitForEvent('page');
   await titleLink(page, opened).click();
   await (await tab).close();
   assert.equal(await newBadges(card(page, opened)).count(), 0);
 
   await reloadApp(page);
-  await newBadges(card(page, shown[0]!)).waitFor();
+  await newBadges(card(page, drawn[0]!)).waitFor();
   assert.equal(await newBadges(card(page, opened)).count(), 0);
   await page.context().close();
 });
@@ -110,15 +118,16 @@ test('tagged vacancies show newest first, which is the reverse of this tag order
   const page = await registeredApp(browser);
   await subscribe(page, [technology.name]);
   await openFromMenu(page, 'My vacancies', '/my-vacancies');
-  const [newer, older] = (await vacanciesOf(technology.id)).map((vacancy) => vacancy.Title);
+  const [newer, older] = withReference(await vacanciesOf(technology.id));
   assert.ok(newer && older);
-  for (const title of [older, newer]) {
-    await card(page, title).getByRole('button', { name: 'Tag vacancy' }).click();
-    await card(page, title).getByRole('button', { name: 'Untag vacancy' }).waitFor();
+  for (const vacancy of [older, newer]) {
+    await card(page, vacancy).getByRole('button', { name: 'Tag vacancy' }).click();
+    await card(page, vacancy).getByRole('button', { name: 'Untag vacancy' }).waitFor();
   }
 
   await openFromMenu(page, 'Vacancies tagged', '/tagged');
-  assert.deepEqual(await shownTitles(page), [newer.toUpperCase(), older.toUpperCase()]);
+  const titles = (...vacancies: Listed[]) => vacancies.map((vacancy) => vacancy.Title.toUpperCase());
+  assert.deepEqual(await shownTitles(page), titles(newer, older));
   await checkAccessibility(page, 'the tagged vacancies');
 
   await card(page, older).getByRole('button', { name: 'Share vacancy' }).click();
@@ -128,11 +137,11 @@ test('tagged vacancies show newest first, which is the reverse of this tag order
 
   await card(page, newer).getByRole('button', { name: 'Untag vacancy' }).click();
   await card(page, newer).getByRole('button', { name: 'Tag vacancy' }).waitFor();
-  assert.deepEqual(await shownTitles(page), [newer.toUpperCase(), older.toUpperCase()]);
+  assert.deepEqual(await shownTitles(page), titles(newer, older));
 
   await reloadApp(page);
   await titleLink(page, older).waitFor();
-  assert.deepEqual(await shownTitles(page), [older.toUpperCase()]);
+  assert.deepEqual(await shownTitles(page), titles(older));
   await page.context().close();
 });
 
@@ -140,7 +149,7 @@ test('a push message of type 1 for a listed vacancy opens my vacancies with it f
   const page = await registeredApp(browser);
   await subscribe(page, [technology.name]);
   const listed = await vacanciesOf(technology.id);
-  const oldest = listed.at(-1)!;
+  const oldest = withReference(listed).at(-1)!;
   await openFromMenu(page, 'Home', '/dashboard');
 
   await pushFromBackOffice(page, 1, oldest.JobId);
@@ -150,10 +159,11 @@ test('a push message of type 1 for a listed vacancy opens my vacancies with it f
     (await shownTitles(page)).slice(0, 2),
     [oldest.Title, listed[0]!.Title].map((title) => title.toUpperCase()),
   );
-  const background = (title: string) =>
-    titleLink(page, title).evaluate((link) => getComputedStyle(link.firstElementChild!).backgroundColor);
-  assert.equal(await background(oldest.Title), 'rgb(234, 243, 242)');
-  assert.equal(await background(listed[0]!.Title), 'rgba(0, 0, 0, 0)');
+  assert.deepEqual(
+    (await shownCards(page)).slice(0, 2).map((card) => card.ground),
+    ['rgb(234, 243, 242)', 'rgba(0, 0, 0, 0)'],
+  );
+  await titleLink(page, oldest).waitFor();
   await checkAccessibility(page, 'my vacancies opened by a push message');
   await page.context().close();
 });
@@ -162,11 +172,13 @@ test('a vacancy published in a subscribed category appears in my vacancies, firs
   const page = await registeredApp(browser);
   await subscribe(page, [technology.name]);
   const title = 'Data Steward, Department of Civic Registries';
-  await backOffice('publish', '--nature', String(technology.id), '--title', title);
+  const { vacancy } = (await backOffice('publish', '--nature', String(technology.id), '--title', title)) as {
+    vacancy: Listed;
+  };
 
   await openFromMenu(page, 'My vacancies', '/my-vacancies');
   assert.equal((await shownTitles(page))[0], title.toUpperCase());
-  await newBadges(card(page, title)).waitFor();
+  await newBadges(card(page, vacancy)).waitFor();
   await page.context().close();
 });
 
@@ -193,9 +205,9 @@ async function useTab(page: Page) {
 async function tagNewestOf(page: Page, nature: { id: number; name: string }) {
   await subscribe(page, [nature.name]);
   await openFromMenu(page, 'My vacancies', '/my-vacancies');
-  const newest = (await vacanciesOf(nature.id))[0]!;
-  await card(page, newest.Title).getByRole('button', { name: 'Tag vacancy' }).click();
-  await card(page, newest.Title).getByRole('button', { name: 'Untag vacancy' }).waitFor();
+  const newest = withReference(await vacanciesOf(nature.id))[0]!;
+  await card(page, newest).getByRole('button', { name: 'Tag vacancy' }).click();
+  await card(page, newest).getByRole('button', { name: 'Untag vacancy' }).waitFor();
   await openFromMenu(page, 'Home', '/dashboard');
   return newest;
 }
@@ -228,8 +240,8 @@ test('two tabs of one browser keep every write of both in the store, none of the
   );
 
   await openFromMenu(first, 'Vacancies tagged', '/tagged');
-  await titleLink(first, inSecond.Title).waitFor();
-  await titleLink(first, inFirst.Title).waitFor();
+  await titleLink(first, inSecond).waitFor();
+  await titleLink(first, inFirst).waitFor();
   await first.context().close();
 });
 
@@ -237,9 +249,9 @@ test('a tag is kept when the tab crashes the moment its star is drawn', async ()
   const page = await registeredApp(browser);
   await subscribe(page, [technology.name]);
   await openFromMenu(page, 'My vacancies', '/my-vacancies');
-  const [vacancy] = await vacanciesOf(technology.id);
+  const [vacancy] = withReference(await vacanciesOf(technology.id));
   assert.ok(vacancy);
-  await titleLink(page, vacancy.Title).waitFor();
+  await titleLink(page, vacancy).waitFor();
 
   // The page stops dead as the star turns, on a synchronous request that the test answers by crashing
   // the tab: nothing the page would do after drawing the star gets the chance to run.
@@ -256,7 +268,7 @@ test('a tag is kept when the tab crashes the moment its star is drawn', async ()
     try { request.send(); } catch (error) {}
   }).observe(document.body, { subtree: true, childList: true, attributes: true });`);
   const crashed = page.waitForEvent('crash');
-  await card(page, vacancy.Title)
+  await card(page, vacancy)
     .getByRole('button', { name: 'Tag vacancy' })
     .click()
     .catch(() => undefined);
@@ -267,7 +279,7 @@ test('a tag is kept when the tab crashes the moment its star is drawn', async ()
   await reopened.goto(appUrl(), { waitUntil: 'domcontentloaded' });
   await reopened.waitForURL((url) => url.pathname === '/dashboard');
   await openFromMenu(reopened, 'Vacancies tagged', '/tagged');
-  await titleLink(reopened, vacancy.Title).waitFor({ timeout: 10_000 });
+  await titleLink(reopened, vacancy).waitFor({ timeout: 10_000 });
   assert.deepEqual(await shownTitles(reopened), [vacancy.Title.toUpperCase()]);
   await context.close();
 });

@@ -18,15 +18,9 @@ function ShownOverlay() {
   const inertProps = useOverlayInert(overlay);
   const styles = useStyles();
   return (
-    <View
-      ref={overlay}
-      {...inertProps}
-      style={styles.overlay}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      testID="loading-overlay"
-    >
-      <ActivityIndicator size="large" />
+    <View ref={overlay} {...inertProps} style={styles.overlay} testID="loading-overlay">
+      {/* The indicator is a progress bar of its own on the web, which needs its name. */}
+      <ActivityIndicator size="large" accessibilityLabel="Loading" />
     </View>
   );
 }

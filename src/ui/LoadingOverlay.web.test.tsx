@@ -30,6 +30,8 @@ test('what the overlay covers is inert while it shows, and the focus goes back w
   act(() => back.focus());
 
   act(() => show(true));
+  const progressBars = container.querySelectorAll('[role="progressbar"]');
+  expect(Array.from(progressBars).map((bar) => bar.getAttribute('aria-label'))).toEqual(['Loading']);
   const covered = () => Array.from(part('screen').children).filter((child) => child.hasAttribute('inert'));
   expect(covered()).toEqual([back, part('list')]);
   expect(part('loading-overlay').hasAttribute('inert')).toBe(false);

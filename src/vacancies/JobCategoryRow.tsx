@@ -36,7 +36,9 @@ export function JobCategoryRow({ data, list }: { data: readonly JobCategoryItem[
               {item.Name.toUpperCase()}
             </Text>
             <View style={styles.waiting}>
-              {isWaiting && <ActivityIndicator size="small" color={colors.slate} />}
+              {isWaiting && (
+                <ActivityIndicator size="small" color={colors.slate} accessibilityLabel="Saving" />
+              )}
             </View>
           </Pressable>
         );

@@ -320,8 +320,9 @@ describe('rows', () => {
     const first = await onStandIn({ natures: [12] });
     await loaded(first.logic);
     const opened = first.logic.state.data[0]!;
-    first.logic.openJobURL(0);
+    const opening = first.logic.openJobURL(0);
     expect(first.logic.state.data[0]?.IsNew).toBe(false);
+    await opening;
     expect(first.opened).toEqual([opened.JobUrl]);
     await first.logic.toggleCheckIsBookMarked(first.logic.state.data[1]!.JobId, 1);
     const tagged = first.logic.state.data[1]!.JobId;

@@ -358,6 +358,20 @@ describe('changes since the last visit', () => {
     expect(notes(await visit([moved(10, '2030-03-19T14:07:00')]))).toEqual([[10, null, false]]);
   });
 
+  test('an opened card opens its page only once the store has kept it as seen', async () => {
+    const { visit, store, opened } = await visits([10]);
+    const logic = await visit([moved(10, '2030-03-12T14:07:00')]);
+    let kept!: () => void;
+    const flush = jest.spyOn(store, 'flush').mockReturnValue(new Promise<void>((done) => (kept = done)));
+    const opening = logic.openJobURL(0);
+    await settle();
+    expect(flush).toHaveBeenCalled();
+    expect(opened).toEqual([]);
+    kept();
+    await opening;
+    expect(opened).toEqual(['https://jobs.example.org/vacancies/10']);
+  });
+
   test('a tagged vacancy a complete load left out is a card of its own, untagged from there', async () => {
     const { visit, store, posted } = await visits([10, 20]);
     const logic = await visit([moved(20, '2030-03-05T14:07:00')]);

@@ -157,7 +157,7 @@ export class VacanciesTaggedScreenLogic
     } catch (error) {
       log.warn(`The closing date of vacancy ${item.JobId} could not be kept as seen`, error);
     }
-    openUserListVacancy(this.services, this, index);
+    return openUserListVacancy(this.services, this, index);
   });
 
   onShare = (index: number): Promise<void> => shareVacancy(this.services, this, this.state.data[index]);

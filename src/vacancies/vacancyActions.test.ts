@@ -252,9 +252,11 @@ describe('opening and sharing', () => {
   test('in a user list the badge goes on the row and the stored Job, then the page opens', async () => {
     const { services, store, opened } = await userWithTags();
     const host = listHost([row(TAGGED, true), row(UNTAGGED, false)]);
-    openUserListVacancy(services, host, 1);
+    const opening = openUserListVacancy(services, host, 1);
     expect(host.shown.map((item) => item.IsNew)).toEqual([true, false]);
     expect(stored(store, UNTAGGED)).toMatchObject({ IsNew: false, Title: `Stored ${UNTAGGED}` });
+    expect(opened).toEqual([]);
+    await opening;
     expect(opened).toEqual([fixtureVacancy(UNTAGGED).JobUrl]);
   });
 

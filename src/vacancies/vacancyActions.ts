@@ -40,11 +40,11 @@ function writeJob(store: LocalStore, jobId: number, write: (tx: WriteTransaction
  * `openJobURL` of my vacancies and the tagged list: the new badge goes at once, on the row and on the
  * stored `Job`, then the page opens.
  */
-export function openUserListVacancy<Item extends VacancyItem>(
+export async function openUserListVacancy<Item extends VacancyItem>(
   services: Pick<AppServices, 'openUrl' | 'store'>,
   host: VacancyRowsHost<Item>,
   index: number,
-): void {
+): Promise<void> {
   const rows = host.rows();
   const item = rows[index];
   if (!item) return;
@@ -52,6 +52,11 @@ export function openUserListVacancy<Item extends VacancyItem>(
   const { store } = services;
   const job = store.objectForPrimaryKey('Job', item.JobId);
   if (job) writeJob(store, item.JobId, (tx) => tx.set('Job', job, 'IsNew', false));
+  // The page may take the user away for good (a closed tab, a killed app): what the card shows as seen
+  // is kept first.
+  await store
+    .flush()
+    .catch((error: unknown) => log.warn(`Vacancy ${item.JobId} opens before it is kept as seen`, error));
   void services.openUrl(item.JobUrl);
 }
 
