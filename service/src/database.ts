@@ -61,7 +61,8 @@ const schema = `
     region_ql TEXT NOT NULL
   );
   CREATE INDEX IF NOT EXISTS vacancies_by_publication ON vacancies (published_date DESC, id DESC);
-  CREATE INDEX IF NOT EXISTS vacancies_by_nature ON vacancies (nature_id);
+  DROP INDEX IF EXISTS vacancies_by_nature;
+  CREATE INDEX IF NOT EXISTS vacancies_by_nature_publication ON vacancies (nature_id, published_date DESC, id DESC);
   -- Beside the vacancies rather than a column of theirs, so that databases made before it open unchanged.
   CREATE TABLE IF NOT EXISTS withdrawn_vacancies (
     vacancy_id INTEGER PRIMARY KEY REFERENCES vacancies (id)

@@ -1,6 +1,7 @@
 import type { ServiceDatabase } from './database';
 import { prepareVacancyInsert } from './seed/seed';
 import type { VacancyRecord } from './seed/vacancies';
+import { VacancyListing, type VacancyQuery } from './vacancy-listing';
 
 export interface LanguageRow {
   id: number;
@@ -43,19 +44,7 @@ export interface VacancyRow {
   regionQl: string;
 }
 
-export interface VacancyQuery {
-  languageId: number;
-  /** Nature ids to keep, or null for every nature. */
-  natureIds: readonly number[] | null;
-  /** Vacancy ids to keep, or null for every vacancy. */
-  vacancyIds: readonly number[] | null;
-  /** Text the title must contain, already folded to lower case, or null. */
-  titleFragment: string | null;
-  /** Vacancies closing before this moment (service date form) are not listed. */
-  openAt: string;
-  offset: number;
-  limit: number;
-}
+export type { VacancyQuery };
 
 export interface UserRow {
   id: number;
@@ -103,10 +92,12 @@ const userColumns =
 export class RecruitmentStore {
   private readonly statements;
   private readonly insertVacancyRecord: (vacancy: VacancyRecord) => void;
+  private readonly listing: VacancyListing;
 
   constructor(private readonly database: ServiceDatabase) {
     const prepare = (sql: string) => database.prepare(sql);
     this.insertVacancyRecord = prepareVacancyInsert(database);
+    this.listing = new VacancyListing(database, vacancyColumns);
     this.statements = {
       languages: prepare('SELECT id, name, code FROM languages ORDER BY position'),
       language: prepare('SELECT id, name, code FROM languages WHERE id = ?'),
@@ -123,17 +114,6 @@ export class RecruitmentStore {
         `SELECT id, name_en AS nameEn, name_ql AS nameQl, code, is_featured AS isFeatured,
            background_color AS backgroundColor
          FROM natures WHERE id = ?`,
-      ),
-      vacancies: prepare(
-        `SELECT ${vacancyColumns}, COUNT(*) OVER () AS total FROM vacancies
-         WHERE end_date > @openAt
-           AND id NOT IN (SELECT vacancy_id FROM withdrawn_vacancies)
-           AND (@natureIds IS NULL OR nature_id IN (SELECT value FROM json_each(@natureIds)))
-           AND (@vacancyIds IS NULL OR id IN (SELECT value FROM json_each(@vacancyIds)))
-           AND (@titleFragment IS NULL
-             OR instr(fold(CASE WHEN @languageId = 102 THEN title_ql ELSE title_en END), @titleFragment) > 0)
-         ORDER BY published_date DESC, id DESC
-         LIMIT @limit OFFSET @offset`,
       ),
       vacancy: prepare(`SELECT ${vacancyColumns} FROM vacancies WHERE id = ?`),
       setVacancyEndDate: prepare('UPDATE vacancies SET end_date = ? WHERE id = ?'),
@@ -205,12 +185,7 @@ export class RecruitmentStore {
 
   /** One page of the matching open vacancies, newest first, with the number of all matches. */
   vacancies(query: VacancyQuery): { rows: VacancyRow[]; total: number } {
-    const rows = this.statements.vacancies.all({
-      ...query,
-      natureIds: query.natureIds && JSON.stringify(query.natureIds),
-      vacancyIds: query.vacancyIds && JSON.stringify(query.vacancyIds),
-    }) as (VacancyRow & { total: number })[];
-    return { rows: rows.map(({ total: _total, ...row }) => row), total: rows[0]?.total ?? 0 };
+    return this.listing.page<VacancyRow>(query);
   }
 
   vacancy(id: number): VacancyRow | undefined {
@@ -219,11 +194,13 @@ export class RecruitmentStore {
 
   setVacancyEndDate(id: number, endDate: string): void {
     this.statements.setVacancyEndDate.run(endDate, id);
+    this.listing.changed();
   }
 
   /** A withdrawn vacancy is no longer listed; its alerts and tags keep pointing at it. */
   withdrawVacancy(id: number): void {
     this.statements.withdrawVacancy.run(id);
+    this.listing.changed();
   }
 
   lastVacancyId(): number {
@@ -232,6 +209,7 @@ export class RecruitmentStore {
 
   insertVacancy(vacancy: VacancyRecord): void {
     this.insertVacancyRecord(vacancy);
+    this.listing.changed();
   }
 
   insertUser(name: string, pushToken: string, languageId: number, registeredOn: string): number {
