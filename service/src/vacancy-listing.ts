@@ -67,6 +67,7 @@ export class VacancyListing {
       languageId: query.languageId,
       titleFragment: query.titleFragment,
       natureIds: query.natureIds && JSON.stringify(query.natureIds),
+      natureId: query.natureIds?.[0] ?? null,
       vacancyIds: query.vacancyIds && JSON.stringify(query.vacancyIds),
     };
     const key = JSON.stringify([
@@ -122,7 +123,11 @@ export class VacancyListing {
     const filters = [
       'end_date > @openAt',
       'id NOT IN (SELECT vacancy_id FROM withdrawn_vacancies)',
-      ...(query.natureIds ? ['nature_id IN (SELECT value FROM json_each(@natureIds))'] : []),
+      // One nature, the category screens' list, reads its index in order and stops at the page's end.
+      ...(query.natureIds?.length === 1 ? ['nature_id = @natureId'] : []),
+      ...(query.natureIds && query.natureIds.length !== 1
+        ? ['nature_id IN (SELECT value FROM json_each(@natureIds))']
+        : []),
       ...(query.vacancyIds ? ['id IN (SELECT value FROM json_each(@vacancyIds))'] : []),
       ...(query.titleFragment !== null
         ? ['instr(fold(CASE WHEN @languageId = 102 THEN title_ql ELSE title_en END), @titleFragment) > 0']
