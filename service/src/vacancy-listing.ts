@@ -30,16 +30,21 @@ interface KnownMatches {
   nextClosing: string | null;
   /** Keyed by the offset of the page that starts after each end. */
   pageEnds: Map<number, PageEnd>;
+  /** The rows of the first pages, which most requests ask for, by offset and limit. */
+  firstPages: Map<string, readonly unknown[]>;
 }
 
-/** Queries told apart by their filters, most of them the same few: a bound against search texts. */
+/** Queries told apart by their filters: the natures and tags of many users. */
 const knownQueriesLimit = 500;
+/** The rows of a query's first two pages of 50 are kept: at most 50,000 rows in all. */
+const keptRows = 100;
 
 /**
- * The open vacancies, newest first, a page at a time, with the number of all matches. The number, and
- * where each page asked for ended, are kept per query until the listing changes (`changed`) or the
- * first matching vacancy closes, so that a page costs its own rows: the newest-first index drives the
- * limit, and a deeper page starts after the previous one's end instead of counting its way there.
+ * The open vacancies, newest first, a page at a time, with the number of all matches. The number, the
+ * first pages' rows and where each page asked for ended are kept per query until the listing changes
+ * (`changed`) or the first matching vacancy closes, so that a page costs at most its own rows: the
+ * newest-first index drives the limit, and a deeper page starts after the previous one's end instead
+ * of counting its way there.
  */
 export class VacancyListing {
   private readonly statements = new Map<
@@ -96,15 +101,19 @@ export class VacancyListing {
     }
     if (!known) {
       const { total, nextClosing } = statements.count.get(parameters) as KnownMatches;
-      known = { total, nextClosing, pageEnds: new Map() };
+      known = { total, nextClosing, pageEnds: new Map(), firstPages: new Map() };
       if (query.titleFragment === null) this.remember(key, known);
     }
+    const pageKey = `${query.offset}/${query.limit}`;
+    const kept = known.firstPages.get(pageKey) as Row[] | undefined;
+    if (kept) return { rows: kept, total: known.total };
     const previousEnd = known.pageEnds.get(query.offset);
     const rows = (
       previousEnd
         ? statements.after.all({ ...parameters, limit: query.limit, ...previousEnd })
         : statements.page.all({ ...parameters, limit: query.limit, offset: query.offset })
     ) as Row[];
+    if (query.offset < keptRows) known.firstPages.set(pageKey, rows);
     const last = rows.at(-1);
     if (last && rows.length === query.limit) {
       known.pageEnds.set(query.offset + rows.length, { publishedDate: last.publishedDate, id: last.id });
