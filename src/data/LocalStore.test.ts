@@ -597,3 +597,57 @@ describe('reading by type', () => {
     expect(store.objects('Job').length).toBe(2);
   });
 });
+
+describe('hearing of writes', () => {
+  test('a listener hears after each committed write that touched one of its types, and no other', async () => {
+    const { store } = await openStore();
+    const heard: string[] = [];
+    const stop = store.subscribe(['Job', 'JobNature'], () =>
+      heard.push(`${store.objects('Job').length} jobs`),
+    );
+    store.subscribe(['Labels'], () => heard.push('labels'));
+    store.write((tx) => tx.createOrUpdate('Job', job(1)));
+    // A write that changes nothing, and one undone, tell nobody.
+    store.write((tx) => tx.createOrUpdate('Job', { JobID: 1, Title: 'Job 1' }));
+    expect(() =>
+      store.write((tx) => {
+        tx.createOrUpdate('Job', job(2));
+        throw new Error('given up');
+      }),
+    ).toThrow('given up');
+    store.write((tx) => tx.createOrUpdate('Profile', { UserID: 3, UserName: 'Ann', UserLanguageID: 40 }));
+    expect(heard).toEqual(['1 jobs']);
+    const revision = store.revision;
+    stop();
+    store.write((tx) => tx.createOrUpdate('Job', job(2)));
+    expect(heard).toEqual(['1 jobs']);
+    expect(store.revision).toBe(revision + 1);
+  });
+
+  test('a listener that throws keeps neither the write from holding nor the others from hearing', async () => {
+    const { store } = await openStore();
+    const heard: number[] = [];
+    store.subscribe(['Job'], () => {
+      throw new Error('listener fault');
+    });
+    store.subscribe(['Job'], () => heard.push(store.objects('Job').length));
+    store.write((tx) => tx.createOrUpdate('Job', job(1)));
+    expect(heard).toEqual([1]);
+    expect(store.objectForPrimaryKey('Job', 1)).toBeDefined();
+  });
+
+  test('settled waits for every work still to be written, the work kept meanwhile included', async () => {
+    const { store } = await openStore();
+    const order: string[] = [];
+    let finishFirst!: () => void;
+    const first = store.writeOnSettling(new Promise<void>((done) => (finishFirst = done)));
+    void first.then(() => {
+      order.push('first');
+      void store.writeOnSettling(Promise.resolve().then(() => void order.push('second')));
+    });
+    const settled = store.settled().then(() => void order.push('settled'));
+    finishFirst();
+    await settled;
+    expect(order).toEqual(['first', 'second', 'settled']);
+  });
+});
