@@ -91,20 +91,31 @@ export async function removeReminder(services: ReminderServices, jobId: number):
 
 const sameTime = (a: Date | undefined, b: Date | undefined) => a?.getTime() === b?.getTime();
 
-/** After the stored vacancy took a new closing date, its reminders move with it. */
-export async function followClosingDate(services: ReminderServices, jobId: number): Promise<void> {
+/**
+ * After the stored vacancy took a new closing date, its reminders move with it; when none is left
+ * before the new date, the reminder is removed ('removed'), so that its bell shows unset.
+ */
+export async function followClosingDate(
+  services: ReminderServices,
+  jobId: number,
+): Promise<'unchanged' | 'moved' | 'removed'> {
   const { store } = services;
   const reminder = store.objectForPrimaryKey('JobReminder', jobId);
   const job = store.objectForPrimaryKey('Job', jobId);
-  if (!reminder?.IsSet || !job) return;
+  if (!reminder?.IsSet || !job) return 'unchanged';
   const times = reminderTimes(job.EndDate, new Date());
   if (
     sameTime(times.DayBeforeAt, reminder.DayBeforeAt) &&
     sameTime(times.LastMorningAt, reminder.LastMorningAt)
   ) {
-    return;
+    return 'unchanged';
+  }
+  if (!times.DayBeforeAt && !times.LastMorningAt) {
+    await removeReminder(services, jobId);
+    return 'removed';
   }
   await keepReminder(services, jobId, job, times);
+  return 'moved';
 }
 
 /**
