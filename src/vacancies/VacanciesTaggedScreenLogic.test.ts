@@ -21,6 +21,7 @@ import {
   fixtureVacancy,
   storeFixtureJob,
 } from './testing/vacancyFixtures';
+import { CLOSING_MOVED_TOO_SOON } from './actions/reminders';
 import { movedClosingDate } from './actions/seen';
 import { type VacanciesTaggedParams, VacanciesTaggedScreenLogic } from './VacanciesTaggedScreenLogic';
 
@@ -442,12 +443,16 @@ describe('changes since the last visit', () => {
     expect([jobTag(10).read(store), bell()]).toEqual([false, false]);
   });
 
-  test('the bell of a vacancy closing too soon says so and sets nothing', async () => {
-    const { visit, alerts, reminders, store } = await visits([10]);
-    // A minute ahead, to the minute: neither a day before nor 09:00 on the day can fall between.
+  /** A minute ahead, to the minute: neither a day before nor 09:00 on the day can fall between. */
+  const aMinuteAhead = () => {
     const soon = new Date(Date.now() + 60 * 1000);
     const pad = (n: number) => String(n).padStart(2, '0');
-    const text = `${soon.getFullYear()}-${pad(soon.getMonth() + 1)}-${pad(soon.getDate())}T${pad(soon.getHours())}:${pad(soon.getMinutes())}:00`;
+    return `${soon.getFullYear()}-${pad(soon.getMonth() + 1)}-${pad(soon.getDate())}T${pad(soon.getHours())}:${pad(soon.getMinutes())}:00`;
+  };
+
+  test('the bell of a vacancy closing too soon says so and sets nothing', async () => {
+    const { visit, alerts, reminders, store } = await visits([10]);
+    const text = aMinuteAhead();
     const logic = await visit([moved(10, text)]);
     await logic.toggleReminder(10);
     expect(alerts).toEqual([
@@ -455,6 +460,24 @@ describe('changes since the last visit', () => {
     ]);
     expect(reminderSet(10).read(store)).toBe(false);
     expect(reminders.scheduled.size).toBe(0);
+  });
+
+  test('a bell whose closing date moved to within the hour shows unset, and says why once', async () => {
+    const { visit, alerts, store } = await visits([10]);
+    const first = await visit([moved(10, '2030-03-05T14:07:00')]);
+    await first.toggleReminder(10);
+    expect(reminderSet(10).read(store)).toBe(true);
+    first.unmount();
+
+    const text = aMinuteAhead();
+    const closer = await visit([moved(10, text)]);
+    await until(() => alerts.length === 1);
+    expect(alerts).toEqual([{ title: 'Remind me before it closes', message: CLOSING_MOVED_TOO_SOON }]);
+    expect(reminderSet(10).read(store)).toBe(false);
+    closer.unmount();
+    (await visit([moved(10, text)])).unmount();
+    await settle();
+    expect(alerts).toHaveLength(1);
   });
 
   test('add to calendar hands over the vacancy as an iCalendar file', async () => {

@@ -3,6 +3,7 @@
  */
 import { memoryStore, recordingReminders } from '../../jest/appTestKit';
 import type { LocalStore } from '../data/LocalStore';
+import { reminderSet } from '../data/userLists';
 import { storeFixtureJob } from './testing/vacancyFixtures';
 import {
   followClosingDate,
@@ -87,6 +88,16 @@ describe.each(['UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'])('on a device i
     store.write((tx) => tx.createOrUpdate('Job', { JobID: 7, EndDate: local(2027, 1, 31, 16) }));
     await followClosingDate(services, 7);
     expect(reminders.scheduled.has(7)).toBe(false);
+  });
+
+  test('a closing date moved to within the hour leaves nothing to ring: the reminder goes, and its bell shows unset', async () => {
+    const { store, reminders, services } = await withVacancy(local(2027, 1, 17, 16));
+    await setReminder(services, 7);
+    store.write((tx) => tx.createOrUpdate('Job', { JobID: 7, EndDate: local(2027, 1, 10, 12, 40) }));
+    expect(await followClosingDate(services, 7)).toBe('removed');
+    expect(reminderSet(7).read(store)).toBe(false);
+    expect(reminders.scheduled.has(7)).toBe(false);
+    expect(await followClosingDate(services, 7)).toBe('unchanged');
   });
 
   test('a vacancy closing too soon takes none', async () => {
