@@ -5,7 +5,7 @@ import type { StoreTypes } from './schema';
 export function savedCategoryList(store: LocalStore): number[] {
   return store
     .objects('JobNature')
-    .filtered('IsSaved == true')
+    .where({ IsSaved: true })
     .toArray()
     .map((nature) => nature.RecruitmentTypeId);
 }
@@ -14,7 +14,7 @@ export function savedCategoryList(store: LocalStore): number[] {
 export function taggedJobIds(store: LocalStore): number[] {
   return store
     .objects('Job')
-    .filtered('IsBookMarked == true')
+    .where({ IsBookMarked: true })
     .toArray()
     .map((job) => job.JobID)
     .reverse();

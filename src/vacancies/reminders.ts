@@ -125,7 +125,7 @@ export async function followClosingDate(
 export function takeDueReminders(services: ReminderServices): void {
   const { store, reminders } = services;
   const now = new Date();
-  for (const reminder of store.objects('JobReminder').filtered('IsSet == true').toArray()) {
+  for (const reminder of store.objects('JobReminder').where({ IsSet: true }).toArray()) {
     const job = store.objectForPrimaryKey('Job', reminder.JobID);
     const due = (['DayBeforeAt', 'LastMorningAt'] as const).filter((when) => {
       const at = reminder[when];
