@@ -1,5 +1,4 @@
 import type { AppServices } from '../screen/AppServices';
-import type { LocalStore } from '../data/LocalStore';
 import type { Job, JobReminder } from '../data/schema';
 import { formatClosingTime } from '../platform/dates';
 import type { ReminderNotice, ScheduledReminder } from '../platform/reminders.types';
@@ -59,10 +58,6 @@ async function keepReminder(
 ): Promise<void> {
   services.store.write((tx) => tx.createOrUpdate('JobReminder', { JobID: jobId, IsSet: true, ...times }));
   await handOver(services.reminders.schedule(jobId, scheduled(job, times)), jobId);
-}
-
-export function hasReminder(store: LocalStore, jobId: number): boolean {
-  return store.objectForPrimaryKey('JobReminder', jobId)?.IsSet === true;
 }
 
 /** Sets the reminders of a stored vacancy; false when it closes too soon for either. */

@@ -27,12 +27,3 @@ export type VacancyItem = ServiceVacancy & Partial<VacancyDecorations>;
 
 /** A copy of a user list's item, decorated. */
 export type DecoratedVacancy = ServiceVacancy & VacancyDecorations;
-
-/** The list with one item replaced by a changed copy; the others stay the same objects. */
-export function withItemChanged<Item extends object>(
-  items: readonly Item[],
-  index: number,
-  changes: Partial<Item>,
-): Item[] {
-  return items.map((item, at) => (at === index ? { ...item, ...changes } : item));
-}
