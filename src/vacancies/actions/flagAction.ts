@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import type { LocalStore, StoreQuery } from '../../data/LocalStore';
 import type { StoreTypes, TypeName } from '../../data/schema';
@@ -76,10 +76,9 @@ export function flagShown(store: LocalStore, flag: StoreQuery<boolean>): { on: b
 export function useFlag(store: LocalStore, flag: StoreQuery<boolean>): { on: boolean; busy: boolean } {
   const stored = useStoreQuery(store, flag);
   const coming = comingFlags(store);
-  const value = useSyncExternalStore(
-    (heard) => coming.subscribe(heard),
-    () => coming.valueOf(flag.key),
-  );
+  const subscribe = useCallback((heard: () => void) => coming.subscribe(heard), [coming]);
+  const comingValue = () => coming.valueOf(flag.key);
+  const value = useSyncExternalStore(subscribe, comingValue, comingValue);
   return { on: value ?? stored, busy: value !== undefined };
 }
 
