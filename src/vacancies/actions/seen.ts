@@ -1,9 +1,10 @@
 import type { AppServices } from '../../screen/AppServices';
-import type { LocalStore, StoreQuery } from '../../data/LocalStore';
+import type { StoreQuery } from '../../data/LocalStore';
 import type { ServiceVacancy } from '../../data/siteService';
 import { parseServiceDate } from '../../platform/dates';
 import { log } from '../../platform/log';
 import { markClosingDateSeen } from '../taggedChanges';
+import { setDurably } from './flagAction';
 
 /**
  * The closing date a tagged card was last seen with, when the listed one differs from it: the card
@@ -20,19 +21,11 @@ export function movedClosingDate(jobId: number, listedEndDate: string): StoreQue
   };
 }
 
-function keepSeen(store: LocalStore, what: string, write: () => void): void {
-  try {
-    write();
-  } catch (error) {
-    // The card shows it as it was; the next visit of the list tries again.
-    log.warn(`${what} could not be kept`, error);
-  }
-}
-
 /**
  * Opens a user list's vacancy: its new badge goes (and, on a tagged card, its closing date counts as
- * seen) once the store has kept it, then the page opens. The page may take the user away for good (a
- * closed tab, a killed app), so what the card shows as seen is kept first.
+ * seen), and the page opens once the store has kept it. The page may take the user away for good (a
+ * closed tab, a killed app), so what the card shows as seen is kept first; a badge whose clearing cannot
+ * be saved comes back.
  */
 export async function openAsSeen(
   services: Pick<AppServices, 'openUrl' | 'store'>,
@@ -40,18 +33,20 @@ export async function openAsSeen(
   closingDate: 'seen' | 'unchanged',
 ): Promise<void> {
   const { store } = services;
-  const job = store.objectForPrimaryKey('Job', vacancy.JobId);
-  if (job)
-    keepSeen(store, `The badge of vacancy ${vacancy.JobId}`, () =>
-      store.write((tx) => tx.set('Job', job, 'IsNew', false)),
-    );
+  const what = `Vacancy ${vacancy.JobId} as seen`;
   if (closingDate === 'seen') {
-    keepSeen(store, `The closing date of vacancy ${vacancy.JobId}`, () =>
-      markClosingDateSeen(store, vacancy),
-    );
+    try {
+      markClosingDateSeen(store, vacancy);
+    } catch (error) {
+      // The card shows the move as before; the next visit of the list tries again.
+      log.warn(`The closing date of vacancy ${vacancy.JobId} could not be kept as seen`, error);
+    }
   }
-  await store
-    .flush()
-    .catch((error: unknown) => log.warn(`Vacancy ${vacancy.JobId} opens before it is kept as seen`, error));
+  const job = store.objectForPrimaryKey('Job', vacancy.JobId);
+  if (job) {
+    await setDurably(store, what, 'Job', job, 'IsNew', false);
+  } else {
+    await store.flush().catch((error: unknown) => log.warn(`${what} could not be saved`, error));
+  }
   void services.openUrl(vacancy.JobUrl);
 }

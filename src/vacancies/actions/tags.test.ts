@@ -188,6 +188,22 @@ describe('a star shows the coming state at once, and settles once its write is d
 });
 
 describe("opening a user list's vacancy", () => {
+  test('a badge whose clearing cannot be saved comes back, and the page opens all the same', async () => {
+    const store = await LocalStore.open({
+      ...createMemoryAdapter(),
+      flush: () => Promise.reject(new Error('QuotaExceededError')),
+    });
+    const { services, opened } = await userWithTags({ store });
+    const vacancy = {
+      JobId: UNTAGGED,
+      EndDate: '2030-01-01T10:00:00',
+      JobUrl: 'https://jobs.example.org/v/2',
+    };
+    await openAsSeen(services, vacancy, 'unchanged');
+    expect(stored(store, UNTAGGED)?.IsNew).toBe(true);
+    expect(opened).toEqual([vacancy.JobUrl]);
+  });
+
   test('the badge goes on the stored Job, the closing date counts as seen, then the page opens', async () => {
     const { services, store, opened } = await userWithTags();
     const vacancy = {
