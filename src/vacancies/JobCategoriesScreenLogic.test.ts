@@ -112,6 +112,18 @@ describe('the natures', () => {
     expect(kit.alerts).toEqual(alerted ? [SERVICE_ERROR_ALERT] : []);
   });
 
+  test('natures that the store refuses (another tab has taken it) are listed all the same, and nothing throws', async () => {
+    const { screen, store } = await openCategories({
+      prepare: (store) => {
+        jest.spyOn(store, 'write').mockImplementation(() => {
+          throw new Error('Tolvarin is open in another tab, which now keeps the store.');
+        });
+      },
+    });
+    expect(screen.state.data.length).toBeGreaterThan(3);
+    expect(store.objects('JobNature').length).toBe(0);
+  });
+
   test('a bad nature in the answer costs that nature only', async () => {
     const answer = [
       { RecruitmentTypeId: 3, Name: 'Administration' },

@@ -6,6 +6,7 @@ import { reportNetworkFailure, whenConnectedWhileShown } from '../screen/service
 import { emptyLabels, profileLabels } from '../data/LabelLookup';
 import { profileLanguage } from '../data/profile';
 import { getJobCategories, type ServiceJobNature } from '../data/siteService';
+import { log } from '../platform/log';
 
 const labelNames = {
   titleLabel: 'MobileDashBoardTitle',
@@ -51,7 +52,12 @@ export class JobCategoriesScreenLogic extends ScreenLogic<JobCategoriesState> {
     const data = answer.value.filter((nature) => Number.isInteger(nature.RecruitmentTypeId));
     this.setState({ data });
     for (const { RecruitmentTypeId, Name } of data) {
-      store.write((tx) => tx.createOrUpdate('JobNature', { RecruitmentTypeId, Name }));
+      try {
+        store.write((tx) => tx.createOrUpdate('JobNature', { RecruitmentTypeId, Name }));
+      } catch (error) {
+        // Shown all the same (another tab may hold the store now); the next visit stores it.
+        log.warn(`Category ${RecruitmentTypeId} could not be stored`, error);
+      }
     }
   };
 
