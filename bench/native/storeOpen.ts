@@ -69,7 +69,7 @@ async function openAndRead(databaseName: string): Promise<number> {
   const language = profileLanguage(store) ?? 0;
   if (!labelsPresent(store, language)) throw new Error('The bench store lacks its labels');
   dashboardLabels.forEach((name) => labelText(store, language, name));
-  store.objects('AppConfig').filtered('MobileAppConfigKey == "RecruitmentAPIBaseURL"').at(0);
+  store.objects('AppConfig').where({ MobileAppConfigKey: 'RecruitmentAPIBaseURL' }).at(0);
   return performance.now() - start;
 }
 

@@ -245,7 +245,7 @@ test('two tabs of one browser keep every write of both in the store, none of the
   await first.context().close();
 });
 
-test('a tag is kept when the tab crashes the moment its star is drawn', async () => {
+test('a tag is kept when the tab crashes the moment its star shows it done', async () => {
   const page = await registeredApp(browser);
   await subscribe(page, [technology.name]);
   await openFromMenu(page, 'My vacancies', '/my-vacancies');
@@ -253,8 +253,8 @@ test('a tag is kept when the tab crashes the moment its star is drawn', async ()
   assert.ok(vacancy);
   await titleLink(page, vacancy).waitFor();
 
-  // The page stops dead as the star turns, on a synchronous request that the test answers by crashing
-  // the tab: nothing the page would do after drawing the star gets the chance to run.
+  // The page stops dead as the star shows the tag done (no longer busy), on a synchronous request that
+  // the test answers by crashing the tab: nothing the page would do after drawing the star gets the chance to run.
   const context = page.context();
   const devtools = await context.newCDPSession(page);
   await context.route('**/e2e-crash-tab', () => {
@@ -262,7 +262,7 @@ test('a tag is kept when the tab crashes the moment its star is drawn', async ()
   });
   // A plain script: the page has none of the helpers that the test's own compiler adds to functions.
   await page.evaluate(`new MutationObserver(() => {
-    if (!document.querySelector('[aria-label="Untag vacancy"]')) return;
+    if (!document.querySelector('[aria-label="Untag vacancy"]:not([aria-busy="true"])')) return;
     const request = new XMLHttpRequest();
     request.open('GET', '/e2e-crash-tab', false);
     try { request.send(); } catch (error) {}

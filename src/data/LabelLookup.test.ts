@@ -66,9 +66,9 @@ describe('label download', () => {
     const count = store.objects('Labels').length;
     await downloadLabels(store, services.bootstrap, 40);
     expect(store.objects('Labels').length).toBe(count);
-    expect(
-      store.objects('Labels').filtered('LanguageID = 40 && LabelName = "MobileDashBoardTitle"').length,
-    ).toBe(1);
+    expect(store.objects('Labels').where({ LanguageID: 40, LabelName: 'MobileDashBoardTitle' }).length).toBe(
+      1,
+    );
     expect(labelText(store, 40, 'MobileDashBoardTitle')).toBe('TOLVARIN');
     expect(sent.map((request) => request.url)).toEqual([
       `${service.siteBase}Site/GetSiteLabels?pageId=117&languageId=40`,

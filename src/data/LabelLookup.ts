@@ -12,8 +12,7 @@ const TITLE_LABEL = 'MobileDashBoardTitle';
 /** The text of a label in a language, or the empty text when the store has none. */
 export function labelText(store: LocalStore, languageId: number, labelName: string): string {
   return (
-    store.objects('Labels').filtered(`LanguageID = ${languageId} && LabelName = "${labelName}"`).at(0)
-      ?.LabelValue ?? ''
+    store.objects('Labels').where({ LanguageID: languageId, LabelName: labelName }).at(0)?.LabelValue ?? ''
   );
 }
 
@@ -38,7 +37,7 @@ export function lookUpLabels<Key extends string>(
 /** Whether the labels of a language are in the store: any at all, and a title that is not empty. */
 export function labelsPresent(store: LocalStore, languageId: number): boolean {
   return (
-    store.objects('Labels').filtered(`LanguageID = ${languageId}`).length > 0 &&
+    store.objects('Labels').where({ LanguageID: languageId }).length > 0 &&
     labelText(store, languageId, TITLE_LABEL) !== ''
   );
 }

@@ -1,5 +1,6 @@
 import { LocalStore } from './LocalStore';
 import { createMemoryAdapter, type MemoryAdapter } from './memoryAdapter';
+import type { Match } from './query';
 import { typeNames, type Job, type Labels } from './schema';
 import { expectSameObjects, sampleOpenedAt, writeSampleObjects } from './storeSample';
 
@@ -27,10 +28,10 @@ async function openStore(adapter: MemoryAdapter = createMemoryAdapter()) {
   return { store, adapter };
 }
 
-const labelKeys = (store: LocalStore, query: string) =>
+const labelKeys = (store: LocalStore, match: Match<Labels>) =>
   store
     .objects('Labels')
-    .filtered(query)
+    .where(match)
     .toArray()
     .map((object) => object.LabelID);
 
@@ -206,7 +207,7 @@ describe('values', () => {
   });
 });
 
-describe('filtered', () => {
+describe('where', () => {
   async function storeWithLabels() {
     const { store } = await openStore();
     const labels = [
@@ -219,44 +220,41 @@ describe('filtered', () => {
     return store;
   }
 
-  test.each([
-    ['LanguageID = 40', [11, 13, 14]],
-    ['LanguageID == 40', [11, 13, 14]],
-    ['LanguageID=40', [11, 13, 14]],
-    ['LanguageID==40', [11, 13, 14]],
-    ['LanguageID = 40 && LabelName = "MobileDashBoardTitle"', [11]],
-    ['LanguageID == 102 AND LabelName == "MobileDashBoardTitle"', [12]],
-    ['LanguageID=40&&LabelName="MobileDBAllVac"', [13]],
-    ['  LabelName = "MobileDashBoardTitle"  ', [11, 12]],
-    ['LabelName = "Mobile \\"Quoted\\" Name"', [14]],
-    ['LabelID = 12', [12]],
-    ['LabelID = 12 && LanguageID = 40', []],
-    ['LanguageID = 7', []],
-    ['LabelName = "mobiledashboardtitle"', []],
-  ])('%s', async (query, expected) => {
-    expect(labelKeys(await storeWithLabels(), query)).toEqual(expected);
+  test.each<[Match<Labels>, number[]]>([
+    [{ LanguageID: 40 }, [11, 13, 14]],
+    [{ LanguageID: 40, LabelName: 'MobileDashBoardTitle' }, [11]],
+    [{ LanguageID: 102, LabelName: 'MobileDashBoardTitle' }, [12]],
+    [{ LabelName: 'MobileDashBoardTitle' }, [11, 12]],
+    [{ LabelName: 'Mobile "Quoted" Name' }, [14]],
+    [{ LabelID: 12 }, [12]],
+    [{ LabelID: 12, LanguageID: 40 }, []],
+    [{ LanguageID: 7 }, []],
+    [{ LabelName: 'mobiledashboardtitle' }, []],
+    [{}, [11, 12, 13, 14]],
+  ])('%j', async (match, expected) => {
+    expect(labelKeys(await storeWithLabels(), match)).toEqual(expected);
   });
 
-  test('a filter of a filter meets both conditions', async () => {
+  test('a match of a match meets both', async () => {
     const store = await storeWithLabels();
-    const english = store.objects('Labels').filtered('LanguageID = 40');
-    expect(english.filtered('LabelName == "MobileDBAllVac"').toArray()).toEqual([
+    const english = store.objects('Labels').where({ LanguageID: 40 });
+    expect(english.where({ LabelName: 'MobileDBAllVac' }).toArray()).toEqual([
       label(13, 40, 'MobileDBAllVac'),
     ]);
   });
 
   test.each([
-    ['isSelect = true', 'SiteLanguages', [102]],
-    ['isSelect == false', 'SiteLanguages', [40]],
-    ['MobileAppConfigKey == "MobileAPIBaseURL"', 'AppConfig', ['MobileAPIBaseURL']],
-    ['IsSaved == true', 'JobNature', [3, 7]],
-    ['IsSaved == true AND RecruitmentTypeId = 7', 'JobNature', [7]],
-    ['IsSaved = true && RecruitmentTypeId = 8', 'JobNature', []],
-    ['IsBookMarked = true && JobID = 5', 'Job', [5]],
-    ['IsBookMarked = true && JobID = 6', 'Job', []],
-    ['IsNew == true && JobID == 6', 'Job', [6]],
-    ['IsNew == true && JobID == 5', 'Job', []],
-  ] as const)('%s on %s', async (query, type, expected) => {
+    ['SiteLanguages', { isSelect: true }, [102]],
+    ['SiteLanguages', { isSelect: false }, [40]],
+    ['AppConfig', { MobileAppConfigKey: 'MobileAPIBaseURL' }, ['MobileAPIBaseURL']],
+    ['JobNature', { IsSaved: true }, [3, 7]],
+    ['JobNature', { IsSaved: true, RecruitmentTypeId: 7 }, [7]],
+    ['JobNature', { IsSaved: true, RecruitmentTypeId: 8 }, []],
+    ['Job', { IsBookMarked: true, JobID: 5 }, [5]],
+    ['Job', { IsBookMarked: true, JobID: 6 }, []],
+    ['Job', { IsNew: true, JobID: 6 }, [6]],
+    ['Job', { IsNew: true, JobID: 5 }, []],
+  ] as const)('%s where %j', async (type, match, expected) => {
     const { store } = await openStore();
     store.write((tx) => {
       tx.createOrUpdate('SiteLanguages', {
@@ -288,48 +286,30 @@ describe('filtered', () => {
       JobNature: 'RecruitmentTypeId',
       Job: 'JobID',
     };
-    const found = store.objects(type).filtered(query).toArray() as unknown as Record<string, unknown>[];
+    const found = store
+      .objects(type)
+      .where(match as never)
+      .toArray() as unknown as Record<string, unknown>[];
     expect(found.map((object) => object[keyOf[type]])).toEqual(expected);
   });
 
   test.each([
-    [''],
-    ['LanguageID'],
-    ['LanguageID 40'],
-    ['LanguageID ='],
-    ['LanguageID = 40 &&'],
-    ['LanguageID = 40 LabelName = "A"'],
-    ['LanguageID = 40 || LabelName = "A"'],
-    ['LanguageID = 40 and LabelName = "A"'],
-    ['LanguageID != 40'],
-    ['LanguageID = "40"'],
-    ['LanguageID = 4.5'],
-    ['LanguageID = true'],
-    ['LabelName = MobileA'],
-    ['LabelName = "MobileA'],
-    ["LabelName = 'MobileA'"],
-    ['Language = 40'],
-    ['languageid = 40'],
-  ])('throws on %p', async (query) => {
+    [{ Language: 40 }, 'no field Language'],
+    [{ LanguageID: '40' }, 'LanguageID cannot equal 40'],
+    [{ LanguageID: 4.5 }, 'LanguageID cannot equal 4.5'],
+    [{ LabelName: true }, 'LabelName cannot equal true'],
+  ])('a match that the type cannot meet, %j, is a fault of the caller and throws', async (match, reason) => {
     const store = await storeWithLabels();
-    expect(() => store.objects('Labels').filtered(query)).toThrow(`Query "${query}" on Labels`);
+    expect(() => store.objects('Labels').where(match as Match<Labels>)).toThrow(`Match on Labels: ${reason}`);
   });
-
-  test.each([['EndDate = 5'], ['EndDate = "2024-04-30"'], ['IsNew = 1'], ['Title = true']])(
-    'throws on %p, a value the field cannot hold',
-    async (query) => {
-      const { store } = await openStore();
-      expect(() => store.objects('Job').filtered(query)).toThrow(`Query "${query}" on Job`);
-    },
-  );
 });
 
 describe('live collections', () => {
   test('see writes made after they were taken, at every place from 0', async () => {
     const { store } = await openStore();
     const all = store.objects('Labels');
-    const english = all.filtered('LanguageID = 40');
-    const title = english.filtered('LabelName = "MobileDashBoardTitle"');
+    const english = all.where({ LanguageID: 40 });
+    const title = english.where({ LabelName: 'MobileDashBoardTitle' });
     expect([all.length, english.length, title.length, all.at(0)]).toEqual([0, 0, 0, undefined]);
 
     store.write((tx) => tx.createOrUpdate('Labels', label(1, 40, 'MobileDashBoardTitle')));
@@ -360,17 +340,17 @@ describe('live collections', () => {
     expect(store.objectForPrimaryKey('JobNature', 7)).toBe(nature);
   });
 
-  test('keep creation order while filtered fields change back and forth', async () => {
+  test('keep creation order while matched fields change back and forth', async () => {
     const { store } = await openStore();
     for (const id of [1, 2, 3]) store.write((tx) => tx.createOrUpdate('Labels', label(id, 40, 'Same')));
-    const english = store.objects('Labels').filtered('LanguageID = 40 && LabelName = "Same"');
+    const english = store.objects('Labels').where({ LanguageID: 40, LabelName: 'Same' });
     expect(english.toArray().map((each) => each.LabelID)).toEqual([1, 2, 3]);
     store.write((tx) => tx.createOrUpdate('Labels', { LabelID: 1, LanguageID: 102 }));
     store.write((tx) => tx.createOrUpdate('Labels', { LabelID: 2, LabelName: 'Other' }));
     store.write((tx) => tx.createOrUpdate('Labels', { LabelID: 1, LanguageID: 40 }));
     store.write((tx) => tx.createOrUpdate('Labels', { LabelID: 2, LabelName: 'Same' }));
     expect(english.toArray().map((each) => each.LabelID)).toEqual([1, 2, 3]);
-    expect(labelKeys(store, 'LabelName = "Same"')).toEqual([1, 2, 3]);
+    expect(labelKeys(store, { LabelName: 'Same' })).toEqual([1, 2, 3]);
   });
 });
 
@@ -428,7 +408,7 @@ describe('write', () => {
   test('a block that throws leaves nothing behind, and the next object takes the unused place', async () => {
     const { store, adapter } = await openStore();
     store.write((tx) => tx.createOrUpdate('JobNature', { RecruitmentTypeId: 3, Name: 'Three' }));
-    const saved = store.objects('JobNature').filtered('IsSaved = true');
+    const saved = store.objects('JobNature').where({ IsSaved: true });
     expect(saved.length).toBe(0);
     let created: object | undefined;
     expect(() =>
@@ -512,7 +492,7 @@ describe('reopening', () => {
     expectSameObjects(reopened, store);
 
     reopened.write((tx) => tx.createOrUpdate('Labels', label(5, 40, 'MobileA')));
-    expect(labelKeys(reopened, 'LanguageID = 40 && LabelName = "MobileA"')).toEqual([30, 10, 5]);
+    expect(labelKeys(reopened, { LanguageID: 40, LabelName: 'MobileA' })).toEqual([30, 10, 5]);
   });
 
   test('leaves records of a type it does not know out of the store', async () => {
@@ -577,7 +557,7 @@ describe('reading by type', () => {
       { ...job(7), IsNew: true },
       { ...job(8), IsNew: true },
     ]);
-    expect(store.objects('JobNature').filtered('IsSaved == false').length).toBe(1);
+    expect(store.objects('JobNature').where({ IsSaved: false }).length).toBe(1);
     expect(adapter.records().map((record) => [record.type, record.seq])).toEqual([
       ['Labels', 1],
       ['Job', 2],
@@ -595,5 +575,59 @@ describe('reading by type', () => {
     expect(store.isLoaded).toBe(false);
     await store.loadRemaining();
     expect(store.objects('Job').length).toBe(2);
+  });
+});
+
+describe('hearing of writes', () => {
+  test('a listener hears after each committed write that touched one of its types, and no other', async () => {
+    const { store } = await openStore();
+    const heard: string[] = [];
+    const stop = store.subscribe(['Job', 'JobNature'], () =>
+      heard.push(`${store.objects('Job').length} jobs`),
+    );
+    store.subscribe(['Labels'], () => heard.push('labels'));
+    store.write((tx) => tx.createOrUpdate('Job', job(1)));
+    // A write that changes nothing, and one undone, tell nobody.
+    store.write((tx) => tx.createOrUpdate('Job', { JobID: 1, Title: 'Job 1' }));
+    expect(() =>
+      store.write((tx) => {
+        tx.createOrUpdate('Job', job(2));
+        throw new Error('given up');
+      }),
+    ).toThrow('given up');
+    store.write((tx) => tx.createOrUpdate('Profile', { UserID: 3, UserName: 'Ann', UserLanguageID: 40 }));
+    expect(heard).toEqual(['1 jobs']);
+    const revision = store.revision;
+    stop();
+    store.write((tx) => tx.createOrUpdate('Job', job(2)));
+    expect(heard).toEqual(['1 jobs']);
+    expect(store.revision).toBe(revision + 1);
+  });
+
+  test('a listener that throws keeps neither the write from holding nor the others from hearing', async () => {
+    const { store } = await openStore();
+    const heard: number[] = [];
+    store.subscribe(['Job'], () => {
+      throw new Error('listener fault');
+    });
+    store.subscribe(['Job'], () => heard.push(store.objects('Job').length));
+    store.write((tx) => tx.createOrUpdate('Job', job(1)));
+    expect(heard).toEqual([1]);
+    expect(store.objectForPrimaryKey('Job', 1)).toBeDefined();
+  });
+
+  test('settled waits for every work still to be written, the work kept meanwhile included', async () => {
+    const { store } = await openStore();
+    const order: string[] = [];
+    let finishFirst!: () => void;
+    const first = store.writeOnSettling(new Promise<void>((done) => (finishFirst = done)));
+    void first.then(() => {
+      order.push('first');
+      void store.writeOnSettling(Promise.resolve().then(() => void order.push('second')));
+    });
+    const settled = store.settled().then(() => void order.push('settled'));
+    finishFirst();
+    await settled;
+    expect(order).toEqual(['first', 'second', 'settled']);
   });
 });

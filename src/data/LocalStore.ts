@@ -9,8 +9,17 @@ import {
   type TypeName,
 } from './schema';
 import { entryOfView, StoreTable, type Entry, type FieldValues } from './storeTable';
+import { log as logger } from '../platform/log';
 
 export type { LiveCollection } from './liveCollection';
+
+/** Something read from the store, named with the types it reads, so that a view can follow it. */
+export interface StoreQuery<T> {
+  /** Tells one query from another of the same types (the ids it reads). */
+  readonly key: string;
+  readonly types: readonly TypeName[];
+  read(store: LocalStore): T;
+}
 
 export interface WriteTransaction {
   /**
@@ -97,6 +106,10 @@ export class LocalStore {
   /** Whether the adapter answers a read at once, so that a type can be read when first asked for. */
   private readsAtOnce = false;
   private remainingRead: Promise<void> | undefined;
+  private readonly listeners = new Set<{ types: ReadonlySet<TypeName>; heard(): void }>();
+  private changes = 0;
+  /** Work whose outcome is still to be written, which a hand-over of the store waits for. */
+  private readonly coming = new Set<Promise<unknown>>();
 
   private constructor(
     private readonly adapter: StoreAdapter,
@@ -129,11 +142,39 @@ export class LocalStore {
       const types = [...this.unread];
       try {
         this.take(types, await this.adapter.load(types));
+        this.tell(new Set(types));
       } finally {
         this.remainingRead = undefined;
       }
     })();
     return this.remainingRead;
+  }
+
+  /** Counts the committed writes and reads, so that a reader can tell whether anything changed. */
+  get revision(): number {
+    return this.changes;
+  }
+
+  /** `heard` is called after each committed write that touched one of the types; the answer unsubscribes. */
+  subscribe(types: readonly TypeName[], heard: () => void): () => void {
+    const listener = { types: new Set(types), heard };
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Keeps `work`, whose outcome will be written here, until it settles: `settled` waits for it, so that
+   * the store is not let go of while an answer is still to be written.
+   */
+  writeOnSettling<T>(work: Promise<T>): Promise<T> {
+    const kept = work.finally(() => this.coming.delete(kept));
+    this.coming.add(kept);
+    return work;
+  }
+
+  /** Settles once every kept work has settled, including any kept meanwhile. */
+  async settled(): Promise<void> {
+    while (this.coming.size > 0) await Promise.allSettled([...this.coming]);
   }
 
   objects<K extends TypeName>(type: K): LiveCollection<Readonly<StoreTypes[K]>> {
@@ -172,6 +213,7 @@ export class LocalStore {
     } finally {
       this.openLog = undefined;
     }
+    if (log.touched.size > 0) this.tell(new Set([...log.touched].map((entry) => entry.table.name)));
   }
 
   flush(): Promise<void> {
@@ -192,6 +234,19 @@ export class LocalStore {
     for (const record of records) this.tables.get(record.type as TypeName)!.addFromRecord(record);
     for (const type of types) this.unread.delete(type);
     this.nextSeq = Math.max(this.nextSeq, lastSeq + 1);
+  }
+
+  private tell(types: ReadonlySet<TypeName>): void {
+    this.changes += 1;
+    for (const listener of [...this.listeners]) {
+      if (![...types].some((type) => listener.types.has(type))) continue;
+      try {
+        listener.heard();
+      } catch (error) {
+        // One listener's fault must not undo a committed write nor keep the others from hearing of it.
+        logger.warn('A store listener failed', error);
+      }
+    }
   }
 
   private requireOpen(log: TransactionLog): void {

@@ -132,15 +132,16 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
 /** The part of LocalStore that base resolution reads. */
 export interface AppConfigReader {
   objects(type: 'AppConfig'): {
-    filtered(query: string): { at(index: number): { MobileAppConfigValue: string } | undefined };
+    where(match: { MobileAppConfigKey: string }): {
+      at(index: number): { MobileAppConfigValue: string } | undefined;
+    };
   };
 }
 
 /** Bases from the configuration that the start-up sequence stored, read anew at every call. */
 export function storedBases(store: AppConfigReader): BaseResolver {
   return (base) =>
-    store.objects('AppConfig').filtered(`MobileAppConfigKey == "${baseKeys[base]}"`).at(0)
-      ?.MobileAppConfigValue;
+    store.objects('AppConfig').where({ MobileAppConfigKey: baseKeys[base] }).at(0)?.MobileAppConfigValue;
 }
 
 /** Bases fixed by the build, for calls made before the configuration is stored. */

@@ -16,5 +16,5 @@ export function toggleLanguageSelection(store: LocalStore, languageId: number): 
 
 /** The first selected language in store order. */
 export function firstSelectedLanguage(store: LocalStore) {
-  return store.objects('SiteLanguages').filtered('isSelect = true').at(0);
+  return store.objects('SiteLanguages').where({ isSelect: true }).at(0);
 }

@@ -1,4 +1,4 @@
-import { parseQuery, type EqualityCondition } from './query';
+import { type EqualityCondition, type Match, matchConditions } from './query';
 import type { Entry, StoreTable } from './storeTable';
 
 /** The objects of a type that meet a filter, kept current: every read sees the writes made before it. */
@@ -6,8 +6,8 @@ export interface LiveCollection<T> {
   readonly length: number;
   /** The object at a place counted from 0, in creation order. */
   at(index: number): T | undefined;
-  /** The objects of this collection that also meet `query`, e.g. `IsSaved == true AND RecruitmentTypeId = 7`. */
-  filtered(query: string): LiveCollection<T>;
+  /** The objects of this collection that also meet `match`, e.g. `{ IsSaved: true, RecruitmentTypeId: 7 }`. */
+  where(match: Match<T>): LiveCollection<T>;
   toArray(): T[];
   [Symbol.iterator](): Iterator<T>;
 }
@@ -29,8 +29,8 @@ export class TableCollection<T> implements LiveCollection<T> {
     return this.entries()[index]?.view as T | undefined;
   }
 
-  filtered(query: string): LiveCollection<T> {
-    const added = parseQuery(query, this.table.name, this.table.schema);
+  where(match: Match<T>): LiveCollection<T> {
+    const added = matchConditions(match, this.table.name, this.table.schema);
     return new TableCollection<T>(this.table, [...this.conditions, ...added]);
   }
 

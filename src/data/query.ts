@@ -7,34 +7,12 @@ export interface EqualityCondition {
   value: QueryValue;
 }
 
-type Token =
-  | { kind: 'name'; text: string }
-  | { kind: 'equals' }
-  | { kind: 'and' }
-  | { kind: 'literal'; value: QueryValue };
+/** Equality tests on the fields of `T` that hold a number, a text or a truth value, all to be met. */
+export type Match<T> = {
+  [F in keyof T as NonNullable<T[F]> extends QueryValue ? F : never]?: NonNullable<T[F]>;
+};
 
-const tokenPattern = /\s*(?:(==|=)|(&&)|("(?:[^"\\]|\\.)*")|(-?\d+(?:\.\d+)?)|([A-Za-z_][A-Za-z0-9_]*))\s*/y;
-
-function tokenize(text: string, fail: (reason: string) => never): Token[] {
-  const tokens: Token[] = [];
-  tokenPattern.lastIndex = 0;
-  while (tokenPattern.lastIndex < text.length) {
-    const at = tokenPattern.lastIndex;
-    const match = tokenPattern.exec(text);
-    if (!match) fail(`unexpected text at ${at}`);
-    const [, equals, and, quoted, number, name] = match;
-    if (equals) tokens.push({ kind: 'equals' });
-    else if (and) tokens.push({ kind: 'and' });
-    else if (quoted) tokens.push({ kind: 'literal', value: quoted.slice(1, -1).replace(/\\(.)/g, '$1') });
-    else if (number) tokens.push({ kind: 'literal', value: Number(number) });
-    else if (name === 'AND') tokens.push({ kind: 'and' });
-    else if (name === 'true' || name === 'false') tokens.push({ kind: 'literal', value: name === 'true' });
-    else if (name) tokens.push({ kind: 'name', text: name });
-  }
-  return tokens;
-}
-
-function fitsKind(kind: string, value: QueryValue): boolean {
+function fitsKind(kind: string, value: unknown): value is QueryValue {
   switch (kind) {
     case 'int':
       return Number.isInteger(value);
@@ -48,26 +26,16 @@ function fitsKind(kind: string, value: QueryValue): boolean {
 }
 
 /**
- * Reads a conjunction of equality tests such as `LanguageID = 40 && LabelName == "MobileDashBoardTitle"`.
- * A query that does not read, or names a field the type lacks, is a fault in the calling code and throws.
+ * The conditions of a match such as `{ LanguageID: 40, LabelName: 'MobileDashBoardTitle' }`. A field the
+ * type lacks, or a value it cannot hold, is a fault in the calling code and throws.
  */
-export function parseQuery(text: string, typeName: string, type: SchemaType): EqualityCondition[] {
-  const fail = (reason: string): never => {
-    throw new Error(`Query "${text}" on ${typeName}: ${reason}`);
-  };
-  const tokens = tokenize(text, fail);
-  const conditions: EqualityCondition[] = [];
-  for (let i = 0; ; i += 4) {
-    const [name, equals, literal, next] = tokens.slice(i, i + 4);
-    if (name?.kind !== 'name' || equals?.kind !== 'equals' || literal?.kind !== 'literal') {
-      return fail('expected field = value');
+export function matchConditions(match: object, typeName: string, type: SchemaType): EqualityCondition[] {
+  return Object.entries(match).map(([field, value]) => {
+    const descriptor = type.fields[field];
+    if (!descriptor) throw new Error(`Match on ${typeName}: no field ${field}`);
+    if (!fitsKind(descriptor.kind, value)) {
+      throw new Error(`Match on ${typeName}: ${field} cannot equal ${String(value)}`);
     }
-    const field = type.fields[name.text];
-    if (!field) return fail(`no field ${name.text}`);
-    if (!fitsKind(field.kind, literal.value))
-      return fail(`${name.text} cannot equal ${String(literal.value)}`);
-    conditions.push({ field: name.text, value: literal.value });
-    if (next === undefined) return conditions;
-    if (next.kind !== 'and') return fail('expected && or AND');
-  }
+    return { field, value };
+  });
 }

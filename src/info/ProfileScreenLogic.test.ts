@@ -237,7 +237,7 @@ describe('the language', () => {
     expect(kit.navigation).toEqual([]);
     held.releaseOne();
     await change;
-    expect(kit.store.objects('Labels').filtered('LanguageID = 102').length).toBeGreaterThan(0);
+    expect(kit.store.objects('Labels').where({ LanguageID: 102 }).length).toBeGreaterThan(0);
     expect(kit.navigation).toEqual([{ op: 'reset', route: 'Drawer' }]);
   });
 
@@ -265,7 +265,7 @@ describe('the language', () => {
       [40, false],
       [102, true],
     ]);
-    expect(kit.store.objects('Labels').filtered('LanguageID = 102').length).toBeGreaterThan(0);
+    expect(kit.store.objects('Labels').where({ LanguageID: 102 }).length).toBeGreaterThan(0);
     expect(kit.navigation).toEqual([]);
   });
 

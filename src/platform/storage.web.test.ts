@@ -150,7 +150,7 @@ test('the opening reads the first screens’ types alone; the rest arrives whole
   expect(typesRead().filter((type) => type === 'Job')).toHaveLength(3);
   const stored = reopened.objects('Job');
   expect(stored.toArray().map((job) => job.JobID)).toEqual(Array.from({ length: jobs }, (_, i) => i + 1));
-  expect(stored.filtered('IsBookMarked == true AND JobID == 2')).toHaveLength(1);
+  expect(stored.where({ IsBookMarked: true, JobID: 2 })).toHaveLength(1);
 });
 
 test('the writes queued by one script go out in one IndexedDB transaction, soon after it, without a flush', async () => {

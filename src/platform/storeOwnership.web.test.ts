@@ -97,6 +97,29 @@ test('a take-over waits until the holder has saved its writes and let go; the ho
   expect(await openTab().storeOwnership.claim()).toBe(true);
 });
 
+test('a write made while the hand-over waits for it is kept before the holder lets go', async () => {
+  const first = openTab();
+  const log: string[] = [];
+  const adapter = first.storeOwnership.keep(recordingAdapter(log));
+  await first.storeOwnership.claim();
+  let answerCame!: () => void;
+  const answer = new Promise<void>((came) => (answerCame = came));
+  first.storeOwnership.onHandOver(
+    () => answer.then(() => adapter.flush()),
+    () => log.push('handed over'),
+  );
+
+  const takingOver = openTab().storeOwnership.takeOver();
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  // The answer of a request still on its way when the other tab asked.
+  adapter.persist([{ type: 'JobNature', seq: 3, values: {} }]);
+  answerCame();
+  await takingOver;
+
+  expect(log).toEqual(['persist 1', 'flushed', 'handed over']);
+  expect(() => adapter.persist([{ type: 'JobNature', seq: 4, values: {} }])).toThrow(/another tab/);
+});
+
 test('a schema upgrade by a newer build is not blocked: the holder saves, lets go and closes', async () => {
   const tab = openTab();
   const log: string[] = [];

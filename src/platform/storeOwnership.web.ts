@@ -7,20 +7,24 @@ const channelName = 'recruitment-store';
 const takeOverRequest = 'take over';
 
 let letGo: (() => void) | undefined;
+/** A hand-over has begun: the writes still to come before it lets go are kept. */
+let handingOver = false;
+/** The store has been let go: this tab writes no more. */
 let handedOver = false;
 let onHandedOver = () => undefined as void;
 let flushBeforeHandOver = () => Promise.resolve();
 let channel: BroadcastChannel | undefined;
 
 async function handOver(): Promise<void> {
-  if (handedOver || !letGo) return;
-  handedOver = true;
+  if (handingOver || !letGo) return;
+  handingOver = true;
   try {
     await flushBeforeHandOver();
   } catch (error) {
     log.warn('The store was handed over before every write was saved', error);
   }
-  letGo();
+  handedOver = true;
+  letGo?.();
   letGo = undefined;
   onHandedOver();
 }

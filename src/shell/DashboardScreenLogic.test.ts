@@ -76,10 +76,7 @@ describe('dashboard labels', () => {
     expect(labelRequests(sent).map((request) => request.url)).toEqual([
       `${service.siteBase}Site/GetSiteLabels?pageId=117&languageId=102`,
     ]);
-    const welcomes = store
-      .objects('Labels')
-      .filtered('LanguageID = 102 && LabelName = "MobileWelcome"')
-      .toArray();
+    const welcomes = store.objects('Labels').where({ LanguageID: 102, LabelName: 'MobileWelcome' }).toArray();
     expect(logic.state.WelcomeLabel).toBe(welcomes.at(-1)?.LabelValue);
     expect(logic.state.WelcomeLabel).not.toBe('old');
     expect(logic.state.isLoading).toBe(false);

@@ -73,7 +73,7 @@ describe('start-up sequence', () => {
       LabelName: 'labelsDataName',
     });
     expect(
-      store.objects('AppConfig').filtered('MobileAppConfigKey == "MobileAPIBaseURL"').at(0)
+      store.objects('AppConfig').where({ MobileAppConfigKey: 'MobileAPIBaseURL' }).at(0)
         ?.MobileAppConfigValue,
     ).toBe(service.mobileBase);
     const languages = store.objects('SiteLanguages').toArray();
@@ -97,7 +97,7 @@ describe('start-up sequence', () => {
         }),
       ),
     );
-    expect(store.objects('SiteLanguages').filtered('isSelect = true').length).toBe(0);
+    expect(store.objects('SiteLanguages').where({ isSelect: true }).length).toBe(0);
   });
 
   test.each([40, 102])(

@@ -68,7 +68,7 @@ async function openScreen(setUp: Parameters<typeof servicesFor>[1] = {}, prepare
 const selected = (store: LocalStore) =>
   store
     .objects('SiteLanguages')
-    .filtered('isSelect == true')
+    .where({ isSelect: true })
     .toArray()
     .map((language) => language.LanguageId);
 

@@ -41,7 +41,8 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
         (ready) => {
           if (ready !== 'elsewhere') {
             storeOwnership.onHandOver(
-              () => ready.store.flush(),
+              // An answer still on its way is written before the store is let go.
+              () => ready.store.settled().then(() => ready.store.flush()),
               () => setServices('elsewhere'),
             );
           }

@@ -19,7 +19,7 @@ const beyondStartup = afterStoreLoadedAll({
   VacanciesTagged: () =>
     import('../vacancies/VacanciesTaggedScreen').then((code) => code.VacanciesTaggedScreen),
   DiscoverVaccancies: () =>
-    import('../vacancies/DiscoverVaccanciesScreen').then((code) => code.DiscoverVaccanciesScreen),
+    import('../vacancies/DiscoverVacanciesScreen').then((code) => code.DiscoverVacanciesScreen),
   Notifications: () => import('../alerts/NotificationsScreen').then((code) => code.NotificationsScreen),
   Profile: () => import('../info/ProfileScreen').then((code) => code.ProfileScreen),
   Contact: () => import('../info/ContactScreen').then((code) => code.ContactScreen),

@@ -61,7 +61,11 @@ export class AllVacanciesScreenLogic extends ScreenLogic<AllVacanciesState> {
       pageNumber: 1,
       isShowMore: false,
     });
-    this.paging = new VacancyPaging(services, this, (paging) => this.showPaging(paging));
+    this.paging = new VacancyPaging(
+      services,
+      () => this.isShown,
+      (paging) => this.showPaging(paging),
+    );
   }
 
   override mount(): void {

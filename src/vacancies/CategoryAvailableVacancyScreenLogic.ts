@@ -86,7 +86,11 @@ export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVac
       isShowMore: false,
       isSearchShowMore: false,
     });
-    this.paging = new VacancyPaging(services, this, (paging) => this.showPaging(paging));
+    this.paging = new VacancyPaging(
+      services,
+      () => this.isShown,
+      (paging) => this.showPaging(paging),
+    );
   }
 
   override mount(): void {

@@ -14,7 +14,7 @@ export function JobCategoriesScreen() {
       onMenu={() => void logic.navigateCustom('DrawerOpen')}
       onBack={() => void logic.navigateCustom('Dashboard')}
     >
-      <JobCategoryRow data={state.data} list={logic} />
+      <JobCategoryRow data={state.data} />
     </ScreenFrame>
   );
 }

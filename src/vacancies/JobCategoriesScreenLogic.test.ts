@@ -15,6 +15,8 @@ import type { FetchFunction } from '../data/ServiceClient';
 import type { LocalStore } from '../data/LocalStore';
 import { JobCategoriesScreenLogic } from './JobCategoriesScreenLogic';
 import { JobCategoryRowLogic } from './JobCategoryRowLogic';
+import { savedNature } from '../data/userLists';
+import { flagShown } from './actions/flagAction';
 
 // Each visit's push handlers write a diagnostic line a second later; the service waits for them.
 const service = standInForTests();
@@ -34,15 +36,17 @@ async function openCategories(
   else userId = await registeredOnStandIn(kit.store, service);
   options.prepare?.(kit.store);
   const screen = new JobCategoriesScreenLogic(kit.services);
-  const rows = new JobCategoryRowLogic(kit.services, screen);
+  const rows = new JobCategoryRowLogic(kit.services);
   screen.mount();
   rows.mount();
   await until(() => screen.state.data.length > 0);
+  // What the boxes show: the stored flag, or the coming one while a tap is answered.
+  const shown = (id: number) => flagShown(kit.store, savedNature(id));
   const ticked = () =>
-    screen.state.data.filter((nature) => nature.isChecked).map((nature) => nature.RecruitmentTypeId);
+    screen.state.data.map((nature) => nature.RecruitmentTypeId).filter((id) => shown(id).on);
   const indexOf = (id: number) => screen.state.data.findIndex((nature) => nature.RecruitmentTypeId === id);
   const requests = (path: string) => kit.sent.filter((request) => request.url.endsWith(path));
-  return { ...kit, userId, screen, rows, ticked, indexOf, requests };
+  return { ...kit, userId, screen, rows, shown, ticked, indexOf, requests };
 }
 
 describe('the natures', () => {
@@ -108,6 +112,18 @@ describe('the natures', () => {
     expect(kit.alerts).toEqual(alerted ? [SERVICE_ERROR_ALERT] : []);
   });
 
+  test('natures that the store refuses (another tab has taken it) are listed all the same, and nothing throws', async () => {
+    const { screen, store } = await openCategories({
+      prepare: (store) => {
+        jest.spyOn(store, 'write').mockImplementation(() => {
+          throw new Error('Tolvarin is open in another tab, which now keeps the store.');
+        });
+      },
+    });
+    expect(screen.state.data.length).toBeGreaterThan(3);
+    expect(store.objects('JobNature').length).toBe(0);
+  });
+
   test('a bad nature in the answer costs that nature only', async () => {
     const answer = [
       { RecruitmentTypeId: 3, Name: 'Administration' },
@@ -152,17 +168,21 @@ describe('the natures', () => {
 describe('subscribing and unsubscribing', () => {
   test('a tick is recorded when the service has answered, an untick at once', async () => {
     const held = heldFetch(['SaveUserCategory/', 'DeleteUserCategory/']);
-    const { rows, store, ticked, indexOf, requests, userId } = await openCategories({ fetch: held.fetch });
+    const { rows, store, shown, ticked, indexOf, requests, userId } = await openCategories({
+      fetch: held.fetch,
+    });
 
     const tick = rows.toggleCheckForTask(7, indexOf(7));
     await until(() => held.held === 1);
     expect(ticked()).toEqual([7]);
+    expect(shown(7).busy).toBe(true);
     expect(stored(store, 7)?.IsSaved).toBe(false);
-    expect(rows.state).toMatchObject({ isLoading: true, waitingNatureIds: [7] });
+    expect(rows.state).toMatchObject({ isLoading: true });
     held.releaseOne();
     await tick;
     expect(stored(store, 7)?.IsSaved).toBe(true);
-    expect(rows.state).toMatchObject({ isLoading: false, waitingNatureIds: [] });
+    expect(shown(7)).toEqual({ on: true, busy: false });
+    expect(rows.state).toMatchObject({ isLoading: false });
     expect(JSON.parse(requests('SaveUserCategory/')[0]?.body ?? '')).toEqual({
       categoryID: 7,
       userID: userId,
@@ -207,7 +227,7 @@ describe('subscribing and unsubscribing', () => {
       badAnswers.map(([answerCase, answer, alerted]) => [path, answerCase, answer, alerted] as const),
     ),
   )(
-    '%s answered with %s: the box shows the stored flag, false, and takes taps again',
+    '%s answered with %s: the box and the store show what the service holds, and take taps again',
     async (path, _case, answer, alerted) => {
       const {
         rows,
@@ -220,11 +240,13 @@ describe('subscribing and unsubscribing', () => {
         fetch: answering(path, answer),
         prepare: (store) => storeNature(store, 7, 'Engineering', path === 'DeleteUserCategory/'),
       });
+      // A failed unsubscribe leaves the subscription on the service: the device keeps it too.
+      const held = path === 'DeleteUserCategory/';
       await rows.toggleCheckForTask(7, indexOf(7));
-      expect(stored(store, 7)?.IsSaved).toBe(false);
-      expect(ticked()).toEqual([]);
+      expect(stored(store, 7)?.IsSaved).toBe(held);
+      expect(ticked()).toEqual(held ? [7] : []);
       expect(shown).toEqual(alerted ? [SERVICE_ERROR_ALERT] : []);
-      expect(rows.state).toMatchObject({ isLoading: false, waitingNatureIds: [] });
+      expect(rows.state).toMatchObject({ isLoading: false });
       await rows.toggleCheckForTask(7, indexOf(7));
       const sentToBoth = [...requests('SaveUserCategory/'), ...requests('DeleteUserCategory/')];
       expect(sentToBoth).toHaveLength(2);

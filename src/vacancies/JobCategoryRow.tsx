@@ -4,45 +4,50 @@ import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { paletteStyles, usePalette } from '../ui/AppStyles';
-import type { JobCategoryItem, JobCategoryList } from './JobCategoriesScreenLogic';
+import type { ServiceJobNature } from '../data/siteService';
+import { savedNature } from '../data/userLists';
+import { useFlag } from './actions/flagAction';
 import { JobCategoryRowLogic } from './JobCategoryRowLogic';
 
-/** The tick boxes of every nature; a tap on the box or the name subscribes or unsubscribes. */
-export function JobCategoryRow({ data, list }: { data: readonly JobCategoryItem[]; list: JobCategoryList }) {
-  const services = useServices();
-  const [state, logic] = useScreenLogic(() => new JobCategoryRowLogic(services, list));
+/** One nature's tick box, drawn from the device's flag, or the coming one while its tap is answered. */
+function CategoryBox({ nature, onToggle }: { nature: ServiceJobNature; onToggle(natureId: number): void }) {
+  const { store } = useServices();
+  const { on, busy } = useFlag(store, savedNature(nature.RecruitmentTypeId));
   const styles = useStyles();
   const colors = usePalette();
   return (
+    <Pressable
+      style={styles.row}
+      onPress={() => onToggle(nature.RecruitmentTypeId)}
+      disabled={busy}
+      role="checkbox"
+      aria-label={nature.Name}
+      aria-checked={on}
+      aria-busy={busy}
+      aria-disabled={busy}
+    >
+      <Glyph name={on ? 'box-ticked' : 'box-unticked'} size={26} color={colors.slate} />
+      <Text style={styles.name} allowFontScaling={false}>
+        {nature.Name.toUpperCase()}
+      </Text>
+      <View style={styles.waiting}>
+        {busy && <ActivityIndicator size="small" color={colors.slate} accessibilityLabel="Saving" />}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The tick boxes of every nature; a tap on the box or the name subscribes or unsubscribes. */
+export function JobCategoryRow({ data }: { data: readonly ServiceJobNature[] }) {
+  const services = useServices();
+  const [, logic] = useScreenLogic(() => new JobCategoryRowLogic(services));
+  return (
     <FlatList
       data={data}
-      extraData={state.waitingNatureIds}
       keyExtractor={(nature) => String(nature.RecruitmentTypeId)}
-      renderItem={({ item, index }) => {
-        const isWaiting = state.waitingNatureIds.includes(item.RecruitmentTypeId);
-        return (
-          <Pressable
-            style={styles.row}
-            onPress={() => void logic.toggleCheckForTask(item.RecruitmentTypeId, index)}
-            disabled={isWaiting}
-            role="checkbox"
-            aria-label={item.Name}
-            aria-checked={item.isChecked}
-            aria-busy={isWaiting}
-            aria-disabled={isWaiting}
-          >
-            <Glyph name={item.isChecked ? 'box-ticked' : 'box-unticked'} size={26} color={colors.slate} />
-            <Text style={styles.name} allowFontScaling={false}>
-              {item.Name.toUpperCase()}
-            </Text>
-            <View style={styles.waiting}>
-              {isWaiting && (
-                <ActivityIndicator size="small" color={colors.slate} accessibilityLabel="Saving" />
-              )}
-            </View>
-          </Pressable>
-        );
-      }}
+      renderItem={({ item, index }) => (
+        <CategoryBox nature={item} onToggle={(natureId) => void logic.toggleCheckForTask(natureId, index)} />
+      )}
     />
   );
 }

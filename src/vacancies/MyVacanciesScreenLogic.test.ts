@@ -85,9 +85,7 @@ describe('the first page', () => {
     const published = logic.state.data.map((item) => Date.parse(item.PublishedDate));
     expect(published).toEqual([...published].sort((a, b) => b - a));
     expect(logic.state.data).toHaveLength(50);
-    expect(
-      logic.state.data.every((item) => item.IsNew && !item.IsBookMarked && item.IconName === 'star-outline'),
-    ).toBe(true);
+    expect(logic.state.data.every((item) => item.IsNew && !item.IsBookMarked)).toBe(true);
     expect(store.objects('Job').length).toBe(50);
     const first = logic.state.data[0]!;
     expect(store.objectForPrimaryKey('Job', first.JobId)).toMatchObject({
@@ -321,7 +319,8 @@ describe('rows', () => {
     await loaded(first.logic);
     const opened = first.logic.state.data[0]!;
     const opening = first.logic.openJobURL(0);
-    expect(first.logic.state.data[0]?.IsNew).toBe(false);
+    // The badge is drawn from the stored flag.
+    expect(first.store.objectForPrimaryKey('Job', opened.JobId)?.IsNew).toBe(false);
     await opening;
     expect(first.opened).toEqual([opened.JobUrl]);
     await first.logic.toggleCheckIsBookMarked(first.logic.state.data[1]!.JobId, 1);
@@ -332,7 +331,7 @@ describe('rows', () => {
     await loaded(again.logic);
     const item = (id: number) => again.logic.state.data.find((row) => row.JobId === id);
     expect(item(opened.JobId)).toMatchObject({ IsNew: false });
-    expect(item(tagged)).toMatchObject({ IsBookMarked: true, IconName: 'star-filled', IsNew: true });
+    expect(item(tagged)).toMatchObject({ IsBookMarked: true, IsNew: true });
     expect(again.logic.state.data.filter((row) => row.IsNew)).toHaveLength(again.logic.state.data.length - 1);
   });
 

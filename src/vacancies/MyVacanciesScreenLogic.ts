@@ -6,15 +6,16 @@ import { ScreenLogic } from '../screen/screenLogic';
 import { whenConnectedWhileShown } from '../screen/serviceAlerts';
 import { emptyLabels, profileLabels } from '../data/LabelLookup';
 import { profileLanguage } from '../data/profile';
-import { savedCategoryList } from '../data/userLists';
+import { jobTag, savedCategoryList } from '../data/userLists';
 import {
   type LanguageValue,
   natureVacancies,
   natureVacanciesLookAhead,
   natureVacanciesPage,
 } from '../data/vacancyQueries';
+import { openAsSeen } from './actions/seen';
+import { setTag } from './actions/tags';
 import { inListOrder, myVacancyRows } from './userVacancyItems';
-import { openUserListVacancy, toggleCheckIsBookMarked, type VacancyRowsHost } from './vacancyActions';
 import type { DecoratedVacancy } from './vacancyItem';
 import { type PagingPlan, type PagingState, VacancyPaging } from './VacancyPaging';
 
@@ -51,10 +52,7 @@ export type MyVacanciesTarget = 'DrawerOpen' | 'JobCategories' | 'Dashboard';
  * first and highlighted. Every vacancy listed is recorded in the store, which is where the new badge
  * comes from.
  */
-export class MyVacanciesScreenLogic
-  extends ScreenLogic<MyVacanciesState>
-  implements VacancyRowsHost<DecoratedVacancy>
-{
+export class MyVacanciesScreenLogic extends ScreenLogic<MyVacanciesState> {
   private readonly paging: VacancyPaging<DecoratedVacancy>;
   /** The category list the latest page was asked with; its look-ahead asks with the same. */
   private categories: readonly number[] = [];
@@ -72,7 +70,11 @@ export class MyVacanciesScreenLogic
       pageNumber: 1,
       isShowMore: false,
     });
-    this.paging = new VacancyPaging(services, this, (paging) => this.showPaging(paging));
+    this.paging = new VacancyPaging(
+      services,
+      () => this.isShown,
+      (paging) => this.showPaging(paging),
+    );
   }
 
   override mount(): void {
@@ -112,20 +114,16 @@ export class MyVacanciesScreenLogic
     await this.paging.next();
   };
 
-  openJobURL = this.oncePerTap((index: number) => openUserListVacancy(this.services, this, index));
+  openJobURL = this.oncePerTap((index: number) => {
+    const item = this.state.data[index];
+    return item && openAsSeen(this.services, item, 'unchanged');
+  });
 
-  toggleCheckIsBookMarked = (jobId: number, index: number): Promise<void> =>
-    toggleCheckIsBookMarked(this.services, this, 'myVacancies', jobId, index);
+  /** The star: the outline star tags, the filled one untags, as the store's tag draws it. */
+  toggleCheckIsBookMarked = (jobId: number, _index?: number): Promise<void> =>
+    setTag(this.services, this, jobId, !jobTag(jobId).read(this.services.store));
 
   customNavigate = (target: MyVacanciesTarget): Promise<void> => navigateFrame(this.services, this, target);
-
-  rows(): readonly DecoratedVacancy[] {
-    return this.state.data;
-  }
-
-  setRows(rows: DecoratedVacancy[]): void {
-    this.paging.changeRows(rows);
-  }
 
   private showPaging(paging: Readonly<PagingState<DecoratedVacancy>>): void {
     this.setState({

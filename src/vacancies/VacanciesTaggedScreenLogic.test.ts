@@ -11,6 +11,7 @@ import {
 } from '../../jest/appTestKit';
 import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 import type { LocalStore } from '../data/LocalStore';
+import { jobTag, reminderSet } from '../data/userLists';
 import type { ShareContent } from '../platform/share.types';
 import {
   FIXTURE_BASES,
@@ -20,6 +21,8 @@ import {
   fixtureVacancy,
   storeFixtureJob,
 } from './testing/vacancyFixtures';
+import { CLOSING_MOVED_TOO_SOON } from './actions/reminders';
+import { movedClosingDate } from './actions/seen';
 import { type VacanciesTaggedParams, VacanciesTaggedScreenLogic } from './VacanciesTaggedScreenLogic';
 
 // Each visit's push handlers write a diagnostic line a second later; the service waits for them.
@@ -76,7 +79,7 @@ describe('the first load', () => {
     ['one tag', [10], '10', 10],
     ['tags stored as 10, 20, 30', [10, 20, 30], '30,20,10', '30,20,10'],
   ])('%s: asked as %s and sent to the service as %j', async (_case, tags, query, jobID) => {
-    const { logic, gets, posted } = await onFixture(
+    const { logic, gets, posted, store } = await onFixture(
       [['GetAll', { Jobs: tags.map((id) => fixtureVacancy(id)) }]],
       {
         tags,
@@ -85,7 +88,7 @@ describe('the first load', () => {
     await until(() => posted('insertUserJob/').length === 1);
     expect(gets()).toEqual([`/recruitmentapi/api/discoverjobs/GetAll?langId=40&jobId=${query}&email=`]);
     expect(posted('insertUserJob/')).toEqual([{ jobID, userID: 9 }]);
-    expect(logic.state.data.every((item) => item.IsBookMarked && item.IconName === 'star-filled')).toBe(true);
+    expect(logic.state.data.every((item) => item.IsBookMarked && jobTag(item.JobId).read(store))).toBe(true);
   });
 
   test('without a profile the language and the user are 0', async () => {
@@ -293,10 +296,11 @@ describe('against the stand-in', () => {
 
     const at = ids(logic).indexOf(1027);
     await logic.toggleCheckIsBookMarked(1027, at);
-    expect(logic.state.data[at]).toMatchObject({ IsBookMarked: true, IconName: 'star-outline' });
+    // The card stays (its row keeps the tag it was loaded with); its star shows the store's untag.
+    expect(logic.state.data[at]).toMatchObject({ JobId: 1027, IsBookMarked: true });
     expect(kit.store.objectForPrimaryKey('Job', 1027)?.IsBookMarked).toBe(false);
     await logic.toggleCheckIsBookMarked(1027, at);
-    expect(logic.state.data[at]).toMatchObject({ IconName: 'star-filled' });
+    expect(jobTag(1027).read(kit.store)).toBe(true);
     await logic.toggleCheckIsBookMarked(1027, at);
     logic.unmount();
 
@@ -331,31 +335,36 @@ describe('changes since the last visit', () => {
     };
     return { ...first, visit, answerNext };
   }
-  const notes = (logic: VacanciesTaggedScreenLogic) =>
-    logic.state.data.map((item) => [item.JobId, item.PreviousEndDate ?? null, item.IsUnlisted ?? false]);
+  /** Each card with the closing date it shows as changed from, drawn from the store, and whether it is unlisted. */
+  const notes = (logic: VacanciesTaggedScreenLogic, store: LocalStore) =>
+    logic.state.data.map((item) => [
+      item.JobId,
+      item.IsUnlisted ? null : (movedClosingDate(item.JobId, item.EndDate).read(store) ?? null),
+      item.IsUnlisted ?? false,
+    ]);
   const stored = new Date(2030, 2, 5, 14, 7);
   const moved = (id: number, EndDate: string) => fixtureVacancy(id, { EndDate, TotalRecords: 1 });
 
   test('a moved closing date shows the date last seen until the card is opened, through later moves', async () => {
     const { visit, store, opened } = await visits([10]);
     const once = await visit([moved(10, '2030-03-12T14:07:00')]);
-    expect(notes(once)).toEqual([[10, stored, false]]);
+    expect(notes(once, store)).toEqual([[10, stored, false]]);
     expect(store.objectForPrimaryKey('Job', 10)?.EndDate).toEqual(new Date(2030, 2, 12, 14, 7));
     once.unmount();
 
     const twice = await visit([moved(10, '2030-03-19T14:07:00')]);
-    expect(notes(twice)).toEqual([[10, stored, false]]);
+    expect(notes(twice, store)).toEqual([[10, stored, false]]);
     await twice.openJobURL(0);
-    expect(notes(twice)).toEqual([[10, null, false]]);
+    expect(notes(twice, store)).toEqual([[10, null, false]]);
     expect(opened).toEqual(['https://jobs.example.org/vacancies/10']);
     twice.unmount();
 
-    expect(notes(await visit([moved(10, '2030-03-19T14:07:00')]))).toEqual([[10, null, false]]);
-    expect(notes(await visit([moved(10, '2030-03-26T14:07:00')]))).toEqual([
+    expect(notes(await visit([moved(10, '2030-03-19T14:07:00')]), store)).toEqual([[10, null, false]]);
+    expect(notes(await visit([moved(10, '2030-03-26T14:07:00')]), store)).toEqual([
       [10, new Date(2030, 2, 19, 14, 7), false],
     ]);
     // Moved back to the date last seen: nothing to tell.
-    expect(notes(await visit([moved(10, '2030-03-19T14:07:00')]))).toEqual([[10, null, false]]);
+    expect(notes(await visit([moved(10, '2030-03-19T14:07:00')]), store)).toEqual([[10, null, false]]);
   });
 
   test('an opened card opens its page only once the store has kept it as seen', async () => {
@@ -375,23 +384,24 @@ describe('changes since the last visit', () => {
   test('a tagged vacancy a complete load left out is a card of its own, untagged from there', async () => {
     const { visit, store, posted } = await visits([10, 20]);
     const logic = await visit([moved(20, '2030-03-05T14:07:00')]);
-    expect(notes(logic)).toEqual([
+    expect(notes(logic, store)).toEqual([
       [20, null, false],
       [10, null, true],
     ]);
-    expect(logic.state.data[1]).toMatchObject({ Title: 'Vacancy 10', IconName: 'star-filled' });
+    expect(logic.state.data[1]).toMatchObject({ Title: 'Vacancy 10' });
+    expect(jobTag(10).read(store)).toBe(true);
     await logic.toggleCheckIsBookMarked(10, 1);
-    expect(logic.state.data[1]?.IconName).toBe('star-outline');
+    expect(logic.state.data[1]).toMatchObject({ JobId: 10, IsUnlisted: true });
     expect(store.objectForPrimaryKey('Job', 10)?.IsBookMarked).toBe(false);
     await until(() => posted('deleteSingleUserJob/').length === 1);
     expect(posted('deleteSingleUserJob/')).toEqual([{ jobID: 10, userID: 9 }]);
   });
 
   test('with every tagged vacancy gone the cards show in place of the empty state', async () => {
-    const { visit } = await visits([10, 20]);
+    const { visit, store } = await visits([10, 20]);
     const logic = await visit([]);
     expect(logic.state.VacancyNotExist).toBe(false);
-    expect(notes(logic)).toEqual([
+    expect(notes(logic, store)).toEqual([
       [20, null, true],
       [10, null, true],
     ]);
@@ -410,41 +420,64 @@ describe('changes since the last visit', () => {
   });
 
   test('the bell sets the reminders and a second tap removes them; they follow a moved date and go with the tag', async () => {
-    const { visit, reminders } = await visits([10]);
+    const { visit, reminders, store } = await visits([10]);
+    const bell = () => reminderSet(10).read(store);
     const times = () => (reminders.scheduled.get(10) ?? []).map((reminder) => reminder.at);
     const first = await visit([moved(10, '2030-03-05T14:07:00')]);
     await first.toggleReminder(10);
-    expect(first.state.data[0]?.IsReminderSet).toBe(true);
+    expect(bell()).toBe(true);
     expect(times()).toEqual([new Date(2030, 2, 4, 14, 7), new Date(2030, 2, 5, 9, 0)]);
     await first.toggleReminder(10);
-    expect(first.state.data[0]?.IsReminderSet).toBe(false);
+    expect(bell()).toBe(false);
     expect(reminders.scheduled.has(10)).toBe(false);
     await first.toggleReminder(10);
     first.unmount();
 
     const later = await visit([moved(10, '2030-03-12T14:07:00')]);
-    expect(later.state.data[0]?.IsReminderSet).toBe(true);
+    expect(bell()).toBe(true);
     await until(() => times()[1]?.getTime() === new Date(2030, 2, 12, 9, 0).getTime());
     expect(times()).toEqual([new Date(2030, 2, 11, 14, 7), new Date(2030, 2, 12, 9, 0)]);
 
     await later.toggleCheckIsBookMarked(10, 0);
     await until(() => !reminders.scheduled.has(10));
-    expect(later.state.data[0]).toMatchObject({ IconName: 'star-outline', IsReminderSet: false });
+    expect([jobTag(10).read(store), bell()]).toEqual([false, false]);
   });
 
-  test('the bell of a vacancy closing too soon says so and sets nothing', async () => {
-    const { visit, alerts, reminders } = await visits([10]);
-    // A minute ahead, to the minute: neither a day before nor 09:00 on the day can fall between.
+  /** A minute ahead, to the minute: neither a day before nor 09:00 on the day can fall between. */
+  const aMinuteAhead = () => {
     const soon = new Date(Date.now() + 60 * 1000);
     const pad = (n: number) => String(n).padStart(2, '0');
-    const text = `${soon.getFullYear()}-${pad(soon.getMonth() + 1)}-${pad(soon.getDate())}T${pad(soon.getHours())}:${pad(soon.getMinutes())}:00`;
+    return `${soon.getFullYear()}-${pad(soon.getMonth() + 1)}-${pad(soon.getDate())}T${pad(soon.getHours())}:${pad(soon.getMinutes())}:00`;
+  };
+
+  test('the bell of a vacancy closing too soon says so and sets nothing', async () => {
+    const { visit, alerts, reminders, store } = await visits([10]);
+    const text = aMinuteAhead();
     const logic = await visit([moved(10, text)]);
     await logic.toggleReminder(10);
     expect(alerts).toEqual([
       { title: 'Remind me before it closes', message: 'This vacancy closes too soon for a reminder.' },
     ]);
-    expect(logic.state.data[0]?.IsReminderSet).toBe(false);
+    expect(reminderSet(10).read(store)).toBe(false);
     expect(reminders.scheduled.size).toBe(0);
+  });
+
+  test('a bell whose closing date moved to within the hour shows unset, and says why once', async () => {
+    const { visit, alerts, store } = await visits([10]);
+    const first = await visit([moved(10, '2030-03-05T14:07:00')]);
+    await first.toggleReminder(10);
+    expect(reminderSet(10).read(store)).toBe(true);
+    first.unmount();
+
+    const text = aMinuteAhead();
+    const closer = await visit([moved(10, text)]);
+    await until(() => alerts.length === 1);
+    expect(alerts).toEqual([{ title: 'Remind me before it closes', message: CLOSING_MOVED_TOO_SOON }]);
+    expect(reminderSet(10).read(store)).toBe(false);
+    closer.unmount();
+    (await visit([moved(10, text)])).unmount();
+    await settle();
+    expect(alerts).toHaveLength(1);
   });
 
   test('add to calendar hands over the vacancy as an iCalendar file', async () => {

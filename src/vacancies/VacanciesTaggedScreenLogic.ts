@@ -8,20 +8,17 @@ import { emptyLabels, profileLabels } from '../data/LabelLookup';
 import { insertUserJob } from '../data/mobileService';
 import { profileLanguage, profileUserId } from '../data/profile';
 import type { ServiceVacancy } from '../data/siteService';
-import { taggedJobIds } from '../data/userLists';
+import { jobTag, reminderSet, taggedJobIds } from '../data/userLists';
 import { taggedVacancies, taggedVacanciesPage } from '../data/vacancyQueries';
 import { vacancyCalendarFile } from './calendarEvent';
-import { followClosingDate, hasReminder, removeReminder, setReminder } from './reminders';
-import { markClosingDateSeen, takeListedTaggedJob, unlistedTaggedVacancies } from './taggedChanges';
+import { CLOSING_MOVED_TOO_SOON, REMINDER_TITLE, setReminderOn } from './actions/reminders';
+import { openAsSeen } from './actions/seen';
+import { setTag } from './actions/tags';
+import { followClosingDate } from './reminders';
+import { takeListedTaggedJob, unlistedTaggedVacancies } from './taggedChanges';
 import { decoratedItem, inListOrder } from './userVacancyItems';
-import {
-  openUserListVacancy,
-  type ShareGate,
-  shareVacancy,
-  toggleCheckIsBookMarked,
-  type VacancyRowsHost,
-} from './vacancyActions';
-import { type DecoratedVacancy, withItemChanged } from './vacancyItem';
+import { shareVacancy } from './vacancyActions';
+import type { DecoratedVacancy } from './vacancyItem';
 import { pageCount, type PagingPlan, type PagingState, VacancyPaging } from './VacancyPaging';
 import { log } from '../platform/log';
 
@@ -36,7 +33,6 @@ const labelNames = {
 
 type LabelKey = keyof typeof labelNames;
 
-export const REMINDER_TITLE = 'Remind me before it closes';
 export const CALENDAR_TITLE = 'Add to calendar';
 
 export interface VacanciesTaggedState extends Record<LabelKey, string> {
@@ -58,10 +54,7 @@ export type VacanciesTaggedParams = DrawerParamList['VacanciesTagged'];
  * The vacancies tagged on this device, with their current details from the service. Each load also
  * sends the whole set of tags to the service, which is how a tag whose own request was lost gets there.
  */
-export class VacanciesTaggedScreenLogic
-  extends ScreenLogic<VacanciesTaggedState>
-  implements VacancyRowsHost<DecoratedVacancy>, ShareGate
-{
+export class VacanciesTaggedScreenLogic extends ScreenLogic<VacanciesTaggedState> {
   private readonly paging: VacancyPaging<DecoratedVacancy>;
   /** The tag list the latest page was asked with. */
   private tags: readonly number[] = [];
@@ -83,7 +76,11 @@ export class VacanciesTaggedScreenLogic
       isShareDisabled: false,
       isShowMore: false,
     });
-    this.paging = new VacancyPaging(services, this, (paging) => this.showPaging(paging));
+    this.paging = new VacancyPaging(
+      services,
+      () => this.isShown,
+      (paging) => this.showPaging(paging),
+    );
   }
 
   override mount(): void {
@@ -149,21 +146,27 @@ export class VacanciesTaggedScreenLogic
   openJobURL = this.oncePerTap((index: number) => {
     const item = this.state.data[index];
     if (!item || item.IsUnlisted) return;
-    if (item.PreviousEndDate !== undefined) {
-      this.setRows(withItemChanged(this.state.data, index, { PreviousEndDate: undefined }));
-    }
-    try {
-      markClosingDateSeen(this.services.store, item);
-    } catch (error) {
-      log.warn(`The closing date of vacancy ${item.JobId} could not be kept as seen`, error);
-    }
-    return openUserListVacancy(this.services, this, index);
+    return openAsSeen(this.services, item, 'seen');
   });
 
-  onShare = (index: number): Promise<void> => shareVacancy(this.services, this, this.state.data[index]);
+  /** One share sheet at a time: sharing opens again when the sheet has ended. */
+  onShare = async (index: number): Promise<void> => {
+    const item = this.state.data[index];
+    if (!item || this.state.isShareDisabled) return;
+    this.setState({ isShareDisabled: true });
+    try {
+      await shareVacancy(this.services, item);
+    } finally {
+      this.setState({ isShareDisabled: false });
+    }
+  };
 
-  toggleCheckIsBookMarked = (jobId: number, index: number): Promise<void> =>
-    toggleCheckIsBookMarked(this.services, this, 'tagged', jobId, index);
+  /**
+   * The star: the outline star tags, the filled one untags, as the store's tag draws it. The card stays,
+   * so an untagged vacancy can be tagged again until the list is loaded again.
+   */
+  toggleCheckIsBookMarked = (jobId: number, _index?: number): Promise<void> =>
+    setTag(this.services, this, jobId, !jobTag(jobId).read(this.services.store));
 
   /** The vacancy as an event in the user's calendar. */
   addToCalendar = async (index: number): Promise<void> => {
@@ -180,24 +183,8 @@ export class VacanciesTaggedScreenLogic
   };
 
   /** The bell: sets the reminders before the vacancy closes, or removes them. */
-  toggleReminder = async (jobId: number): Promise<void> => {
-    const { store, alerts } = this.services;
-    const isSet = hasReminder(store, jobId);
-    try {
-      if (isSet) {
-        await removeReminder(this.services, jobId);
-      } else if (!(await setReminder(this.services, jobId))) {
-        alerts.showAlert(REMINDER_TITLE, 'This vacancy closes too soon for a reminder.');
-        return;
-      }
-    } catch (error) {
-      log.warn(`The reminders of vacancy ${jobId} could not be changed`, error);
-      return;
-    }
-    this.setRows(
-      this.state.data.map((row) => (row.JobId === jobId ? { ...row, IsReminderSet: !isSet } : row)),
-    );
-  };
+  toggleReminder = (jobId: number): Promise<void> =>
+    setReminderOn(this.services, jobId, !reminderSet(jobId).read(this.services.store));
 
   customNavigate = (target: 'DrawerOpen'): Promise<void> => navigateFrame(this.services, this, target);
 
@@ -205,22 +192,6 @@ export class VacanciesTaggedScreenLogic
   backToDashboard = (): void => {
     this.services.navigation.navigate('Dashboard');
   };
-
-  rows(): readonly DecoratedVacancy[] {
-    return this.state.data;
-  }
-
-  setRows(rows: DecoratedVacancy[]): void {
-    this.paging.changeRows(rows);
-  }
-
-  isShareDisabled(): boolean {
-    return this.state.isShareDisabled;
-  }
-
-  setShareDisabled(isShareDisabled: boolean): void {
-    this.setState({ isShareDisabled });
-  }
 
   private showPaging(paging: Readonly<PagingState<DecoratedVacancy>>): void {
     this.setState({
@@ -235,13 +206,24 @@ export class VacanciesTaggedScreenLogic
     });
   }
 
-  private takeListed(vacancy: ServiceVacancy): Date | undefined {
+  /** A reminder that its vacancy's new closing date leaves nothing to ring goes, and says why. */
+  private async followClosingDate(jobId: number): Promise<void> {
     try {
-      return takeListedTaggedJob(this.services.store, vacancy);
+      const followed = await followClosingDate(this.services, jobId);
+      if (followed === 'removed' && this.isShown) {
+        this.services.alerts.showAlert(REMINDER_TITLE, CLOSING_MOVED_TOO_SOON);
+      }
+    } catch (error) {
+      log.warn(`The reminders of vacancy ${jobId} could not follow its closing date`, error);
+    }
+  }
+
+  private takeListed(vacancy: ServiceVacancy): void {
+    try {
+      takeListedTaggedJob(this.services.store, vacancy);
     } catch (error) {
       // The card is shown all the same; the comparison is made again at the next load.
       log.warn(`Tagged vacancy ${vacancy.JobId} not stored`, error);
-      return undefined;
     }
   }
 
@@ -254,7 +236,7 @@ export class VacanciesTaggedScreenLogic
     if (lastPage < pageCount(totalRecords) || rows.length < totalRecords) return;
     if (rows.some((row) => row.IsUnlisted)) return;
     const unlisted = unlistedTaggedVacancies(this.services.store, this.firstTags, rows, this.state);
-    if (unlisted.length > 0) this.setRows([...rows, ...unlisted]);
+    if (unlisted.length > 0) this.paging.changeRows([...rows, ...unlisted]);
   }
 
   private plan(): PagingPlan<DecoratedVacancy> {
@@ -267,13 +249,9 @@ export class VacanciesTaggedScreenLogic
       repeats: 'kept',
       toRows: (vacancies) =>
         vacancies.map((vacancy) => {
-          const PreviousEndDate = this.takeListed(vacancy);
-          void followClosingDate(this.services, vacancy.JobId);
-          return {
-            ...decoratedItem(store, vacancy, this.routeParams()?.notifTaggedJobID, this.state),
-            PreviousEndDate,
-            IsReminderSet: hasReminder(store, vacancy.JobId),
-          };
+          this.takeListed(vacancy);
+          void this.followClosingDate(vacancy.JobId);
+          return decoratedItem(store, vacancy, this.routeParams()?.notifTaggedJobID, this.state);
         }),
       order: inListOrder,
       absentIsEmpty: true,

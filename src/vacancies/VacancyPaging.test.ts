@@ -19,7 +19,7 @@ async function pagingWith(rules: [string, FixtureAnswer][]) {
   const host = { isShown: true, changes: [] as PagingState<VacancyItem>[] };
   const paging = new VacancyPaging<VacancyItem>(
     kit.services,
-    host,
+    () => host.isShown,
     (state) => void host.changes.push({ ...state }),
   );
   return { paging, asked: server.asked, alerts: kit.alerts, host };

@@ -104,11 +104,6 @@ export interface PagingState<Item extends VacancyItem> {
  */
 export type PageOutcome = 'rows' | 'empty' | 'absent' | 'ignored';
 
-/** The screen that pages: once it has gone, every later answer is dropped. */
-export interface PagingScreen {
-  readonly isShown: boolean;
-}
-
 const idle: PagingState<never> = {
   kind: undefined,
   rows: [],
@@ -135,7 +130,8 @@ export class VacancyPaging<Item extends VacancyItem> {
 
   constructor(
     private readonly services: Pick<AppServices, 'service' | 'alerts'>,
-    private readonly screen: PagingScreen,
+    /** Whether the screen that pages is shown: once it has gone, every later answer is dropped. */
+    private readonly isShown: () => boolean,
     /** The paging state changed; the screen draws it under its own state keys. */
     private readonly onChange: (state: Readonly<PagingState<Item>>) => void,
   ) {}
@@ -216,7 +212,7 @@ export class VacancyPaging<Item extends VacancyItem> {
     }
   }
 
-  /** The screen changed rows (a star, a badge): later pages are joined to these. */
+  /** The screen added rows (the tagged vacancies no longer listed): later pages are joined to these. */
   changeRows(rows: Item[]): void {
     this.update({ rows });
   }
@@ -246,7 +242,7 @@ export class VacancyPaging<Item extends VacancyItem> {
     sequence: number,
     reportsFailure: boolean,
   ): VacancyItem[] | undefined | 'failed' | 'dropped' {
-    if (sequence !== this.sequence || !this.screen.isShown) return 'dropped';
+    if (sequence !== this.sequence || !this.isShown()) return 'dropped';
     if (!answer.ok) {
       if (reportsFailure) reportNetworkFailure(this.services, answer);
       return 'failed';

@@ -1,23 +1,55 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { memoryStore } from '../../jest/appTestKit';
+import { type AppServices, ServicesProvider } from '../screen/AppServices';
+import type { LocalStore } from '../data/LocalStore';
 import { standardLook } from '../ui/palette';
 import { fixtureVacancy } from './testing/vacancyFixtures';
-import { FILLED_STAR, OUTLINE_STAR, type VacancyItem } from './vacancyItem';
+import { storeListedJob } from './userVacancyItems';
+import type { VacancyItem } from './vacancyItem';
 import { vacancyKeys } from './VacancyList';
 import { DiscoverVacancyRow, VacancyRow, type VacancyRowVariant } from './VacancyRow';
 
 const decorated: VacancyItem = {
   ...fixtureVacancy(31, { Title: 'Harbour pilot', ReferenceNo: 'HAR/31', EndDate: '2019-03-05T14:07:00' }),
   IsBookMarked: true,
-  IconName: FILLED_STAR,
   IsNew: true,
   IsNotification: true,
   openUntil: 'Open until',
   referenceNumber: 'Ref',
 };
 
-function drawRow(variant: VacancyRowVariant, item: VacancyItem = decorated) {
+/** What the device holds of the row's vacancy; the row draws its star, badge, bell and note from it. */
+interface Stored {
+  tagged?: boolean;
+  isNew?: boolean;
+  reminder?: boolean;
+  seenEndDate?: Date;
+}
+
+let store: LocalStore;
+beforeEach(async () => {
+  store = await memoryStore();
+});
+
+function keep(item: VacancyItem, { tagged = true, isNew = true, reminder, seenEndDate }: Stored) {
+  storeListedJob(store, item);
+  store.write((tx) => {
+    tx.createOrUpdate('Job', { JobID: item.JobId, IsBookMarked: tagged, IsNew: isNew });
+    if (reminder) {
+      tx.createOrUpdate('JobReminder', {
+        JobID: item.JobId,
+        IsSet: true,
+        LastMorningAt: new Date(2019, 2, 5, 9),
+      });
+    }
+    if (seenEndDate) tx.createOrUpdate('ClosingDateSeen', { JobID: item.JobId, EndDate: seenEndDate });
+  });
+}
+
+function drawRow(variant: VacancyRowVariant, item: VacancyItem = decorated, stored: Stored = {}) {
+  keep(item, stored);
   const calls = {
     open: [] as number[],
     toggle: [] as [number, number][],
@@ -26,17 +58,19 @@ function drawRow(variant: VacancyRowVariant, item: VacancyItem = decorated) {
     calendar: [] as number[],
   };
   render(
-    <VacancyRow
-      item={item}
-      index={3}
-      variant={variant}
-      captions={{ referenceNumber: 'Screen ref', openUntil: 'Screen until' }}
-      onOpen={(index) => calls.open.push(index)}
-      onToggleBookmark={(jobId, index) => calls.toggle.push([jobId, index])}
-      onShare={(index) => calls.share.push(index)}
-      onToggleReminder={(jobId) => calls.remind.push(jobId)}
-      onAddToCalendar={(index) => calls.calendar.push(index)}
-    />,
+    <ServicesProvider services={{ store } as AppServices}>
+      <VacancyRow
+        item={item}
+        index={3}
+        variant={variant}
+        captions={{ referenceNumber: 'Screen ref', openUntil: 'Screen until' }}
+        onOpen={(index) => calls.open.push(index)}
+        onToggleBookmark={(jobId, index) => calls.toggle.push([jobId, index])}
+        onShare={(index) => calls.share.push(index)}
+        onToggleReminder={(jobId) => calls.remind.push(jobId)}
+        onAddToCalendar={(index) => calls.calendar.push(index)}
+      />
+    </ServicesProvider>,
   );
   return calls;
 }
@@ -51,6 +85,7 @@ function background(text: string): unknown {
 describe('vacancy row variants', () => {
   // The icon font loads once; glyphs are drawn when it has.
   beforeAll(async () => {
+    store = await memoryStore();
     drawRow('myVacancies');
     await screen.findByLabelText('New vacancy');
   });
@@ -93,16 +128,28 @@ describe('vacancy row variants', () => {
   });
 
   test('the star speaks its state; no badge, no highlight when not new or notified', () => {
-    drawRow('myVacancies', { ...decorated, IconName: OUTLINE_STAR, IsNew: false, IsNotification: false });
+    drawRow('myVacancies', { ...decorated, IsNotification: false }, { tagged: false, isNew: false });
     expect(screen.getByRole('button', { name: 'Tag vacancy' })).toBeTruthy();
     expect(screen.queryByLabelText('New vacancy')).toBeNull();
     expect(background('HARBOUR PILOT')).toBeUndefined();
   });
 
   test('an untagged item of the tagged list takes no room', () => {
-    drawRow('tagged', { ...decorated, IsBookMarked: false });
+    drawRow('tagged', { ...decorated, IsBookMarked: false }, { tagged: false });
     expect(screen.queryByText('HARBOUR PILOT')).toBeNull();
     expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
+  });
+
+  test('a write that another path makes redraws the star and the badge, without that path touching the row', () => {
+    drawRow('myVacancies', decorated, { tagged: false, isNew: true });
+    expect(screen.getByRole('button', { name: 'Tag vacancy' })).toBeTruthy();
+    // As the push routing or another screen would write it: to the store alone.
+    const job = store.objectForPrimaryKey('Job', decorated.JobId)!;
+    act(() => store.write((tx) => tx.set('Job', job, 'IsBookMarked', true)));
+    expect(screen.getByRole('button', { name: 'Untag vacancy' })).toBeTruthy();
+    expect(screen.getByLabelText('New vacancy')).toBeTruthy();
+    act(() => store.write((tx) => tx.set('Job', job, 'IsNew', false)));
+    expect(screen.queryByLabelText('New vacancy')).toBeNull();
   });
 
   test('the discover card shows what the service tells and answers no tap', () => {
@@ -146,7 +193,7 @@ test('list keys stay put when a page is appended, repeats included', () => {
 
 describe('the bell of a tagged card', () => {
   test.each([false, true])('a switch named by what it does, on: %s; a tap asks to change it', (isSet) => {
-    const calls = drawRow('tagged', { ...decorated, IsReminderSet: isSet });
+    const calls = drawRow('tagged', decorated, { reminder: isSet });
     const bell = screen.getByRole('switch', { name: 'Remind me before it closes', checked: isSet });
     fireEvent.press(bell);
     expect(calls).toMatchObject({ remind: [31], open: [], toggle: [] });
@@ -167,7 +214,7 @@ describe('the bell of a tagged card', () => {
 
 describe('what changed on a tagged card', () => {
   test('a moved closing date: the date last seen struck through, then the new one', () => {
-    drawRow('tagged', { ...decorated, PreviousEndDate: new Date(2019, 1, 26, 14, 7) });
+    drawRow('tagged', decorated, { seenEndDate: new Date(2019, 1, 26, 14, 7) });
     const note = screen.getByText('Closing date changed: 26/02/2019 → 05/03/2019');
     expect(note).toBeTruthy();
     const struck = screen.getByText('26/02/2019');
@@ -175,7 +222,7 @@ describe('what changed on a tagged card', () => {
   });
 
   test('a vacancy no longer listed: its last title and reference, its star, and nothing that opens it', () => {
-    const calls = drawRow('tagged', { ...decorated, IsUnlisted: true, IsNew: false });
+    const calls = drawRow('tagged', { ...decorated, IsUnlisted: true, IsNew: false }, { isNew: false });
     expect(screen.getByText('No longer listed')).toBeTruthy();
     expect(screen.getByText('HARBOUR PILOT')).toBeTruthy();
     expect(screen.getByText('Ref. HAR/31')).toBeTruthy();

@@ -4,7 +4,12 @@ import { Image, Pressable, type StyleProp, Text, View, type ViewStyle } from 're
 import { formatClosingDay, formatClosingTime } from '../platform/dates';
 import { Glyph, type GlyphName } from '../platform/glyphs';
 import { enterOpens } from '../platform/linkKeys';
+import { useServices } from '../screen/AppServices';
+import { jobIsNew, jobTag, reminderSet } from '../data/userLists';
+import { useStoreQuery } from '../data/useStoreQuery';
 import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
+import { useFlag } from './actions/flagAction';
+import { movedClosingDate } from './actions/seen';
 import { FILLED_STAR, OUTLINE_STAR, type VacancyItem } from './vacancyItem';
 
 /** The lists that draw vacancy cards; each draws them its own way. */
@@ -45,6 +50,7 @@ function rowLines(item: VacancyItem, captions: RowCaptions) {
   };
 }
 
+/** The star shows the device's tag, or the coming one while a tap on it is under way. */
 function StarButton({
   item,
   index,
@@ -56,14 +62,18 @@ function StarButton({
   size: number;
   onToggle?: VacancyRowProps['onToggleBookmark'];
 }) {
-  const filled = item.IconName === FILLED_STAR;
+  const { store } = useServices();
+  const { on: filled, busy } = useFlag(store, jobTag(item.JobId));
   const colors = usePalette();
   return (
     <Pressable
       onPress={() => onToggle?.(item.JobId, index)}
+      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={filled ? 'Untag vacancy' : 'Tag vacancy'}
       accessibilityHint={item.Title}
+      aria-busy={busy}
+      aria-disabled={busy}
       hitSlop={6}
     >
       <Glyph name={filled ? FILLED_STAR : OUTLINE_STAR} size={size} color={colors.main} />
@@ -84,6 +94,7 @@ function CardButton({
   glyph,
   color,
   checked,
+  busy = false,
   onPress,
 }: {
   label: string;
@@ -91,14 +102,18 @@ function CardButton({
   glyph: GlyphName;
   color: string;
   checked?: boolean;
+  busy?: boolean;
   onPress(): void;
 }) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={busy}
       role={checked === undefined ? 'button' : 'switch'}
       // The web build writes aria-checked from this prop, not from accessibilityState.
       aria-checked={checked}
+      aria-busy={busy}
+      aria-disabled={busy}
       accessibilityLabel={label}
       accessibilityHint={item.Title}
       hitSlop={6}
@@ -133,17 +148,16 @@ function UnlistedVacancyCard({ item, index, onToggleBookmark }: VacancyRowProps)
   );
 }
 
-/** "Closing date changed: 17/01/2027 → 24/01/2027", the date last seen struck through. */
-function ClosingDateChangedNote({
-  seen,
-  now,
-  style,
-}: {
-  seen: Date;
-  now: string;
-  style: StyleProp<ViewStyle>;
-}) {
+/**
+ * "Closing date changed: 17/01/2027 → 24/01/2027", the date last seen struck through, while the listed
+ * date differs from the one the card was last seen with.
+ */
+function ClosingDateChangedNote({ item, style }: { item: VacancyItem; style: StyleProp<ViewStyle> }) {
+  const { store } = useServices();
+  const seen = useStoreQuery(store, movedClosingDate(item.JobId, item.EndDate));
+  const now = item.EndDate;
   const styles = useStyles();
+  if (seen === undefined) return null;
   return (
     <View style={[styles.closingBlock, style]}>
       <Text style={styles.note} allowFontScaling={false}>
@@ -152,6 +166,43 @@ function ClosingDateChangedNote({
         {` → ${formatClosingDay(now)}`}
       </Text>
     </View>
+  );
+}
+
+/** The new badge, while the stored vacancy is new. */
+function NewBadge({ jobId }: { jobId: number }) {
+  const { store } = useServices();
+  const isNew = useStoreQuery(store, jobIsNew(jobId));
+  const styles = useStyles();
+  const colors = usePalette();
+  return isNew ? (
+    <Glyph name="new-badge" size={40} color={colors.main} accessibilityLabel="New vacancy" />
+  ) : (
+    <View style={styles.badgeSpace} />
+  );
+}
+
+/** The bell shows whether reminders are still to ring, or the coming state while a tap on it is under way. */
+function ReminderBell({
+  item,
+  onToggle,
+}: {
+  item: VacancyItem;
+  onToggle?: VacancyRowProps['onToggleReminder'];
+}) {
+  const { store } = useServices();
+  const { on, busy } = useFlag(store, reminderSet(item.JobId));
+  const colors = usePalette();
+  return (
+    <CardButton
+      label="Remind me before it closes"
+      item={item}
+      glyph={on ? 'bell-set' : 'bell-unset'}
+      color={colors.slate}
+      checked={on}
+      busy={busy}
+      onPress={() => onToggle?.(item.JobId)}
+    />
   );
 }
 
@@ -170,12 +221,7 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
   const highlight = userList && item.IsNotification === true ? AppStyles.highlightBlock : undefined;
   const open = () => onOpen(index);
 
-  const badge =
-    item.IsNew === true ? (
-      <Glyph name="new-badge" size={40} color={colors.main} accessibilityLabel="New vacancy" />
-    ) : (
-      <View style={styles.badgeSpace} />
-    );
+  const badge = <NewBadge jobId={item.JobId} />;
   const star = (
     <StarButton
       item={item}
@@ -200,14 +246,7 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
           {badge}
           {star}
           <View style={styles.tools}>
-            <CardButton
-              label="Remind me before it closes"
-              item={item}
-              glyph={item.IsReminderSet ? 'bell-set' : 'bell-unset'}
-              color={colors.slate}
-              checked={item.IsReminderSet === true}
-              onPress={() => props.onToggleReminder?.(item.JobId)}
-            />
+            <ReminderBell item={item} onToggle={props.onToggleReminder} />
             <CardButton
               label="Add to calendar"
               item={item}
@@ -241,9 +280,7 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
           </Text>
         </View>
       </Pressable>
-      {variant === 'tagged' && item.PreviousEndDate !== undefined && (
-        <ClosingDateChangedNote seen={item.PreviousEndDate} now={item.EndDate} style={highlight} />
-      )}
+      {variant === 'tagged' && <ClosingDateChangedNote item={item} style={highlight} />}
     </View>
   );
 });

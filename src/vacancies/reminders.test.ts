@@ -3,10 +3,10 @@
  */
 import { memoryStore, recordingReminders } from '../../jest/appTestKit';
 import type { LocalStore } from '../data/LocalStore';
+import { reminderSet } from '../data/userLists';
 import { storeFixtureJob } from './testing/vacancyFixtures';
 import {
   followClosingDate,
-  hasReminder,
   reminderTimes,
   removeReminder,
   setReminder,
@@ -71,7 +71,7 @@ describe.each(['UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'])('on a device i
   test('set, moved with the date, removed by a second tap', async () => {
     const { store, reminders, services } = await withVacancy(local(2027, 1, 17, 16));
     expect(await setReminder(services, 7)).toBe(true);
-    expect(hasReminder(store, 7)).toBe(true);
+    expect(reminderSet(7).read(store)).toBe(true);
     expect(at(reminders)).toEqual([local(2027, 1, 16, 16), local(2027, 1, 17, 9)]);
     expect(reminders.scheduled.get(7)?.[0]?.message).toEqual({ fcmMessageType: 2, jobID: '7' });
 
@@ -81,7 +81,7 @@ describe.each(['UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'])('on a device i
     expect(store.objectForPrimaryKey('JobReminder', 7)?.LastMorningAt).toEqual(local(2027, 1, 24, 9));
 
     await removeReminder(services, 7);
-    expect(hasReminder(store, 7)).toBe(false);
+    expect(reminderSet(7).read(store)).toBe(false);
     expect(reminders.scheduled.has(7)).toBe(false);
     // A vacancy without reminders does not take them from a moved date.
     store.write((tx) => tx.createOrUpdate('Job', { JobID: 7, EndDate: local(2027, 1, 31, 16) }));
@@ -89,10 +89,20 @@ describe.each(['UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'])('on a device i
     expect(reminders.scheduled.has(7)).toBe(false);
   });
 
+  test('a closing date moved to within the hour leaves nothing to ring: the reminder goes, and its bell shows unset', async () => {
+    const { store, reminders, services } = await withVacancy(local(2027, 1, 17, 16));
+    await setReminder(services, 7);
+    store.write((tx) => tx.createOrUpdate('Job', { JobID: 7, EndDate: local(2027, 1, 10, 12, 40) }));
+    expect(await followClosingDate(services, 7)).toBe('removed');
+    expect(reminderSet(7).read(store)).toBe(false);
+    expect(reminders.scheduled.has(7)).toBe(false);
+    expect(await followClosingDate(services, 7)).toBe('unchanged');
+  });
+
   test('a vacancy closing too soon takes none', async () => {
     const { store, services } = await withVacancy(local(2027, 1, 10, 18));
     expect(await setReminder(services, 7)).toBe(false);
-    expect(hasReminder(store, 7)).toBe(false);
+    expect(reminderSet(7).read(store)).toBe(false);
   });
 
   test('where the app shows them itself: each once when due, at its local time; past ones go', async () => {

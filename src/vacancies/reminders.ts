@@ -1,5 +1,4 @@
 import type { AppServices } from '../screen/AppServices';
-import type { LocalStore } from '../data/LocalStore';
 import type { Job, JobReminder } from '../data/schema';
 import { formatClosingTime } from '../platform/dates';
 import type { ReminderNotice, ScheduledReminder } from '../platform/reminders.types';
@@ -61,10 +60,6 @@ async function keepReminder(
   await handOver(services.reminders.schedule(jobId, scheduled(job, times)), jobId);
 }
 
-export function hasReminder(store: LocalStore, jobId: number): boolean {
-  return store.objectForPrimaryKey('JobReminder', jobId)?.IsSet === true;
-}
-
 /** Sets the reminders of a stored vacancy; false when it closes too soon for either. */
 export async function setReminder(services: ReminderServices, jobId: number): Promise<boolean> {
   const job = services.store.objectForPrimaryKey('Job', jobId);
@@ -91,20 +86,31 @@ export async function removeReminder(services: ReminderServices, jobId: number):
 
 const sameTime = (a: Date | undefined, b: Date | undefined) => a?.getTime() === b?.getTime();
 
-/** After the stored vacancy took a new closing date, its reminders move with it. */
-export async function followClosingDate(services: ReminderServices, jobId: number): Promise<void> {
+/**
+ * After the stored vacancy took a new closing date, its reminders move with it; when none is left
+ * before the new date, the reminder is removed ('removed'), so that its bell shows unset.
+ */
+export async function followClosingDate(
+  services: ReminderServices,
+  jobId: number,
+): Promise<'unchanged' | 'moved' | 'removed'> {
   const { store } = services;
   const reminder = store.objectForPrimaryKey('JobReminder', jobId);
   const job = store.objectForPrimaryKey('Job', jobId);
-  if (!reminder?.IsSet || !job) return;
+  if (!reminder?.IsSet || !job) return 'unchanged';
   const times = reminderTimes(job.EndDate, new Date());
   if (
     sameTime(times.DayBeforeAt, reminder.DayBeforeAt) &&
     sameTime(times.LastMorningAt, reminder.LastMorningAt)
   ) {
-    return;
+    return 'unchanged';
+  }
+  if (!times.DayBeforeAt && !times.LastMorningAt) {
+    await removeReminder(services, jobId);
+    return 'removed';
   }
   await keepReminder(services, jobId, job, times);
+  return 'moved';
 }
 
 /**
@@ -114,7 +120,7 @@ export async function followClosingDate(services: ReminderServices, jobId: numbe
 export function takeDueReminders(services: ReminderServices): void {
   const { store, reminders } = services;
   const now = new Date();
-  for (const reminder of store.objects('JobReminder').filtered('IsSet == true').toArray()) {
+  for (const reminder of store.objects('JobReminder').where({ IsSet: true }).toArray()) {
     const job = store.objectForPrimaryKey('Job', reminder.JobID);
     const due = (['DayBeforeAt', 'LastMorningAt'] as const).filter((when) => {
       const at = reminder[when];

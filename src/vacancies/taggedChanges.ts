@@ -3,14 +3,14 @@ import type { ServiceVacancy } from '../data/siteService';
 import { storedJobFields } from '../data/storedJob';
 import { parseServiceDate } from '../platform/dates';
 import type { RowLabels } from './userVacancyItems';
-import { type DecoratedVacancy, FILLED_STAR } from './vacancyItem';
+import type { DecoratedVacancy } from './vacancyItem';
 
 /**
- * Holds a listed tagged vacancy against the closing date its card was last seen with (at first, the
- * stored `Job`'s), then stores what the service now says. Returns the date seen when it has moved:
- * it stays so through later moves until the card is opened, and a date moved back to it is no change.
+ * Keeps the closing date a listed tagged vacancy's card was first seen with (the stored `Job`'s, before
+ * the service's values replace it), then stores what the service now says. The card shows a move against
+ * that date until it is opened; a date moved back to it is no change.
  */
-export function takeListedTaggedJob(store: LocalStore, vacancy: ServiceVacancy): Date | undefined {
+export function takeListedTaggedJob(store: LocalStore, vacancy: ServiceVacancy): void {
   const listed = parseServiceDate(vacancy.EndDate);
   const known = store.objectForPrimaryKey('ClosingDateSeen', vacancy.JobId);
   const seen = known?.EndDate ?? store.objectForPrimaryKey('Job', vacancy.JobId)?.EndDate ?? listed;
@@ -18,7 +18,6 @@ export function takeListedTaggedJob(store: LocalStore, vacancy: ServiceVacancy):
     if (!known) tx.createOrUpdate('ClosingDateSeen', { JobID: vacancy.JobId, EndDate: seen });
     tx.createOrUpdate('Job', { ...storedJobFields(vacancy), JobURL: vacancy.JobUrl });
   });
-  return seen.getTime() === listed.getTime() ? undefined : seen;
 }
 
 /** The card was opened: its closing date counts as seen as it is listed now. */
@@ -57,7 +56,6 @@ export function unlistedTaggedVacancies(
         JobRecruitmentTypes: null,
         TotalRecords: 0,
         IsBookMarked: true,
-        IconName: FILLED_STAR,
         IsNew: false,
         IsNotification: false,
         openUntil: labels.openUntilLabel,

@@ -38,22 +38,10 @@ describe('the order of the lists', () => {
 
 describe('decorations', () => {
   test.each([
-    ['never stored', undefined, { IsBookMarked: false, IconName: 'star-outline', IsNew: false }],
-    [
-      'stored, new, untagged',
-      { IsNew: true },
-      { IsBookMarked: false, IconName: 'star-outline', IsNew: true },
-    ],
-    [
-      'tagged, opened',
-      { IsBookMarked: true, IsNew: false },
-      { IsBookMarked: true, IconName: 'star-filled', IsNew: false },
-    ],
-    [
-      'untagged after a tag',
-      { IsBookMarked: false, IsNew: false },
-      { IsBookMarked: false, IconName: 'star-outline', IsNew: false },
-    ],
+    ['never stored', undefined, { IsBookMarked: false, IsNew: false }],
+    ['stored, new, untagged', { IsNew: true }, { IsBookMarked: false, IsNew: true }],
+    ['tagged, opened', { IsBookMarked: true, IsNew: false }, { IsBookMarked: true, IsNew: false }],
+    ['untagged after a tag', { IsBookMarked: false, IsNew: false }, { IsBookMarked: false, IsNew: false }],
   ] as const)('a vacancy %s', async (_case, flags, decorations) => {
     const store = await memoryStore();
     if (flags) storeFixtureJob(store, 7, flags);

@@ -2,7 +2,7 @@ import type { LocalStore } from '../data/LocalStore';
 import type { ServiceVacancy } from '../data/siteService';
 import { storedJobFields } from '../data/storedJob';
 import { parseServiceDate } from '../platform/dates';
-import { type DecoratedVacancy, FILLED_STAR, OUTLINE_STAR } from './vacancyItem';
+import type { DecoratedVacancy } from './vacancyItem';
 import { log } from '../platform/log';
 
 export interface RowLabels {
@@ -38,7 +38,6 @@ export function decoratedItem(
   return {
     ...vacancy,
     IsBookMarked,
-    IconName: IsBookMarked ? FILLED_STAR : OUTLINE_STAR,
     IsNew,
     IsNotification: notifiedJobId !== undefined && String(vacancy.JobId) === String(notifiedJobId),
     openUntil: labels.openUntilLabel,

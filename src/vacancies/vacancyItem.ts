@@ -3,15 +3,14 @@ import type { ServiceVacancy } from '../data/siteService';
 export const FILLED_STAR = 'star-filled';
 export const OUTLINE_STAR = 'star-outline';
 
-export type StarIcon = typeof FILLED_STAR | typeof OUTLINE_STAR;
-
 /** What the two user lists add to their copies of the service's vacancies. */
 export interface VacancyDecorations {
-  /** Tagged on this device. */
+  /**
+   * Tagged on this device when the list was built. The star shows the store's tag; the tagged list draws
+   * a card while this holds, so an untagged card stays until the list is loaded again.
+   */
   IsBookMarked: boolean;
-  /** The star the row draws. */
-  IconName: StarIcon;
-  /** Shows the new badge. */
+  /** New when the list was built; the badge shows the store's flag. */
   IsNew: boolean;
   /** The vacancy the push message that opened the screen named: drawn highlighted. */
   IsNotification: boolean;
@@ -19,10 +18,6 @@ export interface VacancyDecorations {
   openUntil: string;
   /** Label text before the reference number. */
   referenceNumber: string;
-  /** Tagged list: the closing date the user last saw, when it has moved since. */
-  PreviousEndDate?: Date;
-  /** Tagged list: reminders are set before the vacancy closes. */
-  IsReminderSet?: boolean;
   /** Tagged list: a tagged vacancy that a complete load no longer brought, drawn from what is stored. */
   IsUnlisted?: boolean;
 }
@@ -32,12 +27,3 @@ export type VacancyItem = ServiceVacancy & Partial<VacancyDecorations>;
 
 /** A copy of a user list's item, decorated. */
 export type DecoratedVacancy = ServiceVacancy & VacancyDecorations;
-
-/** The list with one item replaced by a changed copy; the others stay the same objects. */
-export function withItemChanged<Item extends object>(
-  items: readonly Item[],
-  index: number,
-  changes: Partial<Item>,
-): Item[] {
-  return items.map((item, at) => (at === index ? { ...item, ...changes } : item));
-}

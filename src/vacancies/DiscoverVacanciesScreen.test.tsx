@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { servicesFor, until } from '../../jest/appTestKit';
 import { ServicesProvider } from '../screen/AppServices';
-import { DiscoverVaccanciesScreen } from './DiscoverVaccanciesScreen';
+import { DiscoverVacanciesScreen } from './DiscoverVacanciesScreen';
 import { FIXTURE_BASES, fixtureService, fixtureVacancy } from './testing/vacancyFixtures';
 
 test('the search field narrows the shown vacancies by title as the user types; the menu opens the drawer', async () => {
@@ -21,7 +21,7 @@ test('the search field narrows the shown vacancies by title as the user types; t
   const kit = await servicesFor(FIXTURE_BASES, { fetch: fixture.fetch });
   render(
     <ServicesProvider services={kit.services}>
-      <DiscoverVaccanciesScreen />
+      <DiscoverVacanciesScreen />
     </ServicesProvider>,
   );
   await act(() => until(() => kit.store.objects('Job').length === 3));

@@ -6,12 +6,12 @@ import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { DiscoverVaccanciesScreenLogic, vacanciesMatching } from './DiscoverVaccanciesScreenLogic';
+import { DiscoverVacanciesScreenLogic, vacanciesMatching } from './DiscoverVacanciesScreenLogic';
 import { VacancyList } from './VacancyList';
 
-export function DiscoverVaccanciesScreen() {
+export function DiscoverVacanciesScreen() {
   const services = useServices();
-  const [state, logic] = useScreenLogic(() => new DiscoverVaccanciesScreenLogic(services));
+  const [state, logic] = useScreenLogic(() => new DiscoverVacanciesScreenLogic(services));
   const AppStyles = useAppStyles();
   const styles = useStyles();
   const colors = usePalette();

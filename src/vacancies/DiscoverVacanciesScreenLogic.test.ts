@@ -10,7 +10,7 @@ import {
 import { createMemoryAdapter } from '../data/memoryAdapter';
 import { LocalStore } from '../data/LocalStore';
 import type { FetchFunction } from '../data/ServiceClient';
-import { DiscoverVaccanciesScreenLogic, vacanciesMatching } from './DiscoverVaccanciesScreenLogic';
+import { DiscoverVacanciesScreenLogic, vacanciesMatching } from './DiscoverVacanciesScreenLogic';
 
 const service = standInForTests();
 
@@ -22,7 +22,7 @@ const vacancies = [
 
 async function visit(options: { fetch?: FetchFunction; store?: LocalStore } = {}) {
   const kit = await servicesFor(service, options);
-  const logic = new DiscoverVaccanciesScreenLogic(kit.services);
+  const logic = new DiscoverVacanciesScreenLogic(kit.services);
   logic.mount();
   await logic.getData();
   return { ...kit, logic };
@@ -38,7 +38,7 @@ describe('the discover list', () => {
   test('asks the internal site for the first English page of every nature, whatever the language', async () => {
     const kit = await servicesFor(service);
     await registeredOnStandIn(kit.store, service, 102);
-    const logic = new DiscoverVaccanciesScreenLogic(kit.services);
+    const logic = new DiscoverVacanciesScreenLogic(kit.services);
     logic.mount();
     await until(() => logic.state.data.length > 0);
     expect(kit.sent.map((request) => request.url)).toContain(
@@ -136,7 +136,7 @@ describe('the discover list', () => {
   test('an answer that comes after the screen has gone changes no screen, and is still recorded', async () => {
     const held = heldFetch(['discoverjobs/GetAll']);
     const kit = await servicesFor(service, { fetch: held.fetch });
-    const logic = new DiscoverVaccanciesScreenLogic(kit.services);
+    const logic = new DiscoverVacanciesScreenLogic(kit.services);
     logic.mount();
     await held.answerAfter(() => logic.unmount());
     expect(logic.state).toMatchObject({ data: [], isLoading: true });

@@ -5,7 +5,7 @@ import { storedJobFields } from '../data/storedJob';
 import { discoverVacancies } from '../data/vacancyQueries';
 import { log } from '../platform/log';
 
-export interface DiscoverVaccanciesState {
+export interface DiscoverVacanciesState {
   data: readonly ServiceVacancy[];
   /** The header's search field, which narrows the shown list by title. */
   searchText: string;
@@ -22,7 +22,7 @@ export function vacanciesMatching(
 }
 
 /** The first page of every nature, in English, from the internal site; each vacancy is recorded as a `Job`. */
-export class DiscoverVaccanciesScreenLogic extends ScreenLogic<DiscoverVaccanciesState> {
+export class DiscoverVacanciesScreenLogic extends ScreenLogic<DiscoverVacanciesState> {
   constructor(private readonly services: AppServices) {
     super({ data: [], searchText: '', isLoading: false });
   }

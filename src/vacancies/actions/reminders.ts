@@ -1,0 +1,43 @@
+import type { AppServices } from '../../screen/AppServices';
+import { reminderSet } from '../../data/userLists';
+import { removeReminder, setReminder } from '../reminders';
+import { changeFlag } from './flagAction';
+import { log } from '../../platform/log';
+
+export const REMINDER_TITLE = 'Remind me before it closes';
+export const TOO_SOON_FOR_A_REMINDER = 'This vacancy closes too soon for a reminder.';
+export const CLOSING_MOVED_TOO_SOON =
+  'The closing date of a tagged vacancy has moved too close for a reminder, so its reminder is off.';
+
+/**
+ * The bell: sets the reminders before the vacancy closes (`on` true), or removes them. The bell shows the
+ * coming state at once, busy, until the store has them; one that closes too soon for either says so.
+ */
+export function setReminderOn(
+  services: Pick<AppServices, 'store' | 'reminders' | 'alerts'>,
+  jobId: number,
+  on: boolean,
+): Promise<void> {
+  return changeFlag(services.store, reminderSet(jobId), on, async () => {
+    try {
+      if (!on) {
+        await removeReminder(services, jobId);
+      } else if (!(await setReminder(services, jobId))) {
+        services.alerts.showAlert(REMINDER_TITLE, TOO_SOON_FOR_A_REMINDER);
+        return;
+      }
+    } catch (error) {
+      log.warn(`The reminders of vacancy ${jobId} could not be changed`, error);
+      return;
+    }
+    try {
+      await services.store.flush();
+    } catch (error) {
+      log.warn(`The reminders of vacancy ${jobId} could not be saved, and are taken back`, error);
+      await (on ? removeReminder(services, jobId) : setReminder(services, jobId)).catch(
+        (undoError: unknown) =>
+          log.warn(`The reminders of vacancy ${jobId} could not be taken back`, undoError),
+      );
+    }
+  });
+}
