@@ -335,8 +335,17 @@ describe('the native project that prebuild makes', () => {
         );
       }
       expect(manifest).toContain('<uses-permission android:name="android.permission.INTERNET"/>');
+      // The calendar's own editor takes the event: the app reads and writes no calendar.
+      expect(manifest).not.toMatch(/_CALENDAR"/);
       expect(manifest).not.toMatch(/POST_NOTIFICATIONS"[^>]*tools:node="remove"/);
       expect(manifest).toContain('android:supportsRtl="false"');
+    });
+
+    it('explains calendar access on iOS, which only an iOS before 17 would ask for', () => {
+      const infoPlist = scratch.read('ios/Tolvarin/Info.plist');
+      for (const key of ['NSCalendarsUsageDescription', 'NSCalendarsWriteOnlyAccessUsageDescription']) {
+        expect(infoPlist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>Tolvarin adds the closing time`));
+      }
     });
 
     it('is a development client that the dev server QR code opens', () => {

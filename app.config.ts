@@ -117,6 +117,8 @@ const blockedPermissions = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
+const calendarUse = 'Tolvarin adds the closing time of a vacancy you tagged to your calendar.';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   if (isBundledHere(env)) refuseWithout(missingSettings(env, env.EAS_BUILD_PLATFORM));
@@ -144,7 +146,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ...(googleServiceInfoPlist && { googleServicesFile: googleServiceInfoPlist }),
         // Firebase takes the APNs token from the app itself rather than by proxying the app delegate,
         // which expo-notifications serves.
-        infoPlist: { FirebaseAppDelegateProxyEnabled: false },
+        infoPlist: {
+          FirebaseAppDelegateProxyEnabled: false,
+          // The calendar library links EventKit, whose access Apple asks every app to explain; the app
+          // only opens the system's own editor, which from iOS 17 asks for no access.
+          NSCalendarsUsageDescription: calendarUse,
+          NSCalendarsWriteOnlyAccessUsageDescription: calendarUse,
+          NSCalendarsFullAccessUsageDescription: calendarUse,
+          NSRemindersUsageDescription: calendarUse,
+          NSRemindersFullAccessUsageDescription: calendarUse,
+        },
       },
       android: {
         package: 'org.example.recruitment',

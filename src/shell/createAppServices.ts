@@ -3,7 +3,7 @@ import type { LocalStore } from '../data/LocalStore';
 import { fetchAhead } from '../data/fetchAhead';
 import { createServiceClient, fixedBases, storedBases } from '../data/ServiceClient';
 import { showAlert } from '../platform/alert';
-import { handOverCalendarFile } from '../platform/calendarFile';
+import { handOverCalendarEvent } from '../platform/calendarFile';
 import { appLinks } from '../platform/appLinks';
 import { isConnected } from '../platform/connectivity';
 import { log } from '../platform/log';
@@ -40,7 +40,7 @@ export function startAppServices(store: LocalStore): AppServices {
     alerts: { showAlert },
     openUrl,
     share: shareLink,
-    addToCalendar: handOverCalendarFile,
+    addToCalendar: handOverCalendarEvent,
     reminders: reminderClient,
     navigation: appNavigation,
     launchAddress: createLaunchAddress(appLinks.launchPath()),

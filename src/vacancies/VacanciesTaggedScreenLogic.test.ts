@@ -447,16 +447,31 @@ describe('changes since the last visit', () => {
     expect(reminders.scheduled.size).toBe(0);
   });
 
-  test('add to calendar hands over the vacancy as an iCalendar file', async () => {
-    const { visit, calendarFiles } = await visits([10]);
+  test('add to calendar hands over the vacancy as an event ending when it closes, and as its file', async () => {
+    const { visit, calendarEvents } = await visits([10]);
     const logic = await visit([moved(10, '2030-03-05T14:07:00')]);
     await logic.addToCalendar(0);
-    expect(calendarFiles).toEqual([
-      {
-        name: 'vacancy-10.ics',
-        text: expect.stringContaining('SUMMARY:Vacancy 10'),
-        dialogTitle: 'Add to calendar',
-      },
+    const closes = new Date(2030, 2, 5, 14, 7);
+    expect(calendarEvents).toEqual([
+      expect.objectContaining({
+        title: 'Vacancy 10',
+        start: new Date(closes.getTime() - 60 * 60 * 1000),
+        end: closes,
+        alarm: new Date(2030, 2, 4, 14, 7),
+        notes: expect.stringMatching(/\nhttps?:\/\/\S+$/),
+        file: {
+          name: 'vacancy-10.ics',
+          text: expect.stringContaining('SUMMARY:Vacancy 10'),
+          dialogTitle: 'Add to calendar',
+        },
+        choice: expect.objectContaining({
+          title: 'Add to calendar',
+          calendar: 'Calendar',
+          file: 'Share file',
+        }),
+      }),
     ]);
+    expect(calendarEvents[0]?.url).toBe(logic.state.data[0]?.JobUrl);
+    expect(calendarEvents[0]?.notes).toContain(logic.state.data[0]?.ReferenceNo ?? '');
   });
 });

@@ -10,7 +10,7 @@ import { profileLanguage, profileUserId } from '../data/profile';
 import type { ServiceVacancy } from '../data/siteService';
 import { taggedJobIds } from '../data/userLists';
 import { taggedVacancies, taggedVacanciesPage } from '../data/vacancyQueries';
-import { vacancyCalendarFile } from './calendarEvent';
+import { vacancyCalendarEvent } from './calendarEvent';
 import { followClosingDate, hasReminder, removeReminder, setReminder } from './reminders';
 import { markClosingDateSeen, takeListedTaggedJob, unlistedTaggedVacancies } from './taggedChanges';
 import { decoratedItem, inListOrder } from './userVacancyItems';
@@ -38,6 +38,13 @@ type LabelKey = keyof typeof labelNames;
 
 export const REMINDER_TITLE = 'Remind me before it closes';
 export const CALENDAR_TITLE = 'Add to calendar';
+const calendarChoice = {
+  title: CALENDAR_TITLE,
+  message: 'Open the event in your calendar, or share it as a file for another app.',
+  calendar: 'Calendar',
+  file: 'Share file',
+  cancel: 'Cancel',
+};
 
 export interface VacanciesTaggedState extends Record<LabelKey, string> {
   data: DecoratedVacancy[];
@@ -170,10 +177,9 @@ export class VacanciesTaggedScreenLogic
     const item = this.state.data[index];
     if (!item) return;
     try {
-      await this.services.addToCalendar({
-        ...vacancyCalendarFile(item, new Date()),
-        dialogTitle: CALENDAR_TITLE,
-      });
+      await this.services.addToCalendar(
+        vacancyCalendarEvent(item, new Date(), { choice: calendarChoice, dialogTitle: CALENDAR_TITLE }),
+      );
     } catch (error) {
       log.warn(`Vacancy ${item.JobId} could not be handed to the calendar`, error);
     }
