@@ -341,6 +341,12 @@ describe('the native project that prebuild makes', () => {
       expect(manifest).toContain('android:supportsRtl="false"');
     });
 
+    it('wakes the iOS app for a message without an alert, so that it can show it', () => {
+      expect(scratch.read('ios/Tolvarin/Info.plist')).toMatch(
+        /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/,
+      );
+    });
+
     it('explains calendar access on iOS, which only an iOS before 17 would ask for', () => {
       const infoPlist = scratch.read('ios/Tolvarin/Info.plist');
       for (const key of ['NSCalendarsUsageDescription', 'NSCalendarsWriteOnlyAccessUsageDescription']) {

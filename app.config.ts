@@ -187,6 +187,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             defaultChannel: 'default',
             icon: './src/img/notificationIcon.png',
             color: mainColour,
+            // Wakes the app for a message without a notification of its own, which it then shows.
+            enableBackgroundRemoteNotifications: true,
           },
         ],
         [
