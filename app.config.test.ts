@@ -329,21 +329,21 @@ describe('the native project that prebuild makes', () => {
 
     it('asks for no permission the app does not use, and keeps the layout left to right', () => {
       const manifest = scratch.read(`${androidMain}/AndroidManifest.xml`);
-      for (const permission of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+      const unused = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+      // The calendar's own editor takes the event: the app reads and writes no calendar.
+      for (const permission of [...unused, 'READ_CALENDAR', 'WRITE_CALENDAR']) {
         expect(manifest).toContain(
           `<uses-permission android:name="android.permission.${permission}" tools:node="remove"/>`,
         );
       }
       expect(manifest).toContain('<uses-permission android:name="android.permission.INTERNET"/>');
-      // The calendar's own editor takes the event: the app reads and writes no calendar.
-      expect(manifest).not.toMatch(/_CALENDAR"/);
       expect(manifest).not.toMatch(/POST_NOTIFICATIONS"[^>]*tools:node="remove"/);
       expect(manifest).toContain('android:supportsRtl="false"');
     });
 
     it('wakes the iOS app for a message without an alert, so that it can show it', () => {
       expect(scratch.read('ios/Tolvarin/Info.plist')).toMatch(
-        /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/,
+        /<key>UIBackgroundModes<\/key>\s*<array>(?:(?!<\/array>)[^])*<string>remote-notification<\/string>/,
       );
     });
 

@@ -115,6 +115,9 @@ const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The calendar's own editor takes the event: the app reads and writes no calendar itself.
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
 ];
 
 const calendarUse = 'Tolvarin adds the closing time of a vacancy you tagged to your calendar.';
