@@ -1,3 +1,4 @@
+import { sendRefreshedTokens } from '../alerts/pushToken';
 import { settings } from '../config';
 import type { LocalStore } from '../data/LocalStore';
 import { fetchAhead } from '../data/fetchAhead';
@@ -45,6 +46,7 @@ export function startAppServices(store: LocalStore): AppServices {
     navigation: appNavigation,
     launchAddress: createLaunchAddress(appLinks.launchPath()),
   };
+  sendRefreshedTokens(services);
   sendStartupRequestsAhead(
     services,
     createServiceClient({ fetch: startup.sendAhead, credential, resolveBase: bootstrapBases }),
