@@ -362,11 +362,11 @@ export function heldFetch(heldPaths: readonly string[], target: FetchFunction = 
   };
 }
 
-/** What the stand-in holds for one user: its categories and tags among them. */
+/** What the stand-in holds for one user: its categories, its tags and whether it has a push token. */
 export async function adminUsers(
   service: Pick<RunningService, 'url'>,
   userId: number,
-): Promise<{ categoryIDs: number[]; taggedJobIDs: number[] } | undefined> {
+): Promise<{ categoryIDs: number[]; taggedJobIDs: number[]; hasPushToken: boolean } | undefined> {
   const answer = await adminRequest(
     service.url,
     'GET',
@@ -375,7 +375,7 @@ export async function adminUsers(
     developmentSettings.ADMIN_CREDENTIAL,
   );
   const { users } = answer.body as {
-    users: { userID: number; categoryIDs: number[]; taggedJobIDs: number[] }[];
+    users: { userID: number; categoryIDs: number[]; taggedJobIDs: number[]; hasPushToken: boolean }[];
   };
   return users.find((user) => user.userID === userId);
 }

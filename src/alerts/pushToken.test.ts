@@ -1,7 +1,12 @@
 import { sendRefreshedTokens } from './pushToken';
-import { pathOf, registeredOnStandIn, servicesFor, standInForTests, until } from '../../jest/appTestKit';
-import developmentSettings from '../../development.settings.json';
-import { adminRequest } from '../../service/src/admin-client';
+import {
+  adminUsers,
+  pathOf,
+  registeredOnStandIn,
+  servicesFor,
+  standInForTests,
+  until,
+} from '../../jest/appTestKit';
 import { log } from '../platform/log';
 
 const service = standInForTests();
@@ -18,17 +23,7 @@ test('a new token reaches the service at once, for the stored user, which keeps 
   expect(JSON.parse(request!.body ?? '')).toEqual({ userID: userId, FCMID: 'token-after-refresh' });
 
   // The stand-in now holds a token for the user, who registered without one.
-  const hasToken = async () => {
-    const answer = await adminRequest(
-      service.url,
-      'GET',
-      '/admin/users',
-      undefined,
-      developmentSettings.ADMIN_CREDENTIAL,
-    );
-    const { users } = answer.body as { users: { userID: number; hasPushToken: boolean }[] };
-    return users.find((user) => user.userID === userId)?.hasPushToken;
-  };
+  const hasToken = async () => (await adminUsers(service, userId))?.hasPushToken;
   for (let tries = 0; !(await hasToken()) && tries < 100; tries += 1) {
     await new Promise((done) => setTimeout(done, 20));
   }
