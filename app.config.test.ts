@@ -127,6 +127,7 @@ describe('the app config', () => {
       internalSiteApiBaseUrl: releaseSettings.INTERNAL_SITE_API_BASE_URL,
       applyManualUrl: releaseSettings.APPLY_MANUAL_URL,
       pushRelayUrl: releaseSettings.PUSH_RELAY_URL,
+      serviceTimeZone: 'Europe/Oslo',
     });
     expect(config.android?.googleServicesFile).toBe('./google-services.json');
     expect(config.ios?.googleServicesFile).toBe('./GoogleService-Info.plist');
@@ -153,6 +154,15 @@ describe('the app config', () => {
       'expo-notifications',
       expect.objectContaining({ mode: 'development' }),
     ]);
+  });
+
+  it('names the time zone of the service, and refuses a name that is none', () => {
+    expect(configIn({ SERVICE_TIME_ZONE: 'America/Santiago' }).extra?.serviceTimeZone).toBe(
+      'America/Santiago',
+    );
+    expect(refusalIn({ SERVICE_TIME_ZONE: 'Quenlar/Port_Allen' })).toBe(
+      'SERVICE_TIME_ZONE names no IANA time zone: Quenlar/Port_Allen',
+    );
   });
 
   it('lets a development build take settings from the environment', () => {

@@ -120,6 +120,19 @@ const blockedPermissions = [
   'android.permission.WRITE_CALENDAR',
 ];
 
+/** The stand-in's nation keeps the time of Central Europe; a service elsewhere names its own zone. */
+export const defaultServiceTimeZone = 'Europe/Oslo';
+
+function serviceTimeZone(env: NodeJS.ProcessEnv): string {
+  const zone = env.SERVICE_TIME_ZONE || defaultServiceTimeZone;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+  } catch {
+    throw new Error(`SERVICE_TIME_ZONE names no IANA time zone: ${zone}`);
+  }
+  return zone;
+}
+
 const calendarUse = 'Tolvarin adds the closing time of a vacancy you tagged to your calendar.';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -209,6 +222,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         internalSiteApiBaseUrl: address('INTERNAL_SITE_API_BASE_URL'),
         applyManualUrl: address('APPLY_MANUAL_URL'),
         pushRelayUrl: address('PUSH_RELAY_URL'),
+        serviceTimeZone: serviceTimeZone(env),
         // A phone loaded from the development server reaches the stand-in at that server's host instead.
         ...(isDevelopmentBuild(env) && { standInHost }),
       },

@@ -58,6 +58,7 @@ describe('a release build', () => {
       internalSiteApiBaseUrl: 'https://internal.example/recruitmentapi/api/',
       applyManualUrl: 'https://jobs.example/manual.pdf',
       pushRelayUrl: 'https://jobs.example/push/',
+      serviceTimeZone: 'Europe/Oslo',
     };
     expect(onDevelopmentServerHost(release, undefined, '192.168.1.20')).toEqual(release);
   });

@@ -9,6 +9,8 @@ export interface AppSettings {
   internalSiteApiBaseUrl: string;
   applyManualUrl: string;
   pushRelayUrl: string;
+  /** The IANA time zone of the nation, on whose clocks the service's times are. */
+  serviceTimeZone: string;
 }
 
 const keys: (keyof AppSettings)[] = [
@@ -18,9 +20,10 @@ const keys: (keyof AppSettings)[] = [
   'internalSiteApiBaseUrl',
   'applyManualUrl',
   'pushRelayUrl',
+  'serviceTimeZone',
 ];
 
-const addressKeys = keys.filter((key) => key !== 'serviceCredential');
+const addressKeys = keys.filter((key) => key !== 'serviceCredential' && key !== 'serviceTimeZone');
 
 /**
  * A development build's addresses of the stand-in service name this machine by its loopback address,
