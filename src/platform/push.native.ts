@@ -30,7 +30,7 @@ const presentNothing: Notifications.NotificationBehavior = {
 // The channel the app creates; messages without one of their own land there too.
 const channelId = 'default';
 /** Runs for every remote message that reaches the app, in the foreground, the background or closed. */
-export const MESSAGE_TASK = 'recruitment-push-message';
+const MESSAGE_TASK = 'recruitment-push-message';
 
 const notificationHandlers = new Set<(event: NotificationEvent) => void>();
 const tokenHandlers = new Set<(token: string) => void>();
