@@ -120,7 +120,10 @@ const blockedPermissions = [
   'android.permission.WRITE_CALENDAR',
 ];
 
-/** The stand-in's nation keeps the time of Central Europe; a service elsewhere names its own zone. */
+/**
+ * The stand-in's nation keeps the time of Central Europe; a service elsewhere names its own zone. The
+ * date helpers and the stand-in start from the same zone.
+ */
 export const defaultServiceTimeZone = 'Europe/Oslo';
 
 function serviceTimeZone(env: NodeJS.ProcessEnv): string {

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { setServiceTimeZone } from './platform/dates';
 import { devServerHost } from './platform/devServerHost';
 
 export interface AppSettings {
@@ -61,3 +62,4 @@ export const settings: AppSettings = onDevelopmentServerHost(
   extra?.standInHost,
   devServerHost,
 );
+setServiceTimeZone(settings.serviceTimeZone);

@@ -1,7 +1,5 @@
 import dayjs from 'dayjs';
 
-import { settings } from '../config';
-
 /** A date as the service sends it ("2026-12-20T09:30:00"), or a Date. */
 export type DateValue = string | Date;
 
@@ -12,6 +10,16 @@ const alertDayPattern = 'DD MMM, YYYY';
 const wallClockText = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
 
 type WallClock = [year: number, month: number, day: number, hours: number, minutes: number, seconds: number];
+
+/**
+ * The nation's IANA time zone, as the app's settings name it (`config.ts` sets it as it loads); until
+ * then the zone the settings default to, so that code run outside the app reads the same times.
+ */
+let serviceTimeZone = 'Europe/Oslo';
+
+export function setServiceTimeZone(zone: string): void {
+  serviceTimeZone = zone;
+}
 
 const zoneFormats = new Map<string, Intl.DateTimeFormat>();
 
@@ -60,7 +68,7 @@ export function momentInZone(wallClock: WallClock, zone: string): Date {
  * The service's date-times carry no offset: they are times on the nation's clocks, in the zone the app
  * is built with, wherever the device is. A text with an offset of its own keeps it.
  */
-export function parseServiceDate(text: string, zone = settings.serviceTimeZone): Date {
+export function parseServiceDate(text: string, zone = serviceTimeZone): Date {
   const match = wallClockText.exec(text);
   if (!match) return dayjs(text).toDate();
   const [, year, month, day, hours = '0', minutes = '0', seconds = '0'] = match;
@@ -81,16 +89,16 @@ function formatted(value: DateValue, pattern: string, zone: string): string {
 }
 
 /** "05/03/2019 14:07", on the nation's clocks; an unreadable value gives the empty text. */
-export function formatClosingTime(value: DateValue, zone = settings.serviceTimeZone): string {
+export function formatClosingTime(value: DateValue, zone = serviceTimeZone): string {
   return formatted(value, closingTimePattern, zone);
 }
 
 /** "05/03/2019", the day of a closing time. */
-export function formatClosingDay(value: DateValue, zone = settings.serviceTimeZone): string {
+export function formatClosingDay(value: DateValue, zone = serviceTimeZone): string {
   return formatted(value, closingDayPattern, zone);
 }
 
 /** "05 Mar, 2019", with English month names whatever the user's language. */
-export function formatAlertDay(value: DateValue, zone = settings.serviceTimeZone): string {
+export function formatAlertDay(value: DateValue, zone = serviceTimeZone): string {
   return formatted(value, alertDayPattern, zone);
 }
