@@ -127,6 +127,7 @@ describe('the app config', () => {
       internalSiteApiBaseUrl: releaseSettings.INTERNAL_SITE_API_BASE_URL,
       applyManualUrl: releaseSettings.APPLY_MANUAL_URL,
       pushRelayUrl: releaseSettings.PUSH_RELAY_URL,
+      serviceTimeZone: 'Europe/Oslo',
     });
     expect(config.android?.googleServicesFile).toBe('./google-services.json');
     expect(config.ios?.googleServicesFile).toBe('./GoogleService-Info.plist');
@@ -153,6 +154,15 @@ describe('the app config', () => {
       'expo-notifications',
       expect.objectContaining({ mode: 'development' }),
     ]);
+  });
+
+  it('names the time zone of the service, and refuses a name that is none', () => {
+    expect(configIn({ SERVICE_TIME_ZONE: 'America/Santiago' }).extra?.serviceTimeZone).toBe(
+      'America/Santiago',
+    );
+    expect(refusalIn({ SERVICE_TIME_ZONE: 'Quenlar/Port_Allen' })).toBe(
+      'SERVICE_TIME_ZONE names no IANA time zone: Quenlar/Port_Allen',
+    );
   });
 
   it('lets a development build take settings from the environment', () => {
@@ -329,7 +339,9 @@ describe('the native project that prebuild makes', () => {
 
     it('asks for no permission the app does not use, and keeps the layout left to right', () => {
       const manifest = scratch.read(`${androidMain}/AndroidManifest.xml`);
-      for (const permission of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+      const unused = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+      // The calendar's own editor takes the event: the app reads and writes no calendar.
+      for (const permission of [...unused, 'READ_CALENDAR', 'WRITE_CALENDAR']) {
         expect(manifest).toContain(
           `<uses-permission android:name="android.permission.${permission}" tools:node="remove"/>`,
         );
@@ -337,6 +349,19 @@ describe('the native project that prebuild makes', () => {
       expect(manifest).toContain('<uses-permission android:name="android.permission.INTERNET"/>');
       expect(manifest).not.toMatch(/POST_NOTIFICATIONS"[^>]*tools:node="remove"/);
       expect(manifest).toContain('android:supportsRtl="false"');
+    });
+
+    it('wakes the iOS app for a message without an alert, so that it can show it', () => {
+      expect(scratch.read('ios/Tolvarin/Info.plist')).toMatch(
+        /<key>UIBackgroundModes<\/key>\s*<array>(?:(?!<\/array>)[^])*<string>remote-notification<\/string>/,
+      );
+    });
+
+    it('explains calendar access on iOS, which only an iOS before 17 would ask for', () => {
+      const infoPlist = scratch.read('ios/Tolvarin/Info.plist');
+      for (const key of ['NSCalendarsUsageDescription', 'NSCalendarsWriteOnlyAccessUsageDescription']) {
+        expect(infoPlist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>Tolvarin adds the closing time`));
+      }
     });
 
     it('is a development client that the dev server QR code opens', () => {

@@ -115,7 +115,28 @@ const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The calendar's own editor takes the event: the app reads and writes no calendar itself.
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
 ];
+
+/**
+ * The stand-in's nation keeps the time of Central Europe; a service elsewhere names its own zone. The
+ * date helpers and the stand-in start from the same zone.
+ */
+export const defaultServiceTimeZone = 'Europe/Oslo';
+
+function serviceTimeZone(env: NodeJS.ProcessEnv): string {
+  const zone = env.SERVICE_TIME_ZONE || defaultServiceTimeZone;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+  } catch {
+    throw new Error(`SERVICE_TIME_ZONE names no IANA time zone: ${zone}`);
+  }
+  return zone;
+}
+
+const calendarUse = 'Tolvarin adds the closing time of a vacancy you tagged to your calendar.';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
@@ -144,7 +165,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ...(googleServiceInfoPlist && { googleServicesFile: googleServiceInfoPlist }),
         // Firebase takes the APNs token from the app itself rather than by proxying the app delegate,
         // which expo-notifications serves.
-        infoPlist: { FirebaseAppDelegateProxyEnabled: false },
+        infoPlist: {
+          FirebaseAppDelegateProxyEnabled: false,
+          // The calendar library links EventKit, whose access Apple asks every app to explain; the app
+          // only opens the system's own editor, which from iOS 17 asks for no access.
+          NSCalendarsUsageDescription: calendarUse,
+          NSCalendarsWriteOnlyAccessUsageDescription: calendarUse,
+          NSCalendarsFullAccessUsageDescription: calendarUse,
+          NSRemindersUsageDescription: calendarUse,
+          NSRemindersFullAccessUsageDescription: calendarUse,
+        },
       },
       android: {
         package: 'org.example.recruitment',
@@ -176,6 +206,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             defaultChannel: 'default',
             icon: './src/img/notificationIcon.png',
             color: mainColour,
+            // Wakes the app for a message without a notification of its own, which it then shows.
+            enableBackgroundRemoteNotifications: true,
           },
         ],
         [
@@ -193,6 +225,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         internalSiteApiBaseUrl: address('INTERNAL_SITE_API_BASE_URL'),
         applyManualUrl: address('APPLY_MANUAL_URL'),
         pushRelayUrl: address('PUSH_RELAY_URL'),
+        serviceTimeZone: serviceTimeZone(env),
         // A phone loaded from the development server reaches the stand-in at that server's host instead.
         ...(isDevelopmentBuild(env) && { standInHost }),
       },

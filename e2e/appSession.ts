@@ -12,15 +12,17 @@ export interface RegistrationOptions {
   recordOpened?: boolean;
   /** Prepares the page before that second start (the first is only the way to an empty profile). */
   beforeStart?: (page: Page) => Promise<unknown>;
+  /** The device's time zone, where it is not the machine's. */
+  timezoneId?: string;
 }
 
 /** A fresh install, registered in English through its form, on the dashboard. */
 export async function registeredApp(
   browser: Browser,
   name = 'Cy Ember',
-  { path = '/', recordOpened = false, beforeStart }: RegistrationOptions = {},
+  { path = '/', recordOpened = false, beforeStart, timezoneId }: RegistrationOptions = {},
 ): Promise<Page> {
-  const page = await freshApp(browser, path);
+  const page = await freshApp(browser, path, timezoneId);
   if (recordOpened || beforeStart) {
     await beforeStart?.(page);
     // A plain script: the page has none of the helpers that the test's own compiler adds to functions.

@@ -36,8 +36,8 @@ function required(name: string): string {
 }
 
 /** A fresh install: a new browser context has an empty profile, so nothing is stored yet. */
-export async function freshApp(browser: Browser, path = '/'): Promise<Page> {
-  const context = await browser.newContext({ viewport: phone });
+export async function freshApp(browser: Browser, path = '/', timezoneId?: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: phone, ...(timezoneId && { timezoneId }) });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

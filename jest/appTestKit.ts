@@ -8,7 +8,7 @@ import { createMemoryAdapter } from '../src/data/memoryAdapter';
 import { LocalStore } from '../src/data/LocalStore';
 import { createServiceClient, type FetchFunction, fixedBases, storedBases } from '../src/data/ServiceClient';
 import type { NotificationEvent, PushClient, PushMessage } from '../src/platform/push.types';
-import type { CalendarFileContent } from '../src/platform/calendarFile.types';
+import type { CalendarEventContent } from '../src/platform/calendarFile.types';
 import type { ShareContent } from '../src/platform/share.types';
 import type { ReminderClient, ReminderNotice, ScheduledReminder } from '../src/platform/reminders.types';
 import { adminRequest } from '../service/src/admin-client';
@@ -137,13 +137,13 @@ export function recordingAlerts() {
 export function recordingSystem() {
   const opened: string[] = [];
   const shared: ShareContent[] = [];
-  const calendarFiles: CalendarFileContent[] = [];
+  const calendarEvents: CalendarEventContent[] = [];
   return {
     opened,
     shared,
-    calendarFiles,
-    addToCalendar: (file: CalendarFileContent) => {
-      calendarFiles.push(file);
+    calendarEvents,
+    addToCalendar: (event: CalendarEventContent) => {
+      calendarEvents.push(event);
       return Promise.resolve();
     },
     openUrl: (url: string) => {
@@ -277,7 +277,7 @@ export async function servicesFor(
     store,
     opened: system.opened,
     shared: system.shared,
-    calendarFiles: system.calendarFiles,
+    calendarEvents: system.calendarEvents,
     reminders,
   };
 }
@@ -362,11 +362,11 @@ export function heldFetch(heldPaths: readonly string[], target: FetchFunction = 
   };
 }
 
-/** What the stand-in holds for one user: its categories and tags among them. */
+/** What the stand-in holds for one user: its categories, its tags and whether it has a push token. */
 export async function adminUsers(
   service: Pick<RunningService, 'url'>,
   userId: number,
-): Promise<{ categoryIDs: number[]; taggedJobIDs: number[] } | undefined> {
+): Promise<{ categoryIDs: number[]; taggedJobIDs: number[]; hasPushToken: boolean } | undefined> {
   const answer = await adminRequest(
     service.url,
     'GET',
@@ -375,7 +375,7 @@ export async function adminUsers(
     developmentSettings.ADMIN_CREDENTIAL,
   );
   const { users } = answer.body as {
-    users: { userID: number; categoryIDs: number[]; taggedJobIDs: number[] }[];
+    users: { userID: number; categoryIDs: number[]; taggedJobIDs: number[]; hasPushToken: boolean }[];
   };
   return users.find((user) => user.userID === userId);
 }

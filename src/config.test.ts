@@ -58,7 +58,24 @@ describe('a release build', () => {
       internalSiteApiBaseUrl: 'https://internal.example/recruitmentapi/api/',
       applyManualUrl: 'https://jobs.example/manual.pdf',
       pushRelayUrl: 'https://jobs.example/push/',
+      serviceTimeZone: 'Europe/Oslo',
     };
     expect(onDevelopmentServerHost(release, undefined, '192.168.1.20')).toEqual(release);
   });
+});
+
+test('the time zone the app is built with is the one the service times are read in', () => {
+  const extra = Constants.expoConfig!.extra!;
+  const saved = extra.serviceTimeZone;
+  extra.serviceTimeZone = 'Asia/Tokyo';
+  try {
+    let parsed: Date | undefined;
+    jest.isolateModules(() => {
+      jest.requireActual('./config');
+      parsed = jest.requireActual('./platform/dates').parseServiceDate('2027-01-17T16:00:00');
+    });
+    expect(parsed?.toISOString()).toBe('2027-01-17T07:00:00.000Z');
+  } finally {
+    extra.serviceTimeZone = saved;
+  }
 });

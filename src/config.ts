@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { setServiceTimeZone } from './platform/dates';
 import { devServerHost } from './platform/devServerHost';
 
 export interface AppSettings {
@@ -9,6 +10,8 @@ export interface AppSettings {
   internalSiteApiBaseUrl: string;
   applyManualUrl: string;
   pushRelayUrl: string;
+  /** The IANA time zone of the nation, on whose clocks the service's times are. */
+  serviceTimeZone: string;
 }
 
 const keys: (keyof AppSettings)[] = [
@@ -18,9 +21,10 @@ const keys: (keyof AppSettings)[] = [
   'internalSiteApiBaseUrl',
   'applyManualUrl',
   'pushRelayUrl',
+  'serviceTimeZone',
 ];
 
-const addressKeys = keys.filter((key) => key !== 'serviceCredential');
+const addressKeys = keys.filter((key) => key !== 'serviceCredential' && key !== 'serviceTimeZone');
 
 /**
  * A development build's addresses of the stand-in service name this machine by its loopback address,
@@ -58,3 +62,4 @@ export const settings: AppSettings = onDevelopmentServerHost(
   extra?.standInHost,
   devServerHost,
 );
+setServiceTimeZone(settings.serviceTimeZone);

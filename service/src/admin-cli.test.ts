@@ -21,7 +21,7 @@ const admin = (...args: string[]) =>
     env: { ...process.env, SERVICE_URL: service.url },
   });
 
-test('push --user sends a message to the device of that user', async () => {
+test('push --user sends a message to the device of that user, with its words or its fields alone', async () => {
   const userId = await registerUser(service, { userFCMToken: 'cli-device' });
   const stream = await openPushStream(service, 'cli-device');
   try {
@@ -31,7 +31,13 @@ test('push --user sends a message to the device of that user', async () => {
       fcmMessageType: '2',
       jobID: '345',
       title: expect.any(String),
+      body: expect.any(String),
     });
+    await admin('push', '--user', String(userId), '--type', '1', '--job', '345', '--fields-only');
+    expect(await stream.next()).toEqual({ fcmMessageType: '1', jobID: '345', jobNatureID: '0' });
+    await expect(
+      admin('push', '--user', String(userId), '--type', '1', '--title', 'T', '--fields-only'),
+    ).rejects.toMatchObject({ code: 2 });
   } finally {
     stream.close();
   }

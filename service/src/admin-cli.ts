@@ -12,8 +12,9 @@ Commands:
   publish --nature <id> --title <text>   publish a new vacancy: an alert and a type-1 push
           [--national-title <text>]      go to every user subscribed to the category
           [--description <text>] [--reference <text>] [--days <open days, default 30>]
-  push (--user <id> | --token <token>)   send a push message
+  push (--user <id> | --token <token>)   send a push message with its title and text
           --type <1|2|4|...> [--job <id>] [--nature <id>] [--title <text>] [--body <text>]
+          [--fields-only]                the type and identifiers alone, as a data-only message
   alert --user <id> --type <1-4>         add an alert to a user's list
           [--job <id>] [--nature <id>] [--title <text>]
   move-closing <job id> <date>           move a vacancy's closing date: YYYY-MM-DD keeps its time
@@ -24,6 +25,7 @@ Settings: SERVICE_URL (default http://127.0.0.1:<SERVICE_PORT>), ADMIN_CREDENTIA
 Examples:
   npm run service:admin -- publish --nature 7 --title "Music Teacher, National Education Board"
   npm run service:admin -- push --user 5 --type 2 --job 345
+  npm run service:admin -- push --user 5 --type 1 --job 345 --fields-only
   npm run service:admin -- move-closing 1003 2027-01-24
 `;
 
@@ -37,6 +39,7 @@ const options = {
   title: { type: 'string' },
   'national-title': { type: 'string' },
   body: { type: 'string' },
+  'fields-only': { type: 'boolean' },
   description: { type: 'string' },
   reference: { type: 'string' },
   days: { type: 'string' },
@@ -108,16 +111,18 @@ async function run(positionals: string[], values: Values): Promise<AdminAnswer> 
       const type = required(values, 'type');
       const job = values.job ?? '0';
       const nature = values.nature ?? '0';
+      if (values['fields-only'] && (values.title !== undefined || values.body !== undefined)) {
+        throw new UsageError('--fields-only sends no --title or --body.');
+      }
+      const fields = { fcmMessageType: type, jobID: job, jobNatureID: nature };
+      const words = {
+        title: values.title ?? defaultPushTitles[type] ?? 'Tolvarin',
+        body: values.body ?? (job !== '0' ? `Vacancy ${job}` : `Job category ${nature}`),
+      };
       return sendPush(
         serviceUrl,
         pushTarget(values),
-        {
-          fcmMessageType: type,
-          jobID: job,
-          jobNatureID: nature,
-          title: values.title ?? defaultPushTitles[type] ?? 'Tolvarin',
-          body: values.body ?? (job !== '0' ? `Vacancy ${job}` : `Job category ${nature}`),
-        },
+        values['fields-only'] ? fields : { ...fields, ...words },
         adminCredential,
       );
     }

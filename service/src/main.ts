@@ -3,6 +3,8 @@ import { readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings();
+  // The stand-in writes its times on the nation's clocks, wherever the machine it runs on is.
+  process.env.TZ = settings.timeZone;
   const reset = process.argv.slice(2).includes('--reset');
   const service = await startService({
     dbPath: settings.dbPath,
@@ -17,7 +19,8 @@ async function main(): Promise<void> {
   process.stdout.write(
     `Recruitment stand-in service on ${service.url}${reset ? ' (database reset to the seed)' : ''}\n` +
       `  site content  ${service.siteBase}\n  mobile users  ${service.mobileBase}\n` +
-      `  push relay    ${service.pushRelay}\n  database      ${settings.dbPath}\n`,
+      `  push relay    ${service.pushRelay}\n  database      ${settings.dbPath}\n` +
+      `  time zone     ${settings.timeZone}\n`,
   );
   const stop = () => {
     service.close().then(

@@ -12,6 +12,8 @@ export interface ServiceSettings {
   publicUrl: string | undefined;
   /** Where the admin command line finds a running service. */
   serviceUrl: string;
+  /** The nation's IANA time zone, on whose clocks the service's times are written. */
+  timeZone: string;
 }
 
 export const defaultDbPath = path.resolve(__dirname, '..', 'data', 'recruitment.sqlite');
@@ -19,6 +21,8 @@ export const defaultCredential = developmentSettings.SERVICE_CREDENTIAL;
 export const defaultAdminCredential = developmentSettings.ADMIN_CREDENTIAL;
 export const defaultPort = developmentSettings.SERVICE_PORT;
 export const defaultHost = '127.0.0.1';
+// The app's own default (app.config.ts), so that both read the times on the same clocks.
+export const defaultTimeZone = 'Europe/Oslo';
 
 type Environment = Record<string, string | undefined>;
 
@@ -52,5 +56,6 @@ export function readSettings(environment: Environment = process.env): ServiceSet
     adminCredential: setting(environment, 'ADMIN_CREDENTIAL') ?? defaultAdminCredential,
     publicUrl: setting(environment, 'SERVICE_PUBLIC_URL')?.replace(/\/+$/, ''),
     serviceUrl: (setting(environment, 'SERVICE_URL') ?? `http://${defaultHost}:${port}`).replace(/\/+$/, ''),
+    timeZone: setting(environment, 'SERVICE_TIME_ZONE') ?? defaultTimeZone,
   };
 }

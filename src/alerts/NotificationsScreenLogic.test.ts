@@ -1,5 +1,6 @@
-import { execFileSync } from 'node:child_process';
-
+/**
+ * @jest-environment ./jest/timeZoneEnvironment.js
+ */
 import {
   answering,
   badAnswers,
@@ -11,6 +12,7 @@ import {
   until,
 } from '../../jest/appTestKit';
 import { SERVICE_ERROR_ALERT, OFFLINE_ALERT } from '../screen/serviceAlerts';
+import { formatAlertDay } from '../platform/dates';
 import type { FetchFunction } from '../data/ServiceClient';
 import type { ServiceAlert } from '../data/mobileService';
 import {
@@ -19,6 +21,8 @@ import {
   NotificationsScreenLogic,
   sortedAlerts,
 } from './NotificationsScreenLogic';
+
+declare function setTimeZone(zone: string): void;
 
 const service = standInForTests();
 
@@ -65,20 +69,24 @@ describe('day sections', () => {
   });
 
   test('a day is the one on the device clock: the same instant falls on either side of midnight', () => {
-    // The test runner fixes the process's time zone, so the days are formatted in a process of their own.
     const cases = [
       ['Pacific/Auckland', '2026-12-31T11:30:00Z'],
       ['UTC', '2026-12-31T11:30:00Z'],
       ['America/New_York', '2027-01-01T03:00:00Z'],
       ['America/New_York', '2027-01-01T03:00:00'],
     ];
-    const script =
-      `const { formatAlertDay } = require(${JSON.stringify(require.resolve('../platform/dates'))});` +
-      `console.log(JSON.stringify(${JSON.stringify(cases)}.map(([zone, createdOn]) => {` +
-      'process.env.TZ = zone; return formatAlertDay(createdOn); })));';
-    const output = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], { encoding: 'utf8' });
+    const zoneBefore = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    let output: string[];
+    try {
+      output = cases.map(([zone, createdOn]) => {
+        setTimeZone(zone!);
+        return formatAlertDay(createdOn!);
+      });
+    } finally {
+      setTimeZone(zoneBefore);
+    }
 
-    expect(JSON.parse(output)).toEqual(['01 Jan, 2027', '31 Dec, 2026', '31 Dec, 2026', '01 Jan, 2027']);
+    expect(output).toEqual(['01 Jan, 2027', '31 Dec, 2026', '31 Dec, 2026', '01 Jan, 2027']);
   });
 });
 

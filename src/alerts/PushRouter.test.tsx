@@ -215,13 +215,9 @@ describe('iOS events', () => {
 });
 
 describe('the other handlers of a set', () => {
-  test('a new token changes nothing and is kept out of the log', () => {
-    const navigation = recordingNavigation();
-    registerAppListener(navigation, pushClient);
-
-    for (const handler of fakePush.tokenHandlers) handler('secret-device-token');
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-device-token');
+  test('a new token is left to the one sender of the app, which every screen shares', () => {
+    registerAppListener(recordingNavigation(), pushClient);
+    expect(fakePush.tokenHandlers).toEqual([]);
   });
 
   test('the direct channel is enabled, its changes are logged, and 1000 ms later its state', async () => {
@@ -245,7 +241,9 @@ describe('a hundred screen visits', () => {
     for (let visit = 0; visit < 100; visit += 1) registerAppListener(navigation, pushClient);
     jest.runAllTimers();
     expect(pushClient.isDirectChannelEstablished).toHaveBeenCalledTimes(1);
-    for (const handlers of Object.values(fakePush)) expect(handlers).toHaveLength(1);
+    const { tokenHandlers, ...routing } = fakePush;
+    for (const handlers of Object.values(routing)) expect(handlers).toHaveLength(1);
+    expect(tokenHandlers).toEqual([]);
 
     for (const message of [1, 2]) {
       navigation.navigate.mockClear();

@@ -65,8 +65,6 @@ let removeCurrentSet: (() => void) | undefined;
 export function registerAppListener(navigation: AppNavigation, push: PushClient): void {
   removeCurrentSet?.();
   const removeNotification = push.onNotification((event) => handleNotification(navigation, event));
-  // The service learns the current token at the next start.
-  const removeTokenRefresh = push.onTokenRefresh(() => log.info('Push: the device token changed.'));
   push.enableDirectChannel();
   const removeChannelChange = push.onDirectChannelChange((connected) =>
     log.info(`Push: direct channel connected: ${connected}`),
@@ -78,7 +76,6 @@ export function registerAppListener(navigation: AppNavigation, push: PushClient)
   }, directChannelCheckDelayMs);
   removeCurrentSet = () => {
     removeNotification();
-    removeTokenRefresh();
     removeChannelChange();
     clearTimeout(channelCheck);
   };

@@ -32,8 +32,9 @@ test('every vacancy of a checked answer can be stored as a Job, odd fields and a
     [347, 'Desk work', undefined],
   ]);
   expect(store.objectForPrimaryKey('Job', 345)).toMatchObject({
-    EndDate: new Date(2026, 11, 20, 9, 30),
-    PublishedDate: new Date(2026, 10, 1, 8, 0),
+    // The service's times are on the nation's clocks.
+    EndDate: new Date('2026-12-20T09:30:00+01:00'),
+    PublishedDate: new Date('2026-11-01T08:00:00+01:00'),
     JobURL: listed.JobUrl,
     IsNew: true,
   });

@@ -12,4 +12,8 @@ export const appLinks = {
     const prefix = link ? prefixes.find((candidate) => link.startsWith(candidate)) : undefined;
     return link && prefix !== undefined ? `/${link.slice(prefix.length).replace(/^\/+/, '')}` : undefined;
   },
+  onLink(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
+  },
 } satisfies AppLinks;

@@ -4,4 +4,6 @@ export interface AppLinks {
   prefixes: string[];
   /** The path of the link the app was opened at ("/tagged"), if it was opened at one of its own. */
   launchPath(): Promise<string | undefined>;
+  /** Hands on each link that arrives while the app runs; returns the function that stops it. */
+  onLink(listener: (url: string) => void): () => void;
 }

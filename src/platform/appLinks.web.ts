@@ -6,4 +6,6 @@ const openedAt = window.location.pathname + window.location.search;
 export const appLinks = {
   prefixes: [],
   launchPath: () => Promise.resolve(openedAt),
+  // Another address is a new page load, which the start-up opens as its launch address.
+  onLink: (_listener: (url: string) => void) => () => undefined,
 } satisfies AppLinks;

@@ -1,4 +1,5 @@
-import { handOverCalendarFile } from './calendarFile.web';
+import { handOverCalendarEvent } from './calendarFile.web';
+import type { CalendarEventContent } from './calendarFile.types';
 
 test('the file is downloaded under its name, as an iCalendar text', async () => {
   const made: Blob[] = [];
@@ -16,7 +17,8 @@ test('the file is downloaded under its name, as an iCalendar text', async () => 
     clicked.push({ href: this.href, download: this.download });
   });
   try {
-    await handOverCalendarFile({ name: 'vacancy-7.ics', text: 'BEGIN:VCALENDAR\r\n', dialogTitle: '' });
+    const file = { name: 'vacancy-7.ics', text: 'BEGIN:VCALENDAR\r\n', dialogTitle: '' };
+    await handOverCalendarEvent({ file } as CalendarEventContent);
     expect(clicked).toEqual([{ href: 'blob:calendar', download: 'vacancy-7.ics' }]);
     expect(made[0]?.type).toBe('text/calendar;charset=utf-8');
     // jsdom's Blob has no text(); a FileReader reads it as a browser would.

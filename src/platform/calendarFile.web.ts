@@ -1,7 +1,7 @@
-import type { HandOverCalendarFile } from './calendarFile.types';
+import type { HandOverCalendarEvent } from './calendarFile.types';
 
 /** A downloaded file, which the browser hands to the calendar the system opens .ics files with. */
-export const handOverCalendarFile = (async ({ name, text }) => {
+export const handOverCalendarEvent = (async ({ file: { name, text } }) => {
   const address = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
   const link = document.createElement('a');
   link.href = address;
@@ -15,4 +15,4 @@ export const handOverCalendarFile = (async ({ name, text }) => {
     // The download has taken its copy by the next turn.
     setTimeout(() => URL.revokeObjectURL(address), 0);
   }
-}) satisfies HandOverCalendarFile;
+}) satisfies HandOverCalendarEvent;

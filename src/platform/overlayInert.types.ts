@@ -6,3 +6,9 @@ import type { View, ViewProps } from 'react-native';
  * of the keyboard and screen readers; its taps the overlay takes itself. The props go onto the overlay.
  */
 export type UseOverlayInert = (overlay: RefObject<View | null>) => ViewProps;
+
+/**
+ * The props of the view that holds what an overlay covers, where a screen reader needs them on the
+ * covered views themselves rather than on the overlay.
+ */
+export type CoveredByOverlay = (covered: boolean) => ViewProps;

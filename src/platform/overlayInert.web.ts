@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import type { UseOverlayInert } from './overlayInert.types';
+import type { CoveredByOverlay, UseOverlayInert } from './overlayInert.types';
 
 const noProps = {};
 
@@ -38,3 +38,6 @@ export const useOverlayInert = ((overlayRef) => {
   }, [overlayRef]);
   return noProps;
 }) satisfies UseOverlayInert;
+
+// The overlay makes what lies beside it inert itself.
+export const coveredByOverlay = ((_covered: boolean) => noProps) satisfies CoveredByOverlay;

@@ -19,8 +19,17 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponse: jest.fn(() => null),
   requestPermissionsAsync: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'shown'),
+  registerTaskAsync: jest.fn(async () => null),
+  BackgroundNotificationTaskResult: { NewData: 0, NoData: 1, Failed: 2 },
   AndroidImportance: { HIGH: 5 },
   IosAuthorizationStatus: { PROVISIONAL: 3 },
+}));
+
+// The tasks the client defines, by name: the platform runs them for each remote message.
+const mockTasks = new Map<string, (body: { data: unknown; error: unknown }) => Promise<number>>();
+jest.mock('expo-task-manager', () => ({
+  defineTask: jest.fn((name: string, task: never) => mockTasks.set(name, task)),
 }));
 
 // A build made without its Firebase file has not started Firebase: it has no app.
@@ -148,7 +157,7 @@ describe('on iOS, a message arriving in the foreground', () => {
 
   test('with no handler yet is presented with alert, sound and badge', async () => {
     const { expo } = loadClient('ios');
-    await expect(handleNotification(expo, notification({}))).resolves.toEqual(presentAll);
+    await expect(handleNotification(expo, notification({ body: 'B' }))).resolves.toEqual(presentAll);
   });
 
   test('scheduled by the app itself is local', async () => {
@@ -164,16 +173,86 @@ describe('on Android, a message arriving in the foreground', () => {
   test('is presented in full and delivered once, not opened from the tray, with no iOS kind', async () => {
     const { client, expo } = loadClient('android');
     const events = recordEvents(client);
-    const arriving = notification({ data: { fcmMessageType: '2', jobID: '345' } });
+    const arriving = notification({ title: 'T', data: { fcmMessageType: '2', jobID: '345' } });
 
     await expect(handleNotification(expo, arriving)).resolves.toEqual(presentAll);
     listenerOf(expo.addNotificationReceivedListener)(arriving);
     expect(events).toHaveLength(1);
     expect(events[0]).toMatchObject({
-      message: { fcmMessageType: '2', jobID: '345' },
+      message: { fcmMessageType: '2', jobID: '345', title: 'T' },
       openedFromTray: false,
     });
     expect(events[0]).not.toHaveProperty('iosKind');
+  });
+});
+
+describe('a message of the service fields alone', () => {
+  const fields = { fcmMessageType: '1', jobID: '345', jobNatureID: '0' };
+  /** What the platform hands the message task: Android's message, or iOS's payload beside its aps. */
+  const payloads = {
+    android: { data: { ...fields }, notification: null, messageId: 'm-1' },
+    ios: { data: { ...fields }, notification: null, aps: { 'content-available': 1 } },
+  };
+  const runTask = (data: unknown) => mockTasks.get('recruitment-push-message')!({ data, error: null });
+
+  test.each(['android', 'ios'] as const)(
+    'on %s is shown, in the foreground, the background and closed, as a notification with words that a tap routes',
+    async (os) => {
+      const { client, expo } = loadClient(os);
+      const events = recordEvents(client);
+      expect(expo.registerTaskAsync).toHaveBeenCalledWith('recruitment-push-message');
+      // The foreground shows no empty notification: the task, which runs in every state, shows it.
+      await expect(handleNotification(expo, notification({ data: fields }))).resolves.toEqual(presentNothing);
+
+      await expect(runTask(payloads[os])).resolves.toBe(0);
+      const [request] = expo.scheduleNotificationAsync.mock.calls.at(-1);
+      expect(request).toEqual({
+        ...(os === 'android' && { identifier: 'push-m-1' }),
+        content: { title: 'New vacancy', body: 'A new vacancy in a job category you follow.', data: fields },
+        trigger: os === 'android' ? { channelId: 'default' } : null,
+      });
+
+      const shown = notification({ ...request.content }, null);
+      await expect(handleNotification(expo, shown)).resolves.toEqual(presentAll);
+      listenerOf(expo.addNotificationResponseReceivedListener)({
+        actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+        notification: shown,
+      });
+      expect(events.at(-1)).toMatchObject({ message: { ...fields }, openedFromTray: true, local: true });
+    },
+  );
+
+  test.each([
+    [
+      'ios',
+      'its own words',
+      { data: { fcmMessageType: '2', jobID: '9', title: 'Closing', body: 'Tomorrow' } },
+    ],
+    ['android', 'the words of its type', { data: { fcmMessageType: '2', jobID: '9' } }],
+  ] as const)('on %s shows %s', async (os, _, extra) => {
+    const { expo } = loadClient(os);
+    await runTask({ ...payloads[os], ...extra });
+    expect(expo.scheduleNotificationAsync.mock.calls.at(-1)?.[0].content).toEqual(
+      os === 'ios'
+        ? { title: 'Closing', body: 'Tomorrow', data: { fcmMessageType: '2', jobID: '9' } }
+        : {
+            title: 'Tagged vacancy closing soon',
+            body: 'A vacancy you tagged closes soon.',
+            data: { fcmMessageType: '2', jobID: '9' },
+          },
+    );
+  });
+
+  test.each([
+    ['android', 'a notification block', { notification: { title: 'New vacancy', body: 'Teacher' } }],
+    ['android', 'the library own words', { data: { ...fields, title: 'New vacancy', message: 'Teacher' } }],
+    ['ios', 'an alert', { notification: { title: 'New vacancy' }, aps: { alert: { title: 'New vacancy' } } }],
+    ['ios', 'a tap on a button', { actionIdentifier: 'open', notification: {} }],
+  ] as const)('on %s is left to the platform with %s', async (os, _, extra) => {
+    const { expo } = loadClient(os);
+    expo.scheduleNotificationAsync.mockClear();
+    await expect(runTask({ ...payloads[os], ...extra })).resolves.toBe(1);
+    expect(expo.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 });
 

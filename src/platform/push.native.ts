@@ -1,6 +1,7 @@
 import type * as FirebaseMessaging from '@react-native-firebase/messaging';
 import { isRunningInExpoGo } from 'expo';
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import type {
@@ -10,7 +11,7 @@ import type {
   PushClient,
   PushMessage,
 } from './push.types';
-import { readPushMessage } from './pushMessage';
+import { readPushMessage, withWords } from './pushMessage';
 import { log } from './log';
 
 const presentAll: Notifications.NotificationBehavior = {
@@ -25,6 +26,11 @@ const presentNothing: Notifications.NotificationBehavior = {
   shouldPlaySound: false,
   shouldSetBadge: false,
 };
+
+// The channel the app creates; messages without one of their own land there too.
+const channelId = 'default';
+/** Runs for every remote message that reaches the app, in the foreground, the background or closed. */
+const MESSAGE_TASK = 'recruitment-push-message';
 
 const notificationHandlers = new Set<(event: NotificationEvent) => void>();
 const tokenHandlers = new Set<(token: string) => void>();
@@ -119,6 +125,64 @@ function isLocal(notification: Notifications.Notification): boolean {
   return pushTrigger(notification) === undefined;
 }
 
+function hasWords(notification: Notifications.Notification): boolean {
+  const { title, body } = notification.request.content;
+  return Boolean(title || body);
+}
+
+type RemotePayload = Exclude<Notifications.NotificationTaskPayload, Notifications.NotificationResponse>;
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/**
+ * Whether the platform shows the message by itself: one with a notification block (an alert, on iOS);
+ * on Android also one whose fields carry the library's own title or text.
+ */
+function platformShows({ notification, data }: RemotePayload): boolean {
+  const block = notification ?? {};
+  if (text(block.title) || text(block.body)) return true;
+  if (isIos()) return notification !== null && notification !== undefined;
+  return Boolean(text(data?.title) || text(data?.message));
+}
+
+/** A message of the service's fields alone, shown as the app's own notification, which a tap routes. */
+async function showMessageWithoutWords(payload: RemotePayload): Promise<boolean> {
+  if (platformShows(payload)) return false;
+  const message = readPushMessage({
+    ...payload.data,
+    body: text(payload.data?.body) ?? text(payload.data?.message),
+  });
+  if (!message) return false;
+  const { fcmMessageType, jobID, jobNatureID, title = '', body = '' } = withWords(message);
+  const messageId = text((payload as { messageId?: unknown }).messageId);
+  await Notifications.scheduleNotificationAsync({
+    // A message handed to the task twice replaces its notification.
+    ...(messageId && { identifier: `push-${messageId}` }),
+    content: { title, body, data: { fcmMessageType, jobID, jobNatureID } },
+    trigger: isIos() ? null : { channelId },
+  });
+  return true;
+}
+
+TaskManager.defineTask<Notifications.NotificationTaskPayload>(
+  MESSAGE_TASK,
+  async ({ data: payload, error }) => {
+    // A tap is routed by the response handlers; the task only sees the messages themselves.
+    if (error || !payload || 'actionIdentifier' in payload)
+      return Notifications.BackgroundNotificationTaskResult.NoData;
+    try {
+      const shown = await showMessageWithoutWords(payload);
+      return shown
+        ? Notifications.BackgroundNotificationTaskResult.NewData
+        : Notifications.BackgroundNotificationTaskResult.NoData;
+    } catch (failure) {
+      log.info('Push: a message without words could not be shown.', failure);
+      return Notifications.BackgroundNotificationTaskResult.Failed;
+    }
+  },
+);
+
 /** expo-notifications completes iOS responses itself; the handlers' completions only reach the log. */
 function loggedCompletion(what: string): NotificationEvent['complete'] {
   let logged = false;
@@ -139,6 +203,8 @@ function deliver(event: NotificationEvent): void {
  * 'willPresent' event; one that nobody completes is shown in full, like every message on Android.
  */
 function presentInForeground(notification: Notifications.Notification): Notifications.NotificationBehavior {
+  // A message without words would show as an empty notification; the message task shows it with words.
+  if (!isLocal(notification) && !hasWords(notification)) return presentNothing;
   if (!isIos()) return presentAll;
   let presentation: Notifications.NotificationBehavior | undefined;
   deliver({
@@ -188,6 +254,9 @@ function setUp(): void {
     log.info('Push: Expo Go receives no remote messages for this app; a development build does.');
     return;
   }
+  Notifications.registerTaskAsync(MESSAGE_TASK).catch((error: unknown) =>
+    log.info('Push: messages without words will not be shown.', error),
+  );
   if (!isIos()) {
     Notifications.addPushTokenListener((token) => handOnToken(String(token.data)));
     return;

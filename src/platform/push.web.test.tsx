@@ -135,6 +135,21 @@ describe('a message from the event stream', () => {
     expect(button(container, 'Open notification: New vacancy')).toBeNull();
   });
 
+  test('of the service fields alone is shown with the words of its type, and a tap routes it', () => {
+    const loaded = load();
+    const events = recordEvents(loaded.pushClient);
+    const container = renderBanner(loaded);
+
+    loaded.act(() => latestStream().send(JSON.stringify({ fcmMessageType: '2', jobID: '345' })));
+    const banner = button(container, 'Open notification: Tagged vacancy closing soon');
+    expect(banner?.textContent).toContain('A vacancy you tagged closes soon.');
+    loaded.act(() => banner!.click());
+    expect(events.at(-1)).toMatchObject({
+      message: { fcmMessageType: '2', jobID: '345' },
+      openedFromTray: true,
+    });
+  });
+
   test('a later message takes the banner, and a tap opens that one', () => {
     const loaded = load();
     const events = recordEvents(loaded.pushClient);

@@ -9,7 +9,7 @@ import type {
   PushClient,
   PushMessage,
 } from './push.types';
-import { readPushMessage } from './pushMessage';
+import { readPushMessage, withWords } from './pushMessage';
 import { log } from './log';
 
 const tokenStorageKey = 'recruitment.pushToken';
@@ -115,7 +115,8 @@ function connect(url: string): void {
     const message = parseMessage(event.data);
     if (!message) return;
     deliver(message, false);
-    setBanner(message);
+    // A message of the service's fields alone is shown with the words of its type.
+    setBanner(withWords(message));
   };
   source.onerror = () => {
     setChannelConnected(false);

@@ -18,3 +18,20 @@ export function readPushMessage(value: unknown): PushMessage | null {
   }
   return message;
 }
+
+/** What a message that brings no words of its own says, by its type. */
+const textsByType: Record<number, { title: string; body: string }> = {
+  1: { title: 'New vacancy', body: 'A new vacancy in a job category you follow.' },
+  2: { title: 'Tagged vacancy closing soon', body: 'A vacancy you tagged closes soon.' },
+  4: { title: 'Job category news', body: 'There is news in a job category.' },
+};
+const otherTexts = { title: 'Tolvarin', body: 'There is news for you.' };
+
+/**
+ * The message as a notification shows it: with its own title and text, else with those of its type.
+ * A message may carry its fields alone, which no platform shows without words.
+ */
+export function withWords(message: PushMessage): PushMessage {
+  if (message.title || message.body) return message;
+  return { ...message, ...(textsByType[Number(message.fcmMessageType)] ?? otherTexts) };
+}

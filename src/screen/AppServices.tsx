@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import type { LocalStore } from '../data/LocalStore';
 import type { ServiceClient } from '../data/ServiceClient';
-import type { HandOverCalendarFile } from '../platform/calendarFile.types';
+import type { HandOverCalendarEvent } from '../platform/calendarFile.types';
 import type { OpenUrl } from '../platform/openUrl.types';
 import type { PushClient } from '../platform/push.types';
 import type { ReminderClient } from '../platform/reminders.types';
@@ -28,7 +28,7 @@ export interface AppServices {
   openUrl: OpenUrl;
   share: ShareLink;
   /** Hands an event to the user's calendar. */
-  addToCalendar: HandOverCalendarFile;
+  addToCalendar: HandOverCalendarEvent;
   /** Reminders before tagged vacancies close. */
   reminders: ReminderClient;
   navigation: AppNavigation;

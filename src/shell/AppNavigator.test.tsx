@@ -3,7 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { type AppScreens, makeAppNavigator, placeholderScreens } from './AppNavigator';
+import {
+  appLinking,
+  type AppScreens,
+  makeAppNavigator,
+  placeholderScreens,
+  startState,
+} from './AppNavigator';
 import { appNavigation, navigationRef } from './navigation';
 import { DRAWER_ROUTES } from '../screen/routes';
 
@@ -159,5 +165,48 @@ describe('navigation tree', () => {
     act(() => appNavigation.reset('Drawer'));
     expect(DRAWER_ROUTES).toHaveLength(12);
     expect(drawerState().routes.map((route) => route.name)).toEqual(DRAWER_ROUTES);
+  });
+});
+
+describe('a link that arrives while the app runs', () => {
+  async function renderLinkedApp(): Promise<(url: string) => void> {
+    const { Linking } = jest.requireActual('react-native');
+    const addListener = jest.spyOn(Linking, 'addEventListener');
+    render(
+      <NavigationContainer ref={navigationRef} initialState={startState} linking={appLinking}>
+        <AppNavigator />
+      </NavigationContainer>,
+    );
+    // The container asks for the link the app was opened at, which is none.
+    await act(() => Promise.resolve());
+    const onUrl = addListener.mock.calls.at(-1)?.[1] as (event: { url: string }) => void;
+    return (url) => act(() => onUrl({ url }));
+  }
+
+  test('during start-up, registration or the offline screen waits, and opens once the drawer shows', async () => {
+    const arrive = await renderLinkedApp();
+    arrive('recruitment://my-vacancies?notifJobID=9');
+    expect(stackRoutes()).toEqual(['Home']);
+    for (const route of ['Register', 'NoNetwork'] as const) {
+      act(() => appNavigation.reset(route));
+      expect(stackRoutes()).toEqual([route]);
+    }
+    // A later link takes the place of the one waiting.
+    arrive('recruitment://all-vacancies');
+    act(() => appNavigation.reset('Drawer'));
+    expect(currentDrawerRoute()).toBe('AllVacancies');
+    expect(mounts.MyVacancies).toBeUndefined();
+    // Only once: the next visit to the drawer opens nothing more.
+    act(() => appNavigation.reset('NoNetwork'));
+    act(() => appNavigation.reset('Drawer'));
+    expect(currentDrawerRoute()).toBe('Dashboard');
+  });
+
+  test('once the app shows its screens opens at once', async () => {
+    const arrive = await renderLinkedApp();
+    act(() => appNavigation.reset('Drawer'));
+    arrive('recruitment://my-vacancies?notifJobID=9');
+    expect(currentDrawerRoute()).toBe('MyVacancies');
+    expect(screen.getByText('fresh MyVacancies {"notifJobID":"9"}')).toBeTruthy();
   });
 });

@@ -17,6 +17,7 @@ import {
   type RootStackParamList,
 } from '../screen/routes';
 import { stateAtAddress } from './launchAddress';
+import { appScreensShown, navigationRef } from './navigation';
 import { routePlaceholder } from './RoutePlaceholder';
 import { webAddresses } from './webAddresses';
 
@@ -114,12 +115,36 @@ const routesWithoutAddress = new Set(['Home', 'Register']);
 export const startState: InitialState = { routes: [{ name: 'Home' }] };
 
 /**
+ * A link that arrives while the start-up, registration or the offline screen shows waits for the app's
+ * own screens, and then opens; a later link takes the place of one still waiting.
+ */
+function subscribeOnceStartedUp(listener: (url: string) => void): () => void {
+  let waiting: string | undefined;
+  const openWaiting = () => {
+    if (waiting === undefined || !appScreensShown()) return;
+    const url = waiting;
+    waiting = undefined;
+    listener(url);
+  };
+  const stopLinks = appLinks.onLink((url) => {
+    waiting = url;
+    openWaiting();
+  });
+  const stopWatching = navigationRef.addListener('state', openWaiting);
+  return () => {
+    stopLinks();
+    stopWatching();
+  };
+}
+
+/**
  * Each route but the start-up and registration screens has its own address on the web; on a phone the
  * app's URL scheme leads to the same screens. A link that arrives while the app runs opens its screen
- * as long as its parameters read.
+ * as long as its parameters read, once the start-up has handed over.
  */
 export const appLinking: LinkingOptions<RootStackParamList> = {
   prefixes: appLinks.prefixes,
+  subscribe: subscribeOnceStartedUp,
   getPathFromState(state, options) {
     const top = state.routes[state.index ?? state.routes.length - 1];
     return top && routesWithoutAddress.has(top.name) ? '/' : getPathFromState(state, options);

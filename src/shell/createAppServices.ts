@@ -1,9 +1,10 @@
+import { sendRefreshedTokens } from '../alerts/pushToken';
 import { settings } from '../config';
 import type { LocalStore } from '../data/LocalStore';
 import { fetchAhead } from '../data/fetchAhead';
 import { createServiceClient, fixedBases, storedBases } from '../data/ServiceClient';
 import { showAlert } from '../platform/alert';
-import { handOverCalendarFile } from '../platform/calendarFile';
+import { handOverCalendarEvent } from '../platform/calendarFile';
 import { appLinks } from '../platform/appLinks';
 import { isConnected } from '../platform/connectivity';
 import { log } from '../platform/log';
@@ -40,11 +41,12 @@ export function startAppServices(store: LocalStore): AppServices {
     alerts: { showAlert },
     openUrl,
     share: shareLink,
-    addToCalendar: handOverCalendarFile,
+    addToCalendar: handOverCalendarEvent,
     reminders: reminderClient,
     navigation: appNavigation,
     launchAddress: createLaunchAddress(appLinks.launchPath()),
   };
+  sendRefreshedTokens(services);
   sendStartupRequestsAhead(
     services,
     createServiceClient({ fetch: startup.sendAhead, credential, resolveBase: bootstrapBases }),

@@ -40,6 +40,12 @@ export function startupHandedOver(): boolean {
   return top !== undefined && top !== 'Home';
 }
 
+/** The app's own screens are shown: start-up has handed over to them, registered and online. */
+export function appScreensShown(): boolean {
+  const top = navigationRef.isReady() ? topRoute()?.name : undefined;
+  return top === 'Drawer' || top === 'CategoryAvailableVacancy';
+}
+
 /** The start-up has handed over: the drawer's screens, whose push handlers route a tap, are shown. */
 export function drawerIsOnTop(): boolean {
   return navigationRef.isReady() && topRoute()?.name === 'Drawer';

@@ -31,4 +31,34 @@ describe('screen frame', () => {
     expect(screen.queryByLabelText('Menu')).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
+
+  test.each([true, false])(
+    'what the overlay covers is hidden from screen readers while it shows: %s',
+    (isLoading) => {
+      render(
+        <ScreenFrame
+          title="TOLVARIN"
+          heading="Health"
+          onMenu={jest.fn()}
+          onBack={jest.fn()}
+          isLoading={isLoading}
+        >
+          <Text>rows</Text>
+        </ScreenFrame>,
+      );
+      const hidden = isLoading
+        ? { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true }
+        : {};
+      for (const role of ['banner', 'main']) {
+        const landmark = screen.UNSAFE_root.findAll(
+          (node) => node.props.role === role && typeof node.type === 'string',
+        )[0];
+        expect(landmark?.props).toMatchObject(hidden);
+        if (!isLoading) expect(landmark?.props.importantForAccessibility).toBeUndefined();
+      }
+      // TalkBack, as the Testing Library's queries, reaches none of it; the overlay's indicator it does.
+      expect(screen.queryByLabelText('Menu')).toBe(isLoading ? null : screen.getByLabelText('Menu'));
+      expect(screen.queryByText('rows') === null).toBe(isLoading);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from '../platform/glyphs';
+import { coveredByOverlay } from '../platform/overlayInert';
 import { AppHeader } from './AppHeader';
 import { useAppStyles, usePalette } from './AppStyles';
 import { useFrameBack } from './frameBack';
@@ -44,8 +45,12 @@ export function ScreenFrame({
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
-      <AppHeader title={title} controls={onMenu ? <MenuButton onPress={onMenu} /> : <View />} />
-      <View style={[styles.content, { paddingBottom: bottom }]} role="main">
+      <AppHeader
+        title={title}
+        controls={onMenu ? <MenuButton onPress={onMenu} /> : <View />}
+        covered={isLoading}
+      />
+      <View style={[styles.content, { paddingBottom: bottom }]} role="main" {...coveredByOverlay(isLoading)}>
         <View style={AppStyles.titleBar}>
           <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
             <Glyph name="back" size={30} color={colors.white} />

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
+import { coveredByOverlay } from '../platform/overlayInert';
 import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { DiscoverVacanciesScreenLogic, vacanciesMatching } from './DiscoverVacanciesScreenLogic';
@@ -18,7 +19,7 @@ export function DiscoverVacanciesScreen() {
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
-      <View style={styles.searchBar} role="banner">
+      <View style={styles.searchBar} role="banner" {...coveredByOverlay(state.isLoading)}>
         <Pressable
           onPress={logic.openDrawer}
           accessibilityRole="button"
@@ -45,7 +46,7 @@ export function DiscoverVacanciesScreen() {
           <Text style={styles.searchButton}>Search</Text>
         </Pressable>
       </View>
-      <View style={styles.content} role="main">
+      <View style={styles.content} role="main" {...coveredByOverlay(state.isLoading)}>
         <VacancyList data={vacanciesMatching(state.data, state.searchText)} variant="discover" />
       </View>
       <LoadingOverlay visible={state.isLoading} />

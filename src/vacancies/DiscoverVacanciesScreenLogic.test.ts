@@ -67,8 +67,8 @@ describe('the discover list', () => {
     const changed = {
       Description: serviceVacancy.Description,
       ReferenceNo: serviceVacancy.ReferenceNo,
-      EndDate: new Date(2026, 11, 20, 9, 30),
-      PublishedDate: new Date(2026, 10, 1, 8, 0),
+      EndDate: new Date('2026-12-20T09:30:00+01:00'),
+      PublishedDate: new Date('2026-11-01T08:00:00+01:00'),
     };
     expect(jobs(store)).toEqual([
       {

@@ -342,14 +342,16 @@ describe('changes since the last visit', () => {
       item.IsUnlisted ? null : (movedClosingDate(item.JobId, item.EndDate).read(store) ?? null),
       item.IsUnlisted ?? false,
     ]);
-  const stored = new Date(2030, 2, 5, 14, 7);
+  // Times on the nation's clocks, an hour ahead of UTC in March.
+  const nation = (time: string) => new Date(`${time}+01:00`);
+  const stored = nation('2030-03-05T14:07:00');
   const moved = (id: number, EndDate: string) => fixtureVacancy(id, { EndDate, TotalRecords: 1 });
 
   test('a moved closing date shows the date last seen until the card is opened, through later moves', async () => {
     const { visit, store, opened } = await visits([10]);
     const once = await visit([moved(10, '2030-03-12T14:07:00')]);
     expect(notes(once, store)).toEqual([[10, stored, false]]);
-    expect(store.objectForPrimaryKey('Job', 10)?.EndDate).toEqual(new Date(2030, 2, 12, 14, 7));
+    expect(store.objectForPrimaryKey('Job', 10)?.EndDate).toEqual(nation('2030-03-12T14:07:00'));
     once.unmount();
 
     const twice = await visit([moved(10, '2030-03-19T14:07:00')]);
@@ -361,7 +363,7 @@ describe('changes since the last visit', () => {
 
     expect(notes(await visit([moved(10, '2030-03-19T14:07:00')]), store)).toEqual([[10, null, false]]);
     expect(notes(await visit([moved(10, '2030-03-26T14:07:00')]), store)).toEqual([
-      [10, new Date(2030, 2, 19, 14, 7), false],
+      [10, nation('2030-03-19T14:07:00'), false],
     ]);
     // Moved back to the date last seen: nothing to tell.
     expect(notes(await visit([moved(10, '2030-03-19T14:07:00')]), store)).toEqual([[10, null, false]]);
@@ -426,7 +428,7 @@ describe('changes since the last visit', () => {
     const first = await visit([moved(10, '2030-03-05T14:07:00')]);
     await first.toggleReminder(10);
     expect(bell()).toBe(true);
-    expect(times()).toEqual([new Date(2030, 2, 4, 14, 7), new Date(2030, 2, 5, 9, 0)]);
+    expect(times()).toEqual([nation('2030-03-04T14:07:00'), new Date(2030, 2, 5, 9, 0)]);
     await first.toggleReminder(10);
     expect(bell()).toBe(false);
     expect(reminders.scheduled.has(10)).toBe(false);
@@ -436,7 +438,7 @@ describe('changes since the last visit', () => {
     const later = await visit([moved(10, '2030-03-12T14:07:00')]);
     expect(bell()).toBe(true);
     await until(() => times()[1]?.getTime() === new Date(2030, 2, 12, 9, 0).getTime());
-    expect(times()).toEqual([new Date(2030, 2, 11, 14, 7), new Date(2030, 2, 12, 9, 0)]);
+    expect(times()).toEqual([nation('2030-03-11T14:07:00'), new Date(2030, 2, 12, 9, 0)]);
 
     await later.toggleCheckIsBookMarked(10, 0);
     await until(() => !reminders.scheduled.has(10));
@@ -446,8 +448,18 @@ describe('changes since the last visit', () => {
   /** A minute ahead, to the minute: neither a day before nor 09:00 on the day can fall between. */
   const aMinuteAhead = () => {
     const soon = new Date(Date.now() + 60 * 1000);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${soon.getFullYear()}-${pad(soon.getMonth() + 1)}-${pad(soon.getDate())}T${pad(soon.getHours())}:${pad(soon.getMinutes())}:00`;
+    // As the service writes it, on the nation's clocks.
+    const clock = new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Europe/Oslo',
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+    const part = (type: string) => clock.formatToParts(soon).find((each) => each.type === type)?.value;
+    return `${part('year')}-${part('month')}-${part('day')}T${part('hour')}:${part('minute')}:00`;
   };
 
   test('the bell of a vacancy closing too soon says so and sets nothing', async () => {
@@ -480,16 +492,31 @@ describe('changes since the last visit', () => {
     expect(alerts).toHaveLength(1);
   });
 
-  test('add to calendar hands over the vacancy as an iCalendar file', async () => {
-    const { visit, calendarFiles } = await visits([10]);
+  test('add to calendar hands over the vacancy as an event ending when it closes, and as its file', async () => {
+    const { visit, calendarEvents } = await visits([10]);
     const logic = await visit([moved(10, '2030-03-05T14:07:00')]);
     await logic.addToCalendar(0);
-    expect(calendarFiles).toEqual([
-      {
-        name: 'vacancy-10.ics',
-        text: expect.stringContaining('SUMMARY:Vacancy 10'),
-        dialogTitle: 'Add to calendar',
-      },
+    const closes = nation('2030-03-05T14:07:00');
+    expect(calendarEvents).toEqual([
+      expect.objectContaining({
+        title: 'Vacancy 10',
+        start: new Date(closes.getTime() - 60 * 60 * 1000),
+        end: closes,
+        alarm: nation('2030-03-04T14:07:00'),
+        notes: expect.stringMatching(/\nhttps?:\/\/\S+$/),
+        file: {
+          name: 'vacancy-10.ics',
+          text: expect.stringContaining('SUMMARY:Vacancy 10'),
+          dialogTitle: 'Add to calendar',
+        },
+        choice: expect.objectContaining({
+          title: 'Add to calendar',
+          calendar: 'Calendar',
+          file: 'Share file',
+        }),
+      }),
     ]);
+    expect(calendarEvents[0]?.url).toBe(logic.state.data[0]?.JobUrl);
+    expect(calendarEvents[0]?.notes).toContain(logic.state.data[0]?.ReferenceNo ?? '');
   });
 });

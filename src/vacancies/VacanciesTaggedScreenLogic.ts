@@ -10,7 +10,7 @@ import { profileLanguage, profileUserId } from '../data/profile';
 import type { ServiceVacancy } from '../data/siteService';
 import { jobTag, reminderSet, taggedJobIds } from '../data/userLists';
 import { taggedVacancies, taggedVacanciesPage } from '../data/vacancyQueries';
-import { vacancyCalendarFile } from './calendarEvent';
+import { vacancyCalendarEvent } from './calendarEvent';
 import { CLOSING_MOVED_TOO_SOON, REMINDER_TITLE, setReminderOn } from './actions/reminders';
 import { openAsSeen } from './actions/seen';
 import { setTag } from './actions/tags';
@@ -34,6 +34,13 @@ const labelNames = {
 type LabelKey = keyof typeof labelNames;
 
 export const CALENDAR_TITLE = 'Add to calendar';
+const calendarChoice = {
+  title: CALENDAR_TITLE,
+  message: 'Open the event in your calendar, or share it as a file for another app.',
+  calendar: 'Calendar',
+  file: 'Share file',
+  cancel: 'Cancel',
+};
 
 export interface VacanciesTaggedState extends Record<LabelKey, string> {
   data: DecoratedVacancy[];
@@ -173,10 +180,9 @@ export class VacanciesTaggedScreenLogic extends ScreenLogic<VacanciesTaggedState
     const item = this.state.data[index];
     if (!item) return;
     try {
-      await this.services.addToCalendar({
-        ...vacancyCalendarFile(item, new Date()),
-        dialogTitle: CALENDAR_TITLE,
-      });
+      await this.services.addToCalendar(
+        vacancyCalendarEvent(item, new Date(), { choice: calendarChoice, dialogTitle: CALENDAR_TITLE }),
+      );
     } catch (error) {
       log.warn(`Vacancy ${item.JobId} could not be handed to the calendar`, error);
     }

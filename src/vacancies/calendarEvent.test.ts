@@ -37,7 +37,7 @@ test('one event with the title, the reference, the address, ending at the closin
   expect(event.summary).toBe('Harbour pilot');
   expect(event.description).toBe('Reference number. HAR/31\nhttps://jobs.example.org/vacancies/31');
   expect(event.component.getFirstPropertyValue('url')).toBe('https://jobs.example.org/vacancies/31');
-  expect(event.endDate.toJSDate()).toEqual(new Date(2027, 0, 17, 16, 0));
+  expect(event.endDate.toJSDate()).toEqual(new Date('2027-01-17T16:00:00+01:00'));
   expect(event.startDate.toJSDate().getTime()).toBeLessThan(event.endDate.toJSDate().getTime());
   const alarm = event.component.getFirstSubcomponent('valarm')!;
   expect(alarm.getFirstPropertyValue('action')).toBe('DISPLAY');

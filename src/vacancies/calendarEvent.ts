@@ -1,4 +1,5 @@
 import type { DecoratedVacancy } from './vacancyItem';
+import type { CalendarEventContent } from '../platform/calendarFile.types';
 import { parseServiceDate } from '../platform/dates';
 
 /** The file a calendar takes: its name and its iCalendar text. */
@@ -8,6 +9,7 @@ export interface CalendarFile {
 }
 
 const eventLength = 60 * 60 * 1000;
+const alarmLead = 24 * 60 * 60 * 1000;
 const lineLimit = 75;
 
 /** A moment in UTC, as "20270117T160000Z", so that every calendar reads the same time. */
@@ -49,8 +51,7 @@ function folded(line: string): string {
  * number and the vacancy's address.
  */
 export function vacancyCalendarFile(vacancy: DecoratedVacancy, now: Date): CalendarFile {
-  const closes = parseServiceDate(vacancy.EndDate);
-  const reference = `${vacancy.referenceNumber}. ${vacancy.ReferenceNo ?? ''}`;
+  const { closes, reference } = eventFacts(vacancy);
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -74,4 +75,31 @@ export function vacancyCalendarFile(vacancy: DecoratedVacancy, now: Date): Calen
     'END:VCALENDAR',
   ];
   return { name: `vacancy-${vacancy.JobId}.ics`, text: `${lines.map(folded).join('\r\n')}\r\n` };
+}
+
+/** What every form of the event says: the closing time and the reference line. */
+function eventFacts(vacancy: DecoratedVacancy): { closes: Date; reference: string } {
+  return {
+    closes: parseServiceDate(vacancy.EndDate),
+    reference: `${vacancy.referenceNumber}. ${vacancy.ReferenceNo ?? ''}`,
+  };
+}
+
+/** The same event for a calendar's own editor, with its file beside it. */
+export function vacancyCalendarEvent(
+  vacancy: DecoratedVacancy,
+  now: Date,
+  texts: Pick<CalendarEventContent, 'choice'> & { dialogTitle: string },
+): CalendarEventContent {
+  const { closes, reference } = eventFacts(vacancy);
+  return {
+    title: vacancy.Title,
+    start: new Date(closes.getTime() - eventLength),
+    end: closes,
+    notes: `${reference}\n${vacancy.JobUrl}`,
+    url: vacancy.JobUrl,
+    alarm: new Date(closes.getTime() - alarmLead),
+    file: { ...vacancyCalendarFile(vacancy, now), dialogTitle: texts.dialogTitle },
+    choice: texts.choice,
+  };
 }

@@ -5,6 +5,7 @@ import { memoryStore, recordingReminders } from '../../jest/appTestKit';
 import type { LocalStore } from '../data/LocalStore';
 import { reminderSet } from '../data/userLists';
 import { storeFixtureJob } from './testing/vacancyFixtures';
+import { formatClosingTime } from '../platform/dates';
 import {
   followClosingDate,
   reminderTimes,
@@ -129,7 +130,10 @@ describe.each(['UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'])('on a device i
         'Tagged vacancy closes tomorrow',
         'Tagged vacancy closes today',
       ]);
-      expect(reminders.presented[1]?.body).toBe('Vacancy 7: open until 12/01/2027 16:00');
+      // The closing time as the nation's clocks show it, as the rows do.
+      expect(reminders.presented[1]?.body).toBe(
+        `Vacancy 7: open until ${formatClosingTime(local(2027, 1, 12, 16, 0))}`,
+      );
       expect(store.objectForPrimaryKey('JobReminder', 7)).toMatchObject({ IsSet: true });
       expect(store.objectForPrimaryKey('JobReminder', 7)?.LastMorningAt).toBeUndefined();
     } finally {

@@ -99,8 +99,8 @@ describe("building my vacancies' items", () => {
       Title: 'Vacancy 7',
       Description: 'About vacancy 7',
       ReferenceNo: 'REF/7',
-      EndDate: new Date(2030, 2, 5, 14, 7),
-      PublishedDate: new Date(2026, 11, 1, 9, 0),
+      EndDate: new Date('2030-03-05T14:07:00+01:00'),
+      PublishedDate: new Date('2026-12-01T09:00:00+01:00'),
       JobURL: 'https://jobs.example.org/vacancies/7',
       IsNew: true,
     });

@@ -63,8 +63,9 @@ export function storeFixtureJob(
       JobID,
       Title: `Vacancy ${JobID}`,
       Description: `About vacancy ${JobID}`,
-      EndDate: new Date(2030, 2, 5, 14, 7),
-      PublishedDate: new Date(2026, 11, 1, 9, 0),
+      // The fixture vacancy's times, on the nation's clocks.
+      EndDate: new Date('2030-03-05T14:07:00+01:00'),
+      PublishedDate: new Date('2026-12-01T09:00:00+01:00'),
       JobURL: `https://jobs.example.org/vacancies/${JobID}`,
       ...flags,
     }),
