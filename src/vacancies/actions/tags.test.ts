@@ -213,8 +213,9 @@ describe("opening a user list's vacancy", () => {
     };
     const opening = openAsSeen(services, vacancy, 'seen');
     expect(stored(store, UNTAGGED)).toMatchObject({ IsNew: false, Title: `Stored ${UNTAGGED}` });
+    // On the nation's clocks, an hour ahead of UTC in February.
     expect(store.objectForPrimaryKey('ClosingDateSeen', UNTAGGED)?.EndDate).toEqual(
-      new Date('2030-02-01T10:00:00'),
+      new Date('2030-02-01T10:00:00+01:00'),
     );
     expect(opened).toEqual([]);
     await opening;
