@@ -5,7 +5,7 @@ import type { Browser, Locator, Page, Route } from 'playwright-core';
 
 import { openFromMenu, registeredApp } from '../appSession';
 import { backOffice } from '../backOffice';
-import { launchBrowser } from '../browser';
+import { launchBrowser, startedUp } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -152,7 +152,9 @@ test('a subscription answered after another tab took the store over reaches the 
   await saving.release();
   await first.getByText('Tolvarin is open in another tab').waitFor();
 
-  await second.getByText(/^WELCOME /).waitFor();
+  // The second tab starts the app at its address, past the dashboard, which may show for a moment only.
+  await second.getByRole('button', { name: 'Use Tolvarin here' }).waitFor({ state: 'detached' });
+  await startedUp(second);
   // The categories as the second tab's store has them after the hand-over.
   await second.goto(new URL('/job-categories', second.url()).href, { waitUntil: 'domcontentloaded' });
   await box(second, technology.name, true).waitFor();
