@@ -18,9 +18,18 @@ function utc(date: Date): string {
     .replace(/\.\d{3}/, '');
 }
 
-/** A TEXT value with its backslashes, semicolons, commas and line breaks escaped. */
+/** A TEXT value with its backslashes, semicolons, commas and line breaks (a lone CR too) escaped. */
 function text(value: string): string {
-  return value.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
+  return value
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n');
+}
+
+/** Only a web address in one piece may stand as the event's URL: a line break would begin a property. */
+function eventUrl(address: string): string | undefined {
+  return /^https?:\/\/[^\s\p{Cc}]+$/iu.test(address) ? address : undefined;
 }
 
 /** Lines longer than 75 octets continue on lines that begin with a blank, never inside a character. */
@@ -51,6 +60,7 @@ function folded(line: string): string {
 export function vacancyCalendarFile(vacancy: DecoratedVacancy, now: Date): CalendarFile {
   const closes = parseServiceDate(vacancy.EndDate);
   const reference = `${vacancy.referenceNumber}. ${vacancy.ReferenceNo ?? ''}`;
+  const url = eventUrl(vacancy.JobUrl);
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -64,7 +74,7 @@ export function vacancyCalendarFile(vacancy: DecoratedVacancy, now: Date): Calen
     `DTEND:${utc(closes)}`,
     `SUMMARY:${text(vacancy.Title)}`,
     `DESCRIPTION:${text(`${reference}\n${vacancy.JobUrl}`)}`,
-    `URL:${vacancy.JobUrl}`,
+    ...(url === undefined ? [] : [`URL:${url}`]),
     'BEGIN:VALARM',
     'ACTION:DISPLAY',
     `DESCRIPTION:${text(vacancy.Title)}`,
