@@ -1,4 +1,5 @@
-import type { LoadedRecords, StoreAdapter } from '../platform/storage.types';
+import { log } from '../platform/log';
+import type { LoadedRecords, StoreAdapter, StoredRecord } from '../platform/storage.types';
 import { TableCollection, type LiveCollection } from './liveCollection';
 import {
   schemaType,
@@ -78,6 +79,9 @@ class TransactionLog {
     for (let i = this.undo.length - 1; i >= 0; i--) this.undo[i]!();
   }
 }
+
+/** Where a stored record that does not fit the schema is kept, out of every read. */
+export const setAsideType = 'SetAside';
 
 /**
  * The types that start-up reads: its own screens need no others. The vacancies and categories, which
@@ -189,9 +193,40 @@ export class LocalStore {
   }
 
   private take(types: readonly TypeName[], { records, lastSeq }: LoadedRecords): void {
-    for (const record of records) this.tables.get(record.type as TypeName)!.addFromRecord(record);
+    const misfits: StoredRecord[] = [];
+    for (const record of records) {
+      const misfit = this.tables.get(record.type as TypeName)!.addFromRecord(record);
+      if (misfit === undefined) continue;
+      log.warn(`A stored ${record.type} is set aside: ${misfit}.`, record);
+      misfits.push(record);
+    }
     for (const type of types) this.unread.delete(type);
-    this.nextSeq = Math.max(this.nextSeq, lastSeq + 1);
+    // A number that is no whole number would make every later key one too, and every write fail.
+    if (Number.isSafeInteger(lastSeq)) this.nextSeq = Math.max(this.nextSeq, lastSeq + 1);
+    else log.warn(`The storage names ${String(lastSeq)} as its last key.`);
+    for (const { seq } of records)
+      if (Number.isSafeInteger(seq)) this.nextSeq = Math.max(this.nextSeq, seq + 1);
+    this.setAside(misfits);
+  }
+
+  /**
+   * Keeps records that do not fit under a type of their own, where no read finds them, so that the rest
+   * of the store opens and nothing is thrown away.
+   */
+  private setAside(misfits: StoredRecord[]): void {
+    const kept = misfits.filter((record) => Number.isSafeInteger(record.seq) && record.seq > 0);
+    if (kept.length === 0) return;
+    try {
+      this.adapter.persist(
+        kept.map((record) => ({
+          type: setAsideType,
+          seq: record.seq,
+          values: { type: String(record.type), values: JSON.stringify(record.values) ?? 'null' },
+        })),
+      );
+    } catch (error) {
+      log.warn('Records that do not fit stay where they are.', error);
+    }
   }
 
   private requireOpen(log: TransactionLog): void {

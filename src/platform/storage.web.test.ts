@@ -292,3 +292,68 @@ describe("the build's page opens the store before the app's code has arrived", (
     },
   );
 });
+
+describe('a database that is not as this build left it', () => {
+  withIndexedDBOfItsOwn();
+
+  /** A database at `version` holding `records`, as another build or a damage left it. */
+  async function writeDatabase(version: number, records: object[]): Promise<void> {
+    const { name, objectStore, keyPath, typeIndex } = storeDatabase;
+    const request = indexedDB.open(name, version);
+    request.onupgradeneeded = () =>
+      request.result
+        .createObjectStore(objectStore, { keyPath })
+        .createIndex(typeIndex.name, typeIndex.keyPath);
+    const database = await settledRequest(request);
+    const transaction = database.transaction(objectStore, 'readwrite');
+    records.forEach((record) => transaction.objectStore(objectStore).put(record));
+    await new Promise((resolve) => (transaction.oncomplete = resolve));
+    database.close();
+  }
+
+  const profile = {
+    type: 'Profile',
+    seq: 1,
+    values: { UserID: 7, UserName: 'Ada', UserLanguageID: 40, UserCreatedDate: '2024-01-01T00:00:00.000Z' },
+  };
+
+  test.each([
+    ['the app', () => createStoreAdapter()],
+    ['the build’s page', () => (runPageScript(), createStoreAdapter())],
+  ])('one left at a newer version opens at it, opened by %s', async (_, adapter) => {
+    await writeDatabase(3, [profile]);
+    const store = await LocalStore.open(adapter());
+    expect(store.objects('Profile').toArray()).toMatchObject([{ UserID: 7, UserName: 'Ada' }]);
+    store.write((tx) => tx.createOrUpdate('Profile', { UserID: 7, UserName: 'Ada Quill' }));
+    await store.flush();
+    expect((await rawDatabase(storeDatabase.name)).version).toBe(3);
+    const reopened = await LocalStore.open(createStoreAdapter());
+    expect(reopened.objects('Profile').toArray()).toMatchObject([{ UserName: 'Ada Quill' }]);
+  });
+
+  test.each([
+    ['the app', () => createStoreAdapter()],
+    ['the build’s page', () => (runPageScript(), createStoreAdapter())],
+  ])(
+    'a record under a text key leaves the next objects numbers of their own, opened by %s',
+    async (_, adapter) => {
+      await writeDatabase(storeDatabase.version, [profile, { type: 'Labels', seq: 'stray', values: {} }]);
+      const store = await LocalStore.open(adapter());
+      store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(9, 'saved')));
+      await store.flush();
+      const reopened = await LocalStore.open(createStoreAdapter());
+      expect(reopened.objects('Labels').toArray()).toMatchObject([{ LabelID: 9, LabelValue: 'saved' }]);
+      const { records } = await rawDatabase(storeDatabase.name);
+      expect(records.map((record) => record.seq)).toEqual([1, 2, 'stray']);
+    },
+  );
+
+  test('a record that does not fit is kept aside under a type of its own', async () => {
+    await writeDatabase(storeDatabase.version, [{ ...profile, values: null }]);
+    const store = await LocalStore.open(createStoreAdapter());
+    expect(store.objects('Profile').toArray()).toEqual([]);
+    await store.flush();
+    const { records } = await rawDatabase(storeDatabase.name);
+    expect(records).toEqual([{ type: 'SetAside', seq: 1, values: { type: 'Profile', values: 'null' } }]);
+  });
+});

@@ -65,11 +65,24 @@ function upgrade(request: IDBOpenDBRequest): void {
   if (!objects.indexNames.contains(name)) objects.createIndex(name, keyPath);
 }
 
-function openDatabase(name: string): Promise<IDBDatabase> {
+/**
+ * Opens the database at this build's version, or at its own where a newer build has raised it: the
+ * versions after this one only add to the database, so what this build reads is there.
+ */
+async function openDatabase(name: string): Promise<IDBDatabase> {
   const request = indexedDB.open(name, storeDatabase.version);
   request.onupgradeneeded = () => upgrade(request);
-  return settled(request);
+  try {
+    return await settled(request);
+  } catch (error) {
+    if ((error as DOMException | null)?.name !== 'VersionError') throw error;
+    log.info('The store was opened by a newer build; it opens at its own version.');
+    return settled(indexedDB.open(name));
+  }
 }
+
+/** The highest record number: only numbers count, as IndexedDB sorts any text key after them. */
+const recordNumbers = () => IDBKeyRange.upperBound(Number.MAX_SAFE_INTEGER);
 
 /** The records of one type in `seq` order, part by part through the index by type. */
 async function readType(objects: IDBObjectStore, type: string): Promise<StoredRecord[]> {
@@ -87,7 +100,7 @@ async function readType(objects: IDBObjectStore, type: string): Promise<StoredRe
 
 async function readTypes(database: IDBDatabase, types: readonly string[]): Promise<LoadedRecords> {
   const objects = database.transaction(objectStoreName, 'readonly').objectStore(objectStoreName);
-  const newest = settled(objects.openKeyCursor(null, 'prev'));
+  const newest = settled(objects.openKeyCursor(recordNumbers(), 'prev'));
   const byType = await Promise.all(types.map((type) => readType(objects, type)));
   const cursor = await newest;
   return {
@@ -103,7 +116,9 @@ async function readTypes(database: IDBDatabase, types: readonly string[]): Promi
  */
 export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
   const early = takeEarlyOpening(databaseName);
-  const database = (early?.database ?? openDatabase(databaseName)).then(giveWayToUpgrades);
+  // The page opens at this build's version only; a database that a newer build left is opened here.
+  const opened = early ? early.database.catch(() => openDatabase(databaseName)) : openDatabase(databaseName);
+  const database = opened.then(giveWayToUpgrades);
   let earlyRead = early?.read;
   let queued = new Map<number, StoredRecord>();
   let scheduled: ReturnType<typeof setTimeout> | undefined;
