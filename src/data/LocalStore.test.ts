@@ -673,3 +673,28 @@ describe('reading by type', () => {
     expect(store.objects('Job').length).toBe(2);
   });
 });
+
+describe('reset', () => {
+  test('removes every object from storage and memory, and collections already held see none', async () => {
+    const { store, adapter } = await openStore();
+    writeSampleObjects(store);
+    const labels = store.objects('Labels');
+    expect(labels.length).toBeGreaterThan(0);
+
+    await store.reset();
+
+    expect(adapter.records()).toEqual([]);
+    expect(labels.length).toBe(0);
+    for (const type of typeNames) expect(store.objects(type).toArray()).toEqual([]);
+    store.write((tx) => tx.createOrUpdate('Labels', label(1, 40, 'A')));
+    expect(store.objects('Labels').toArray()).toEqual([label(1, 40, 'A')]);
+  });
+
+  test('a reset that storage refuses leaves the objects in memory as they are stored', async () => {
+    const adapter = createMemoryAdapter();
+    const { store } = await openStore({ ...adapter, clear: () => Promise.reject(new Error('refused')) });
+    store.write((tx) => tx.createOrUpdate('Labels', label(1, 40, 'A')));
+    await expect(store.reset()).rejects.toThrow('refused');
+    expect(store.objects('Labels').toArray()).toEqual([label(1, 40, 'A')]);
+  });
+});

@@ -182,6 +182,17 @@ export class LocalStore {
     return this.adapter.flush();
   }
 
+  /**
+   * Removes everything the device holds, as on a fresh install: the storage first, then memory, so that
+   * a reset that fails leaves what is shown as it is stored.
+   */
+  async reset(): Promise<void> {
+    if (this.openLog) throw new Error('A write transaction is open');
+    await this.adapter.clear();
+    for (const table of this.tables.values()) table.clear();
+    this.unread.clear();
+  }
+
   private table(type: TypeName): StoreTable {
     const table = this.tables.get(type);
     if (!table) throw new Error(`The store has no type ${String(type)}`);

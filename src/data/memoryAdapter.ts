@@ -26,6 +26,7 @@ export function createMemoryAdapter(initial: StoredRecord[] = []): MemoryAdapter
     }),
     persist: (batch) => batch.forEach(keep),
     flush: () => Promise.resolve(),
+    clear: async () => held.clear(),
     records,
   };
 }

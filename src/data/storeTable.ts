@@ -105,6 +105,15 @@ export class StoreTable {
     this.version++;
   }
 
+  /** Takes every object away; only a reset of the whole store does this. */
+  clear(): void {
+    for (const entry of this.objects) entry.attached = false;
+    this.objects.length = 0;
+    this.byPrimaryKey.clear();
+    this.indexes.clear();
+    this.version++;
+  }
+
   /** Sets a field; answers false when it held that value already. */
   change(entry: Entry, field: string, value: FieldValue | undefined): boolean {
     const previous = entry.values[field];

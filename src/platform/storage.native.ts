@@ -58,5 +58,8 @@ export const createStoreAdapter = ((databaseName = 'recruitment.db') => {
         }
       }),
     flush: () => Promise.resolve(),
+    clear: async () => {
+      database.runSync('DELETE FROM objects');
+    },
   };
 }) satisfies CreateStoreAdapter;

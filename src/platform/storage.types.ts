@@ -26,6 +26,8 @@ export interface StoreAdapter {
   persist(records: StoredRecord[]): void;
   /** Settles once every record persisted so far is durable. */
   flush(): Promise<void>;
+  /** Removes every record, those still waiting to be saved too; settles once the storage is empty. */
+  clear(): Promise<void>;
 }
 
 export type CreateStoreAdapter = (databaseName?: string) => StoreAdapter;

@@ -357,3 +357,14 @@ describe('a database that is not as this build left it', () => {
     expect(records).toEqual([{ type: 'SetAside', seq: 1, values: { type: 'Profile', values: 'null' } }]);
   });
 });
+
+test('clearing removes every stored record, and the writes still waiting with them', async () => {
+  const name = freshDatabaseName();
+  const store = await LocalStore.open(createStoreAdapter(name));
+  store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(1, 'saved')));
+  await store.flush();
+  store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(2, 'waiting')));
+  await store.reset();
+  await nextTask();
+  expect(await reopenedLabels(name)).toEqual([]);
+});

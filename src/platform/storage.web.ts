@@ -193,5 +193,15 @@ export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
       scheduled ??= setTimeout(drainInBackground, 0);
     },
     flush: drain,
+    clear: async () => {
+      queued = new Map();
+      await drain();
+      const transaction = (await database).transaction(objectStoreName, 'readwrite', {
+        durability: 'strict',
+      });
+      const done = committed(transaction);
+      transaction.objectStore(objectStoreName).clear();
+      await done;
+    },
   };
 }) satisfies CreateStoreAdapter;
