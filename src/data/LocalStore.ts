@@ -101,6 +101,8 @@ export class LocalStore {
   /** Whether the adapter answers a read at once, so that a type can be read when first asked for. */
   private readsAtOnce = false;
   private remainingRead: Promise<void> | undefined;
+  private failingSaves = false;
+  private readonly savingListeners = new Set<() => void>();
 
   private constructor(
     private readonly adapter: StoreAdapter,
@@ -111,6 +113,10 @@ export class LocalStore {
 
   static async open(adapter: StoreAdapter, options: LocalStoreOptions = {}): Promise<LocalStore> {
     const store = new LocalStore(adapter, options.now ?? new Date());
+    adapter.listen?.({
+      savesFail: (failing) => store.setSavesFail(failing),
+      lost: () => store.persistAllAgain(),
+    });
     const opening = adapter.load(openingTypes);
     store.readsAtOnce = !(opening instanceof Promise);
     store.take(openingTypes, await opening);
@@ -166,9 +172,7 @@ export class LocalStore {
         createOrUpdate: (type, record) => this.createOrUpdate(log, type, record),
         set: (type, object, field, value) => this.set(log, type, object, field as string, value),
       });
-      if (log.touched.size > 0) {
-        this.adapter.persist([...log.touched].map((entry) => entry.table.toRecord(entry)));
-      }
+      if (log.touched.size > 0) this.persist([...log.touched].map((entry) => entry.table.toRecord(entry)));
     } catch (error) {
       log.rollBack();
       this.nextSeq = seqBefore;
@@ -182,6 +186,17 @@ export class LocalStore {
     return this.adapter.flush();
   }
 
+  /** Whether changes fail to reach durable storage now: from a failed save until one succeeds again. */
+  get savesFail(): boolean {
+    return this.failingSaves;
+  }
+
+  /** Calls `listener` whenever `savesFail` changes; answers the call that stops it. */
+  onSavesFailChange(listener: () => void): () => void {
+    this.savingListeners.add(listener);
+    return () => void this.savingListeners.delete(listener);
+  }
+
   /**
    * Removes everything the device holds, as on a fresh install: the storage first, then memory, so that
    * a reset that fails leaves what is shown as it is stored.
@@ -191,6 +206,33 @@ export class LocalStore {
     await this.adapter.clear();
     for (const table of this.tables.values()) table.clear();
     this.unread.clear();
+  }
+
+  private persist(records: StoredRecord[]): void {
+    try {
+      this.adapter.persist(records);
+    } catch (error) {
+      this.setSavesFail(true);
+      throw error;
+    }
+    // Storage that tells of its saves later says when they work again.
+    if (!this.adapter.listen) this.setSavesFail(false);
+  }
+
+  private setSavesFail(failing: boolean): void {
+    if (failing === this.failingSaves) return;
+    this.failingSaves = failing;
+    if (failing) log.warn('Changes cannot be saved on this device.');
+    for (const listener of this.savingListeners) listener();
+  }
+
+  /** Storage that was lost gets every object held here again, so that nothing shown is gone for good. */
+  private persistAllAgain(): void {
+    const records: StoredRecord[] = [];
+    for (const table of this.tables.values())
+      for (const entry of table.objects) records.push(table.toRecord(entry));
+    log.warn(`The storage was lost; ${records.length} objects are saved again.`);
+    if (records.length > 0) this.adapter.persist(records);
   }
 
   private table(type: TypeName): StoreTable {

@@ -1,4 +1,4 @@
-import type { CreateStoreAdapter, LoadedRecords, StoredRecord } from './storage.types';
+import type { CreateStoreAdapter, LoadedRecords, StorageListener, StoredRecord } from './storage.types';
 import { giveWayToUpgrades } from './storeOwnership.web';
 import { log } from './log';
 
@@ -116,9 +116,36 @@ async function readTypes(database: IDBDatabase, types: readonly string[]): Promi
  */
 export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
   const early = takeEarlyOpening(databaseName);
+  let listener: StorageListener | undefined;
+  let database: Promise<IDBDatabase> | undefined;
+
+  // A connection that the browser closes (its site data cleared, its storage failing) is opened again,
+  // and the store writes what it holds into it; one that failed to open is opened at the next save.
+  const watched = (opening: Promise<IDBDatabase>): Promise<IDBDatabase> => {
+    const connection = opening.then(giveWayToUpgrades).then((opened) => {
+      opened.addEventListener('close', () => {
+        if (database !== connection) return;
+        log.warn('The browser closed the store’s database; it opens again.');
+        database = watched(openDatabase(databaseName));
+        database.then(
+          () => listener?.lost(),
+          () => undefined,
+        );
+      });
+      return opened;
+    });
+    connection.catch(() => {
+      if (database === connection) database = undefined;
+    });
+    return connection;
+  };
+  const connection = () => (database ??= watched(openDatabase(databaseName)));
   // The page opens at this build's version only; a database that a newer build left is opened here.
-  const opened = early ? early.database.catch(() => openDatabase(databaseName)) : openDatabase(databaseName);
-  const database = opened.then(giveWayToUpgrades);
+  database = watched(
+    early ? early.database.catch(() => openDatabase(databaseName)) : openDatabase(databaseName),
+  );
+  // Without it the browser may clear the store, the device's only record of its registration, to make room.
+  navigator.storage?.persist?.().catch((error: unknown) => log.info('Storage may be cleared', error));
   let earlyRead = early?.read;
   let queued = new Map<number, StoredRecord>();
   let scheduled: ReturnType<typeof setTimeout> | undefined;
@@ -126,7 +153,9 @@ export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
   let failedSaves = 0;
 
   const writeBatch = async (batch: Map<number, StoredRecord>) => {
-    const transaction = (await database).transaction(objectStoreName, 'readwrite', { durability: 'strict' });
+    const transaction = (await connection()).transaction(objectStoreName, 'readwrite', {
+      durability: 'strict',
+    });
     const done = committed(transaction);
     const objects = transaction.objectStore(objectStoreName);
     for (const record of batch.values()) objects.put(record);
@@ -139,10 +168,12 @@ export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
     try {
       await writeBatch(batch);
       failedSaves = 0;
+      listener?.savesFail(false);
     } catch (error) {
       // Put the batch back under any newer writes, so that the next drain saves it.
       for (const [seq, record] of batch) if (!queued.has(seq)) queued.set(seq, record);
       scheduleRetry();
+      listener?.savesFail(true);
       throw error;
     }
   };
@@ -186,17 +217,20 @@ export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
           // Read again below, as if the page had not begun.
         }
       }
-      return readTypes(await database, types);
+      return readTypes(await connection(), types);
     },
     persist: (records) => {
       for (const record of records) queued.set(record.seq, record);
       scheduled ??= setTimeout(drainInBackground, 0);
     },
     flush: drain,
+    listen: (told) => {
+      listener = told;
+    },
     clear: async () => {
       queued = new Map();
       await drain();
-      const transaction = (await database).transaction(objectStoreName, 'readwrite', {
+      const transaction = (await connection()).transaction(objectStoreName, 'readwrite', {
         durability: 'strict',
       });
       const done = committed(transaction);

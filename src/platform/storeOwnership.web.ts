@@ -85,6 +85,7 @@ export const storeOwnership = {
         if (handedOver) throw new Error('Tolvarin is open in another tab, which now keeps the store.');
         return adapter.clear();
       },
+      listen: (listener) => adapter.listen?.(listener),
     };
   },
 } satisfies StoreOwnership;

@@ -20,6 +20,7 @@ import { HardwareBack } from './HardwareBack';
 import { drawerIsOnTop, navigationRef, startupHandedOver } from './navigation';
 import { StoreElsewhereScreen, StoreFailureScreen } from './StoreFailureScreen';
 import { CrashBoundary, DataReset } from './CrashBoundary';
+import { SavingNotice } from './SavingNotice';
 import { log } from '../platform/log';
 
 /** The app's services, or word that another tab of the browser holds the store. */
@@ -96,6 +97,7 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
                 <HardwareBack />
                 <PushBannerInLook />
               </CrashBoundary>
+              <SavingNotice store={services.store} />
               <AlertHost />
             </DataReset.Provider>
           </ServicesProvider>

@@ -28,6 +28,10 @@ export const mobileLabels: Readonly<Record<string, Localised>> = {
   MobileTermsOfUse: { en: 'Terms of use', ql: 'Vilkori brukan' },
 
   MobileSearch: { en: 'Search vacancies by title', ql: 'Sokan vakanteri per titla' },
+  MobileChangesNotSaved: {
+    en: 'Changes cannot be saved on this device. Make room in its storage; Tolvarin keeps trying.',
+    ql: 'Andringi kan nen lagrast pa dena apparato. Gjera plasso i dess minno; Tolvarin provar igjen.',
+  },
   MobileNoVacFound: { en: 'No vacancies found.', ql: 'Nen vakanteri funnat.' },
   MobileShowMore: { en: 'Show more', ql: 'Visa mera' },
   MobileOpenUntil: { en: 'Open until', ql: 'Opan til' },
