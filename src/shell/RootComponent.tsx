@@ -21,6 +21,7 @@ import { drawerIsOnTop, navigationRef, startupHandedOver } from './navigation';
 import { StoreElsewhereScreen, StoreFailureScreen } from './StoreFailureScreen';
 import { CrashBoundary, DataReset } from './CrashBoundary';
 import { SavingNotice } from './SavingNotice';
+import { UpdateNotice } from './UpdateNotice';
 import { log } from '../platform/log';
 
 /** The app's services, or word that another tab of the browser holds the store. */
@@ -97,6 +98,7 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
                 <HardwareBack />
                 <PushBannerInLook />
               </CrashBoundary>
+              <UpdateNotice store={services.store} />
               <SavingNotice store={services.store} />
               <AlertHost />
             </DataReset.Provider>

@@ -20,7 +20,10 @@ globalThis.ResizeObserver ??= class {
 // The library itself, as the browser runs it: its provider measures the window once it has drawn.
 jest.unmock('react-native-safe-area-context');
 jest.mock('../platform/push', () => ({ PushBannerHost: () => null }));
-jest.mock('../platform/serviceWorker', () => ({ registerServiceWorker: jest.fn() }));
+jest.mock('../platform/serviceWorker', () => ({
+  registerServiceWorker: jest.fn(),
+  appUpdates: { isReady: () => false, onReady: () => () => undefined },
+}));
 jest.mock('./appScreens', () => {
   const { makeAppNavigator, placeholderScreens } = jest.requireActual('./AppNavigator');
   return { AppNavigator: makeAppNavigator(placeholderScreens), loadScreensBeyondStartup: jest.fn() };

@@ -2,24 +2,13 @@ import { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ENGLISH, labelText } from '../data/LabelLookup';
+import { labelOrEnglish } from '../data/LabelLookup';
 import type { LocalStore } from '../data/LocalStore';
-import { profileLanguage } from '../data/profile';
 import { paletteStyles } from '../ui/AppStyles';
 
 export const SAVING_NOTICE_LABEL = 'MobileChangesNotSaved';
 export const SAVING_NOTICE_FALLBACK =
   'Changes cannot be saved on this device. Make room in its storage; Tolvarin keeps trying.';
-
-/** The notice's text in the user's language, in English where the labels have none. */
-export function savingNoticeText(store: LocalStore): string {
-  const language = profileLanguage(store) ?? ENGLISH;
-  return (
-    labelText(store, language, SAVING_NOTICE_LABEL) ||
-    labelText(store, ENGLISH, SAVING_NOTICE_LABEL) ||
-    SAVING_NOTICE_FALLBACK
-  );
-}
 
 /** Stays under every screen for as long as the device's storage refuses changes, and goes once it takes them. */
 export function SavingNotice({ store }: { store: LocalStore }) {
@@ -37,7 +26,7 @@ export function SavingNotice({ store }: { store: LocalStore }) {
       accessibilityLiveRegion="polite"
     >
       <Text style={styles.text} allowFontScaling={false}>
-        {savingNoticeText(store)}
+        {labelOrEnglish(store, SAVING_NOTICE_LABEL, SAVING_NOTICE_FALLBACK)}
       </Text>
     </View>
   );
