@@ -16,8 +16,16 @@ export interface PolicyAddresses {
 
 const inlineScript = /<script>([\s\S]*?)<\/script>/g;
 
+const addressKeys: (keyof PolicyAddresses)[] = [
+  'siteApiBootstrapUrl',
+  'mobileApiBootstrapUrl',
+  'internalSiteApiBaseUrl',
+  'applyManualUrl',
+  'pushRelayUrl',
+];
+
 function origins(addresses: PolicyAddresses): string[] {
-  return [...new Set(Object.values(addresses).map((address: string) => new URL(address).origin))];
+  return [...new Set(addressKeys.map((key) => new URL(addresses[key]).origin))];
 }
 
 /** The policy for a page, with the hash of each inline script in it. */
