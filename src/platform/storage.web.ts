@@ -126,11 +126,7 @@ export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
       opened.addEventListener('close', () => {
         if (database !== connection) return;
         log.warn('The browser closed the store’s database; it opens again.');
-        database = watched(openDatabase(databaseName));
-        database.then(
-          () => listener?.lost(),
-          () => undefined,
-        );
+        reopenAfterLoss(0);
       });
       return opened;
     });
@@ -140,6 +136,21 @@ export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
     return connection;
   };
   const connection = () => (database ??= watched(openDatabase(databaseName)));
+  // While the browser still clears the site's data the database may not open; it is tried again.
+  const reopenAfterLoss = (failures: number): void => {
+    const reopening = watched(openDatabase(databaseName));
+    database = reopening;
+    reopening.then(
+      () => listener?.lost(),
+      (error: unknown) => {
+        log.warn('The store’s database does not open yet', error);
+        const delay = Math.min(firstRetryDelayMs * 2 ** failures, longestRetryDelayMs);
+        setTimeout(() => {
+          if (database === undefined) reopenAfterLoss(failures + 1);
+        }, delay);
+      },
+    );
+  };
   // The page opens at this build's version only; a database that a newer build left is opened here.
   database = watched(
     early ? early.database.catch(() => openDatabase(databaseName)) : openDatabase(databaseName),
