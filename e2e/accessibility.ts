@@ -70,7 +70,8 @@ function describe(violation: Result): string {
 
 async function checkWithAxe(page: Page, screen: string, look: 'standard' | 'high contrast') {
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
-    await page.addScriptTag({ content: axe.source });
+    // Evaluated rather than added as a script, which the page's content policy refuses.
+    await page.evaluate(axe.source);
   }
   // A plain script: the page has none of the helpers that the test's own compiler adds to functions.
   const results = (await page.evaluate(

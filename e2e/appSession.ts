@@ -44,7 +44,11 @@ export async function registeredApp(
 
 /** The addresses the app has handed to the system, once it has handed at least `count`. */
 export async function openedAddresses(page: Page, count: number): Promise<string[]> {
-  await page.waitForFunction(`window.e2eOpened.length >= ${count}`);
+  // A predicate of its own rather than a text, which the page's content policy would not let run.
+  await page.waitForFunction(
+    (least) => ((window as unknown as { e2eOpened: unknown[] }).e2eOpened ?? []).length >= least,
+    count,
+  );
   return page.evaluate('window.e2eOpened') as Promise<string[]>;
 }
 

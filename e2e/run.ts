@@ -28,20 +28,21 @@ const nextDistDir = join(root, 'dist-e2e-next');
 const journeysDir = join(__dirname, 'journeys');
 
 async function buildWebApp(outputDir: string, settings: Record<string, string> = {}) {
+  // A build against the stand-in, whose addresses follow from its port.
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    APP_ENV: 'development',
+    SERVICE_PORT: String(servicePort),
+    ...settings,
+  };
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: root,
     stdio: 'inherit',
-    // A build against the stand-in, whose addresses follow from its port.
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      APP_ENV: 'development',
-      SERVICE_PORT: String(servicePort),
-      ...settings,
-    },
+    env,
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
-  await makeInstallable(outputDir);
+  await makeInstallable(outputDir, env);
 }
 
 interface Selection {

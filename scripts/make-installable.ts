@@ -12,12 +12,25 @@ import { getConfig } from '@expo/config';
 import { generateSW } from 'workbox-build';
 
 import { appAddressMatchers } from '../src/shell/webAddresses';
+import { type PolicyAddresses, withContentPolicy } from './contentPolicy';
 import { addPageStart } from './pageStart';
 
 const root = join(__dirname, '..');
 const manifestFile = 'manifest.webmanifest';
 const serviceWorkerFile = 'sw.js';
 const iconSizes = [192, 512];
+
+/** The addresses the build was made with, read from the config as the bundler read it in `env`. */
+function builtAddresses(env: NodeJS.ProcessEnv): PolicyAddresses {
+  const outer = process.env;
+  process.env = { ...outer, ...env };
+  try {
+    const { exp } = getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true });
+    return exp.extra as PolicyAddresses;
+  } finally {
+    process.env = outer;
+  }
+}
 
 function webAppManifest(): object {
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true });
@@ -52,11 +65,16 @@ function linkManifest(page: string): string {
   return page.replace('</head>', `${links}</head>`);
 }
 
-export async function makeInstallable(outputDir: string): Promise<void> {
+/** `env` is the environment that the export was made in, whose settings the policy names. */
+export async function makeInstallable(
+  outputDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<void> {
   const dir = resolve(outputDir);
   writeFileSync(join(dir, manifestFile), `${JSON.stringify(webAppManifest(), null, 2)}\n`);
   const indexFile = join(dir, 'index.html');
-  writeFileSync(indexFile, addPageStart(linkManifest(readFileSync(indexFile, 'utf8')), dir));
+  const page = addPageStart(linkManifest(readFileSync(indexFile, 'utf8')), dir);
+  writeFileSync(indexFile, withContentPolicy(page, builtAddresses(env)));
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],

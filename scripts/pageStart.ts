@@ -97,7 +97,7 @@ export function storeOpeningScript(): string {
         read.onsuccess = function () { found = found.concat(read.result); done(); };
         read.onerror = function () { reject(read.error); };
       });
-      var newest = objects.openKeyCursor(null, 'prev');
+      var newest = objects.openKeyCursor(IDBKeyRange.upperBound(Number.MAX_SAFE_INTEGER), 'prev');
       newest.onsuccess = function () { lastSeq = newest.result ? newest.result.primaryKey : 0; done(); };
       newest.onerror = function () { reject(newest.error); };
     });

@@ -82,11 +82,11 @@ test('the side menu works from the keyboard, with the focus in sight', async () 
   await page.keyboard.press('Enter');
   const home = menu.getByRole('link', { name: 'Home' });
   await home.waitFor();
-  await page.waitForFunction("document.activeElement?.getAttribute('aria-label') === 'Home'");
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Home');
   await checkAccessibility(page, 'the open menu');
   await page.keyboard.press('Escape');
   await home.waitFor({ state: 'hidden' });
-  await page.waitForFunction("document.activeElement?.getAttribute('aria-label') === 'Menu'");
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Menu');
   await page.context().close();
 });
 

@@ -279,3 +279,43 @@ test('a new build served in place of the old one runs from the next launch on, a
     await rm(site, { recursive: true, force: true });
   }
 });
+
+test('a new build deployed under an open tab is offered there, and Reload runs it at once', async () => {
+  const oldBuild = builtApp('E2E_APP_DIR');
+  const newBuild = builtApp('E2E_NEXT_APP_DIR');
+  const site = await mkdtemp(join(tmpdir(), 'recruitment-site-'));
+  const deploy = async (build: { dir: string }) => {
+    await rm(site, { recursive: true, force: true });
+    await cp(build.dir, site, { recursive: true });
+  };
+  await deploy(oldBuild);
+  const server = await serveStatic(site, 0);
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const page = await registeredApp(browser, 'Ora Fell', { path: `${origin}/` });
+  const runningEntry = () =>
+    page.evaluate(() => document.querySelector('script[src*="/index-"]')?.getAttribute('src') ?? '');
+  try {
+    await installed(page);
+    // A reload is controlled by the worker, which then watches for the next build.
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.getByText('WELCOME ORA FELL').waitFor();
+    await deploy(newBuild);
+    // As the browser looks for a new build from time to time while the tab stays open.
+    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((found) => found?.update()));
+    await page.getByText('A new version is ready').waitFor();
+    await checkAccessibility(page, 'the dashboard offering a new version');
+    assert.match(await runningEntry(), new RegExp(oldBuild.entry));
+
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await page.waitForFunction(
+      (entry) => document.querySelector(`script[src*="${entry}"]`) !== null,
+      newBuild.entry,
+    );
+    await page.getByText('WELCOME ORA FELL').waitFor();
+    assert.equal(await page.getByText('A new version is ready').count(), 0);
+  } finally {
+    await page.context().close();
+    server.close();
+    await rm(site, { recursive: true, force: true });
+  }
+});

@@ -74,6 +74,7 @@ const schema = `
     language_id INTEGER NOT NULL REFERENCES languages (id),
     registered_on TEXT NOT NULL
   );
+  CREATE INDEX IF NOT EXISTS users_by_push_token ON users (push_token);
   CREATE TABLE IF NOT EXISTS user_vacancy_tags (
     user_id INTEGER NOT NULL REFERENCES users (id),
     vacancy_id INTEGER NOT NULL REFERENCES vacancies (id),

@@ -1,7 +1,7 @@
 /** A request the service refuses; `statusCode` is the HTTP status of the answer. */
 export class RequestError extends Error {
   constructor(
-    readonly statusCode: 400 | 401 | 404 | 409 | 429 | 503,
+    readonly statusCode: 400 | 401 | 403 | 404 | 409 | 429 | 503,
     message: string,
   ) {
     super(message);
@@ -63,9 +63,15 @@ export const maximumUserNameLength = 25;
 // Controls, line breaks, lone surrogates and the marks that reorder text: a name shown to others holds none.
 const hiddenCharacters = /[\p{Cc}\p{Cs}\p{Zl}\p{Zp}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 
+// What takes no room of its own: blanks, format characters (U+200B), fillers (U+3164) and combining marks.
+const invisibleCharacters = /[\p{White_Space}\p{Cf}\p{M}\u115F\u1160\u2800\u3164\uFFA0]/gu;
+// Marks that stack on one letter; the languages of the site need a few at the most.
+const markPile = /\p{M}{5,}/u;
+
 export function userNameField(record: InputRecord, field: string): string {
   const name = textField(record, field).trim();
-  if (name === '') throw badInput(`${field} must not be blank.`);
+  if (name.replace(invisibleCharacters, '') === '') throw badInput(`${field} must not be blank.`);
+  if (markPile.test(name)) throw badInput(`${field} must not pile marks on one letter.`);
   if ([...name].length > maximumUserNameLength) {
     throw badInput(`${field} must be at most ${maximumUserNameLength} characters long.`);
   }
@@ -82,6 +88,7 @@ export function pushToken(value: string, field: string): string {
   if (value.length > maximumPushTokenLength) {
     throw badInput(`${field} must be at most ${maximumPushTokenLength} characters long.`);
   }
+  if (/\p{Cc}/u.test(value)) throw badInput(`${field} must not hold control characters.`);
   return value;
 }
 
@@ -90,11 +97,18 @@ export function pushTokenField(record: InputRecord, field: string): string {
   return pushToken(textField(record, field), field);
 }
 
-/** Ids as the app sends a list: one number, or several joined by commas in one text. */
+/** More ids than a user tags in years; a longer list would only cost the service time. */
+export const maximumIdListLength = 5000;
+
+/** Ids as the app sends a list: one number, or several joined by commas in one text; each once. */
 export function idListField(record: InputRecord, field: string): number[] {
   const value = record[field];
   if (typeof value === 'number') return [parseWholeNumber(value, field)];
   if (typeof value !== 'string' || value.trim() === '')
     throw badInput(`${field} must be an id or a list of ids.`);
-  return value.split(',').map((part) => parseWholeNumber(part, field));
+  const parts = value.split(',');
+  if (parts.length > maximumIdListLength) {
+    throw badInput(`${field} may list at most ${maximumIdListLength} ids.`);
+  }
+  return [...new Set(parts.map((part) => parseWholeNumber(part, field)))];
 }

@@ -24,14 +24,17 @@ const maximumHeldPerToken = 100;
 export interface StreamLimits {
   /** For one token: a device's tabs or app instances, and a reconnect or two. */
   perToken: number;
+  /** From one network address: a household's devices behind one router, so that no caller takes them all. */
+  perAddress: number;
   inAll: number;
 }
 
-export const defaultStreamLimits: StreamLimits = { perToken: 5, inAll: 1000 };
+export const defaultStreamLimits: StreamLimits = { perToken: 5, perAddress: 50, inAll: 1000 };
 
 /** The web build's stand-in for a platform push service: Server-Sent Events streams by device token. */
 export class PushRelay {
   private readonly streams = new Map<string, Set<ServerResponse>>();
+  private readonly streamsByAddress = new Map<string, number>();
   private readonly held = new Map<string, HeldMessage[]>();
   private readonly keepAlive: NodeJS.Timeout;
   private eventId = 0;
@@ -42,22 +45,27 @@ export class PushRelay {
     this.keepAlive.unref();
   }
 
-  /** Which limit another stream for this token would pass, if any. */
-  limitReached(token: string): keyof StreamLimits | undefined {
+  /** Which limit another stream for this token from this address would pass, if any. */
+  limitReached(token: string, address: string): keyof StreamLimits | undefined {
     if (this.openStreams(token) >= this.limits.perToken) return 'perToken';
+    if ((this.streamsByAddress.get(address) ?? 0) >= this.limits.perAddress) return 'perAddress';
     if (this.streamCount >= this.limits.inAll) return 'inAll';
     return undefined;
   }
 
   /** Takes over an open event-stream response for a token; held messages go out at once. */
-  connect(token: string, response: ServerResponse): void {
-    if (this.limitReached(token)) throw new Error('No further event stream may open now.');
+  connect(token: string, address: string, response: ServerResponse): void {
+    if (this.limitReached(token, address)) throw new Error('No further event stream may open now.');
     const streams = this.streams.get(token) ?? new Set<ServerResponse>();
     this.streams.set(token, streams);
     streams.add(response);
     this.streamCount += 1;
+    this.countFromAddress(address, 1);
     response.on('close', () => {
-      if (streams.delete(response)) this.streamCount -= 1;
+      if (streams.delete(response)) {
+        this.streamCount -= 1;
+        this.countFromAddress(address, -1);
+      }
       if (streams.size === 0 && this.streams.get(token) === streams) this.streams.delete(token);
     });
     response.write('retry: 3000\n: connected\n\n');
@@ -88,8 +96,15 @@ export class PushRelay {
     clearInterval(this.keepAlive);
     for (const streams of this.streams.values()) for (const response of streams) response.end();
     this.streams.clear();
+    this.streamsByAddress.clear();
     this.streamCount = 0;
     this.held.clear();
+  }
+
+  private countFromAddress(address: string, change: 1 | -1): void {
+    const count = (this.streamsByAddress.get(address) ?? 0) + change;
+    if (count > 0) this.streamsByAddress.set(address, count);
+    else this.streamsByAddress.delete(address);
   }
 
   private writeEvent(response: ServerResponse, message: PushMessage): void {

@@ -116,6 +116,9 @@ export class RecruitmentStore {
          FROM natures WHERE id = ?`,
       ),
       vacancy: prepare(`SELECT ${vacancyColumns} FROM vacancies WHERE id = ?`),
+      knownVacancyIds: prepare(
+        'SELECT id FROM vacancies WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id',
+      ),
       setVacancyEndDate: prepare('UPDATE vacancies SET end_date = ? WHERE id = ?'),
       withdrawVacancy: prepare('INSERT OR IGNORE INTO withdrawn_vacancies (vacancy_id) VALUES (?)'),
       lastVacancyId: prepare('SELECT COALESCE(MAX(id), 0) AS id FROM vacancies'),
@@ -123,6 +126,7 @@ export class RecruitmentStore {
         'INSERT INTO users (name, push_token, language_id, registered_on) VALUES (?, ?, ?, ?)',
       ),
       user: prepare(`SELECT ${userColumns} FROM users WHERE id = ?`),
+      pushTokenHeld: prepare('SELECT 1 FROM users WHERE push_token = ? LIMIT 1'),
       users: prepare(`SELECT ${userColumns} FROM users ORDER BY id`),
       setPushToken: prepare('UPDATE users SET push_token = ? WHERE id = ?'),
       setUserName: prepare('UPDATE users SET name = ? WHERE id = ?'),
@@ -192,6 +196,12 @@ export class RecruitmentStore {
     return this.statements.vacancy.get(id) as VacancyRow | undefined;
   }
 
+  /** Which of the ids name a vacancy, withdrawn or not: one query for the whole list. */
+  knownVacancyIds(ids: readonly number[]): Set<number> {
+    const rows = this.statements.knownVacancyIds.all(JSON.stringify(ids)) as { id: number }[];
+    return new Set(rows.map((row) => row.id));
+  }
+
   setVacancyEndDate(id: number, endDate: string): void {
     this.statements.setVacancyEndDate.run(endDate, id);
     this.listing.changed();
@@ -218,6 +228,11 @@ export class RecruitmentStore {
 
   user(id: number): UserRow | undefined {
     return this.statements.user.get(id) as UserRow | undefined;
+  }
+
+  /** Whether a registered device holds this push token. */
+  holdsPushToken(token: string): boolean {
+    return this.statements.pushTokenHeld.get(token) !== undefined;
   }
 
   users(): UserRow[] {

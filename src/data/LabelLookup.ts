@@ -16,6 +16,15 @@ export function labelText(store: LocalStore, languageId: number, labelName: stri
   );
 }
 
+/**
+ * A text the app adds beyond the screens' labels: its label in the user's language, else in English,
+ * else the built-in English.
+ */
+export function labelOrEnglish(store: LocalStore, labelName: string, english: string): string {
+  const language = profileLanguage(store) ?? ENGLISH;
+  return labelText(store, language, labelName) || labelText(store, ENGLISH, labelName) || english;
+}
+
 /** A screen's label fields before its labels are looked up: the empty text under each state key. */
 export function emptyLabels<Key extends string>(labelNames: Record<Key, string>): Record<Key, string> {
   return Object.fromEntries(Object.keys(labelNames).map((key) => [key, ''])) as Record<Key, string>;

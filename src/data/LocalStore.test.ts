@@ -1,3 +1,4 @@
+import type { LoadedRecords } from '../platform/storage.types';
 import { LocalStore } from './LocalStore';
 import { createMemoryAdapter, type MemoryAdapter } from './memoryAdapter';
 import type { Match } from './query';
@@ -507,6 +508,81 @@ describe('reopening', () => {
   });
 });
 
+describe('a damaged store', () => {
+  const config = { MobileAppConfigKey: 'MobileAPIBaseURL', MobileAppConfigValue: 'https://jobs.example/' };
+  const profile = {
+    UserID: 7,
+    UserName: 'Ada',
+    UserLanguageID: 40,
+    UserCreatedDate: '2024-01-01T00:00:00.000Z',
+  };
+
+  test.each([
+    ['a Profile with no values', { type: 'Profile', seq: 1, values: null }],
+    ['a UserName stored as a number', { type: 'Profile', seq: 1, values: { ...profile, UserName: 42 } }],
+    ['a Profile without its UserID', { type: 'Profile', seq: 1, values: { ...profile, UserID: undefined } }],
+    ['a label number as text', { type: 'Labels', seq: 1, values: { ...label(1, 40, 'A'), LabelID: '1' } }],
+    [
+      'a date that reads as none',
+      { type: 'Profile', seq: 1, values: { ...profile, UserCreatedDate: 'soon' } },
+    ],
+    [
+      'a flag as a number',
+      {
+        type: 'SiteLanguages',
+        seq: 1,
+        values: { LanguageId: 40, LanguageName: 'English', LanguageCode: 'EN', isSelect: 1 },
+      },
+    ],
+  ])('%s is set aside, kept, and the rest opens', async (_case, damaged) => {
+    const adapter = createMemoryAdapter([
+      damaged as never,
+      { type: 'AppConfig', seq: 2, values: { ...config } },
+    ]);
+    const { store } = await openStore(adapter);
+
+    expect(store.objects(damaged.type as 'Profile').toArray()).toEqual([]);
+    expect(store.objects('AppConfig').toArray()).toEqual([config]);
+    const [setAside] = adapter.records();
+    expect(setAside).toEqual({
+      type: 'SetAside',
+      seq: 1,
+      values: { type: damaged.type, values: JSON.stringify(damaged.values) ?? 'null' },
+    });
+    const reopened = await openStore(createMemoryAdapter(adapter.records()));
+    expect(reopened.store.objects('AppConfig').toArray()).toEqual([config]);
+    reopened.store.write((tx) => tx.createOrUpdate('AppConfig', { ...config, MobileAppConfigKey: 'Next' }));
+    expect(reopened.adapter.records().at(-1)).toMatchObject({ type: 'AppConfig', seq: 3 });
+  });
+
+  test('a second object with a key already taken is set aside, and the first stays', async () => {
+    const adapter = createMemoryAdapter([
+      { type: 'Labels', seq: 1, values: { ...label(1, 40, 'A') } },
+      { type: 'Labels', seq: 2, values: { ...label(1, 40, 'A again') } },
+    ]);
+    const { store } = await openStore(adapter);
+    expect(store.objects('Labels').toArray()).toEqual([label(1, 40, 'A')]);
+    expect(adapter.records().map((record) => record.type)).toEqual(['Labels', 'SetAside']);
+  });
+
+  test('a stored field that this build does not know is passed over', async () => {
+    const { store } = await openStore(
+      createMemoryAdapter([{ type: 'Labels', seq: 1, values: { ...label(1, 40, 'A'), Added: 'later' } }]),
+    );
+    expect(store.objects('Labels').toArray()).toEqual([label(1, 40, 'A')]);
+  });
+
+  test('a last key that is no number leaves the next object a number of its own', async () => {
+    const adapter = createMemoryAdapter([{ type: 'Labels', seq: 4, values: { ...label(1, 40, 'A') } }]);
+    const store = await LocalStore.open(
+      { ...adapter, load: (types) => ({ ...(adapter.load(types) as LoadedRecords), lastSeq: 'x' as never }) },
+      { now: openedAt },
+    );
+    store.write((tx) => tx.createOrUpdate('Labels', label(2, 40, 'B')));
+    expect(adapter.records().map((record) => record.seq)).toEqual([4, 5]);
+  });
+});
+
 describe('reading by type', () => {
   /** A store written with labels and vacancies, as storage that reads at once or with a promise holds it. */
   async function storedWithJobs() {
@@ -629,5 +705,30 @@ describe('hearing of writes', () => {
     finishFirst();
     await settled;
     expect(order).toEqual(['first', 'second', 'settled']);
+  });
+});
+
+describe('reset', () => {
+  test('removes every object from storage and memory, and collections already held see none', async () => {
+    const { store, adapter } = await openStore();
+    writeSampleObjects(store);
+    const labels = store.objects('Labels');
+    expect(labels.length).toBeGreaterThan(0);
+
+    await store.reset();
+
+    expect(adapter.records()).toEqual([]);
+    expect(labels.length).toBe(0);
+    for (const type of typeNames) expect(store.objects(type).toArray()).toEqual([]);
+    store.write((tx) => tx.createOrUpdate('Labels', label(1, 40, 'A')));
+    expect(store.objects('Labels').toArray()).toEqual([label(1, 40, 'A')]);
+  });
+
+  test('a reset that storage refuses leaves the objects in memory as they are stored', async () => {
+    const adapter = createMemoryAdapter();
+    const { store } = await openStore({ ...adapter, clear: () => Promise.reject(new Error('refused')) });
+    store.write((tx) => tx.createOrUpdate('Labels', label(1, 40, 'A')));
+    await expect(store.reset()).rejects.toThrow('refused');
+    expect(store.objects('Labels').toArray()).toEqual([label(1, 40, 'A')]);
   });
 });

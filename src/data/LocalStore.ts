@@ -1,4 +1,5 @@
-import type { LoadedRecords, StoreAdapter } from '../platform/storage.types';
+import { log } from '../platform/log';
+import type { LoadedRecords, StoreAdapter, StoredRecord } from '../platform/storage.types';
 import { TableCollection, type LiveCollection } from './liveCollection';
 import {
   schemaType,
@@ -9,7 +10,6 @@ import {
   type TypeName,
 } from './schema';
 import { entryOfView, StoreTable, type Entry, type FieldValues } from './storeTable';
-import { log as logger } from '../platform/log';
 
 export type { LiveCollection } from './liveCollection';
 
@@ -88,6 +88,9 @@ class TransactionLog {
   }
 }
 
+/** Where a stored record that does not fit the schema is kept, out of every read. */
+export const setAsideType = 'SetAside';
+
 /**
  * The types that start-up reads: its own screens need no others. The vacancies and categories, which
  * grow for as long as the app is used, are read when first asked for.
@@ -110,6 +113,8 @@ export class LocalStore {
   private changes = 0;
   /** Work whose outcome is still to be written, which a hand-over of the store waits for. */
   private readonly coming = new Set<Promise<unknown>>();
+  private failingSaves = false;
+  private readonly savingListeners = new Set<() => void>();
 
   private constructor(
     private readonly adapter: StoreAdapter,
@@ -120,6 +125,10 @@ export class LocalStore {
 
   static async open(adapter: StoreAdapter, options: LocalStoreOptions = {}): Promise<LocalStore> {
     const store = new LocalStore(adapter, options.now ?? new Date());
+    adapter.listen?.({
+      savesFail: (failing) => store.setSavesFail(failing),
+      lost: () => store.persistAllAgain(),
+    });
     const opening = adapter.load(openingTypes);
     store.readsAtOnce = !(opening instanceof Promise);
     store.take(openingTypes, await opening);
@@ -203,9 +212,7 @@ export class LocalStore {
         createOrUpdate: (type, record) => this.createOrUpdate(log, type, record),
         set: (type, object, field, value) => this.set(log, type, object, field as string, value),
       });
-      if (log.touched.size > 0) {
-        this.adapter.persist([...log.touched].map((entry) => entry.table.toRecord(entry)));
-      }
+      if (log.touched.size > 0) this.persist([...log.touched].map((entry) => entry.table.toRecord(entry)));
     } catch (error) {
       log.rollBack();
       this.nextSeq = seqBefore;
@@ -220,6 +227,55 @@ export class LocalStore {
     return this.adapter.flush();
   }
 
+  /** Whether changes fail to reach durable storage now: from a failed save until one succeeds again. */
+  get savesFail(): boolean {
+    return this.failingSaves;
+  }
+
+  /** Calls `listener` whenever `savesFail` changes; answers the call that stops it. */
+  onSavesFailChange(listener: () => void): () => void {
+    this.savingListeners.add(listener);
+    return () => void this.savingListeners.delete(listener);
+  }
+
+  /**
+   * Removes everything the device holds, as on a fresh install: the storage first, then memory, so that
+   * a reset that fails leaves what is shown as it is stored.
+   */
+  async reset(): Promise<void> {
+    if (this.openLog) throw new Error('A write transaction is open');
+    await this.adapter.clear();
+    for (const table of this.tables.values()) table.clear();
+    this.unread.clear();
+  }
+
+  private persist(records: StoredRecord[]): void {
+    try {
+      this.adapter.persist(records);
+    } catch (error) {
+      this.setSavesFail(true);
+      throw error;
+    }
+    // Storage that tells of its saves later says when they work again.
+    if (!this.adapter.listen) this.setSavesFail(false);
+  }
+
+  private setSavesFail(failing: boolean): void {
+    if (failing === this.failingSaves) return;
+    this.failingSaves = failing;
+    if (failing) log.warn('Changes cannot be saved on this device.');
+    for (const listener of this.savingListeners) listener();
+  }
+
+  /** Storage that was lost gets every object held here again, so that nothing shown is gone for good. */
+  private persistAllAgain(): void {
+    const records: StoredRecord[] = [];
+    for (const table of this.tables.values())
+      for (const entry of table.objects) records.push(table.toRecord(entry));
+    log.warn(`The storage was lost; ${records.length} objects are saved again.`);
+    if (records.length > 0) this.adapter.persist(records);
+  }
+
   private table(type: TypeName): StoreTable {
     const table = this.tables.get(type);
     if (!table) throw new Error(`The store has no type ${String(type)}`);
@@ -231,9 +287,40 @@ export class LocalStore {
   }
 
   private take(types: readonly TypeName[], { records, lastSeq }: LoadedRecords): void {
-    for (const record of records) this.tables.get(record.type as TypeName)!.addFromRecord(record);
+    const misfits: StoredRecord[] = [];
+    for (const record of records) {
+      const misfit = this.tables.get(record.type as TypeName)!.addFromRecord(record);
+      if (misfit === undefined) continue;
+      log.warn(`A stored ${record.type} is set aside: ${misfit}.`, record);
+      misfits.push(record);
+    }
     for (const type of types) this.unread.delete(type);
-    this.nextSeq = Math.max(this.nextSeq, lastSeq + 1);
+    // A number that is no whole number would make every later key one too, and every write fail.
+    if (Number.isSafeInteger(lastSeq)) this.nextSeq = Math.max(this.nextSeq, lastSeq + 1);
+    else log.warn(`The storage names ${String(lastSeq)} as its last key.`);
+    for (const { seq } of records)
+      if (Number.isSafeInteger(seq)) this.nextSeq = Math.max(this.nextSeq, seq + 1);
+    this.setAside(misfits);
+  }
+
+  /**
+   * Keeps records that do not fit under a type of their own, where no read finds them, so that the rest
+   * of the store opens and nothing is thrown away.
+   */
+  private setAside(misfits: StoredRecord[]): void {
+    const kept = misfits.filter((record) => Number.isSafeInteger(record.seq) && record.seq > 0);
+    if (kept.length === 0) return;
+    try {
+      this.adapter.persist(
+        kept.map((record) => ({
+          type: setAsideType,
+          seq: record.seq,
+          values: { type: String(record.type), values: JSON.stringify(record.values) ?? 'null' },
+        })),
+      );
+    } catch (error) {
+      log.warn('Records that do not fit stay where they are.', error);
+    }
   }
 
   private tell(types: ReadonlySet<TypeName>): void {
@@ -244,7 +331,7 @@ export class LocalStore {
         listener.heard();
       } catch (error) {
         // One listener's fault must not undo a committed write nor keep the others from hearing of it.
-        logger.warn('A store listener failed', error);
+        log.warn('A store listener failed', error);
       }
     }
   }

@@ -5,8 +5,13 @@ export interface MemoryAdapter extends StoreAdapter {
   records(): StoredRecord[];
 }
 
-// Stored values are plain texts, numbers and truth values, so a copy of `values` shares nothing.
-const copy = ({ type, seq, values }: StoredRecord): StoredRecord => ({ type, seq, values: { ...values } });
+// Stored values are plain texts, numbers and truth values, so a copy of `values` shares nothing. A
+// damaged record's missing values stay missing.
+const copy = ({ type, seq, values }: StoredRecord): StoredRecord => ({
+  type,
+  seq,
+  values: values && { ...values },
+});
 
 /** Holds the records in memory, copied in and out as storage would, so that a store can be reopened from them. */
 export function createMemoryAdapter(initial: StoredRecord[] = []): MemoryAdapter {
@@ -21,6 +26,7 @@ export function createMemoryAdapter(initial: StoredRecord[] = []): MemoryAdapter
     }),
     persist: (batch) => batch.forEach(keep),
     flush: () => Promise.resolve(),
+    clear: async () => held.clear(),
     records,
   };
 }

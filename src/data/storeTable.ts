@@ -41,6 +41,22 @@ export class Entry {
   ) {}
 }
 
+/** A stored value read as its field's kind, or undefined when it is of another kind. */
+function readStoredValue(kind: FieldKind, value: unknown): FieldValue | undefined {
+  switch (kind) {
+    case 'int':
+      return Number.isSafeInteger(value) ? (value as number) : undefined;
+    case 'string':
+      return typeof value === 'string' ? value : undefined;
+    case 'bool':
+      return typeof value === 'boolean' ? value : undefined;
+    case 'date': {
+      const date = typeof value === 'string' ? new Date(value) : undefined;
+      return date && !Number.isNaN(date.getTime()) ? date : undefined;
+    }
+  }
+}
+
 function sameValue(a: FieldValue | undefined, b: FieldValue | undefined): boolean {
   return a instanceof Date && b instanceof Date ? a.getTime() === b.getTime() : a === b;
 }
@@ -86,6 +102,15 @@ export class StoreTable {
     entry.attached = false;
     if (this.primaryKey !== undefined) this.byPrimaryKey.delete(entry.values[this.primaryKey]!);
     for (const [field, index] of this.indexes) index.get(entry.values[field])?.delete(entry);
+    this.version++;
+  }
+
+  /** Takes every object away; only a reset of the whole store does this. */
+  clear(): void {
+    for (const entry of this.objects) entry.attached = false;
+    this.objects.length = 0;
+    this.byPrimaryKey.clear();
+    this.indexes.clear();
     this.version++;
   }
 
@@ -140,13 +165,32 @@ export class StoreTable {
     return { type: this.name, seq: entry.seq, values };
   }
 
-  addFromRecord(record: StoredRecord): void {
+  /**
+   * Adds the object that a stored record holds, or answers why the record does not fit the schema (a
+   * value of another kind, a required field left out, a primary key already taken), adding nothing.
+   * Fields the schema does not name, as a newer build may store, are passed over.
+   */
+  addFromRecord(record: StoredRecord): string | undefined {
+    if (!Number.isSafeInteger(record.seq) || record.seq < 1)
+      return `its key ${String(record.seq)} is no number`;
+    const stored: unknown = record.values;
+    if (typeof stored !== 'object' || stored === null) return 'it holds no values';
     const values: FieldValues = {};
     for (const [field, kind] of this.fieldKinds) {
-      const stored = record.values[field];
-      if (stored !== undefined) values[field] = kind === 'date' ? new Date(stored as string) : stored;
+      const value = (stored as Record<string, unknown>)[field];
+      if (value === undefined || value === null) {
+        if (!this.schema.fields[field]!.optional) return `${field} has no value`;
+        continue;
+      }
+      const read = readStoredValue(kind, value);
+      if (read === undefined) return `${field} cannot hold ${JSON.stringify(value)}`;
+      values[field] = read;
+    }
+    if (this.primaryKey !== undefined && this.find(values[this.primaryKey]!)) {
+      return `its ${this.primaryKey} belongs to another object`;
     }
     this.add(record.seq, values);
+    return undefined;
   }
 
   private index(field: string): Map<FieldValue | undefined, Set<Entry>> {

@@ -160,6 +160,36 @@ describe('the name', () => {
     expect(profile()?.UserName).toBe('Bea Rowe');
   });
 
+  test('the new name shows once it is durable on the device, not before', async () => {
+    const { logic, store, profile } = await openProfile();
+    let durable!: () => void;
+    jest.spyOn(store, 'flush').mockReturnValueOnce(new Promise((resolve) => (durable = resolve)));
+    logic.editName();
+    logic.onChangeName('Bea Rowe');
+    const saving = logic.editNameSave();
+
+    await until(() => durable !== undefined);
+    expect(logic.state).toMatchObject({ isEditing: true, isSavingName: true });
+    durable();
+    await saving;
+    expect(logic.state).toMatchObject({ isEditing: false, isSavingName: false, userName: 'Bea Rowe' });
+    expect(profile()?.UserName).toBe('Bea Rowe');
+  });
+
+  test('a name the device cannot store is taken back: the stored name stays, editing stays open, and it says so', async () => {
+    const { logic, store, profile, alerts } = await openProfile();
+    jest
+      .spyOn(store, 'flush')
+      .mockRejectedValueOnce(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    logic.editName();
+    logic.onChangeName('Bea Rowe');
+    await logic.editNameSave();
+
+    expect(profile()?.UserName).toBe('Ada Quill');
+    expect(logic.state).toMatchObject({ isEditing: true, isSavingName: false, userName: 'Bea Rowe' });
+    expect(alerts).toEqual([PROFILE_ALERTS.notSaved]);
+  });
+
   test('a save that is not taken gives the name and Cancel back', async () => {
     const { logic } = await saveName('Bea', {
       fetch: answering('updateUserName/', jsonAnswer({ isSaved: false })),

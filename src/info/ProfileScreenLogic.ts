@@ -7,6 +7,7 @@ import { downloadLabels, emptyLabels, labelsPresent, profileLabels } from '../da
 import { firstSelectedLanguage, toggleLanguageSelection } from '../data/languageSelection';
 import { updateLanguage, updateUserName } from '../data/mobileService';
 import type { SiteLanguages } from '../data/schema';
+import { log } from '../platform/log';
 
 const labelNames = {
   titleLabel: 'MobileDashBoardTitle',
@@ -84,7 +85,7 @@ export class ProfileScreenLogic extends ScreenLogic<ProfileState> {
   });
 
   private async saveName(): Promise<void> {
-    const { connectivity, alerts, service, store } = this.services;
+    const { connectivity, alerts, service } = this.services;
     if (!(await connectivity.isConnected())) {
       showOfflineAlert(this.services);
       return;
@@ -110,9 +111,32 @@ export class ProfileScreenLogic extends ScreenLogic<ProfileState> {
     // The service keeps the trimmed name, the device the name as typed; a name the service took is kept
     // even when the user has left the screen, so that the two agree.
     const profile = this.profile();
-    if (profile)
-      store.write((tx) => tx.createOrUpdate('Profile', { UserID: profile.UserID, UserName: typed }));
+    if (profile && !(await this.storeName(profile.UserID, profile.UserName, typed))) {
+      if (this.mounted) alerts.showAlert(PROFILE_ALERTS.notSaved.title, PROFILE_ALERTS.notSaved.message);
+      return;
+    }
     this.setState({ isEditing: false });
+  }
+
+  /**
+   * Stores the new name and answers once it is durable; a save that fails puts the stored name back, so
+   * that the dashboard never shows a name that the next launch has lost.
+   */
+  private async storeName(userId: number, previous: string, typed: string): Promise<boolean> {
+    const { store } = this.services;
+    try {
+      store.write((tx) => tx.createOrUpdate('Profile', { UserID: userId, UserName: typed }));
+      await store.flush();
+      return true;
+    } catch (error) {
+      log.warn('The new name could not be stored.', error);
+      try {
+        store.write((tx) => tx.createOrUpdate('Profile', { UserID: userId, UserName: previous }));
+      } catch {
+        // Storage that refuses every write kept the previous name already.
+      }
+      return false;
+    }
   }
 
   setLang = this.oneAtATime(async (languageId: number) => {

@@ -6,12 +6,8 @@ const look = (color: string) =>
 
 /**
  * An HTML document of one justified paragraph in the colour given (the look's grey-blue), holding the
- * content unchanged. Its head names the viewport, so that a phone's web view lays the text out at the
- * screen's width rather than as a desktop page shrunk to fit.
+ * content unchanged. The HTML view gives it the head that names the viewport.
  */
 export function paragraphDocument(content: string, color: string): string {
-  return [
-    '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<body style="${look(color)}"><p style="text-align: justify; color: ${color};">${content}</p></body>`,
-  ].join('');
+  return `<body style="${look(color)}"><p style="text-align: justify; color: ${color};">${content}</p></body>`;
 }

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import type { HtmlViewComponent, HtmlViewProps } from './HtmlView.types';
@@ -6,6 +7,14 @@ import { shownDocument } from './shownDocument';
 /** The document itself, as the web view names it, with or without a fragment. */
 const documentAddress = /^about:blank(#.*)?$/;
 
+/**
+ * Whether the user's tap asked for the address. iOS tells a tapped link from a redirect; Android names
+ * every navigation "other", and there the document, without scripts or `<meta>` elements, has no way
+ * to navigate on its own.
+ */
+const startedByTap = (request: WebViewNavigation) =>
+  request.navigationType === 'click' || Platform.OS === 'android';
+
 export const HtmlView = function HtmlView({
   html,
   openLink,
@@ -13,13 +22,13 @@ export const HtmlView = function HtmlView({
   scalesPageToFit = true,
   accessibilityLabel,
 }: HtmlViewProps) {
-  // The view stays on the document, and every other address its top frame asks for goes to the URL
-  // opener and its allow-list. A frame inside the document loads nothing, not even a blank page (iOS
+  // The view stays on the document, and every other address that a tap in its top frame asks for goes
+  // to the URL opener and its allow-list; one that no tap asked for opens nothing. A frame inside the document loads nothing, not even a blank page (iOS
   // tells; on Android the document's policy refuses frames before they ask).
   const onShouldStartLoadWithRequest = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
     if (request.isTopFrame === false) return false;
     if (documentAddress.test(request.url)) return true;
-    void openLink(request.url);
+    if (startedByTap(request)) void openLink(request.url);
     return false;
   };
   // The texts come from the service: no script runs, and with an empty base they reach nothing beside them.

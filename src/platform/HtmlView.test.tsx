@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { HtmlView } from './HtmlView';
@@ -21,8 +22,8 @@ function shown(html: string) {
   return { props, opened };
 }
 
-const request = (url: string, isTopFrame = true) =>
-  ({ url, isTopFrame, navigationType: 'click' }) as Parameters<
+const request = (url: string, isTopFrame = true, navigationType = 'click') =>
+  ({ url, isTopFrame, navigationType }) as Parameters<
     NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
   >[0];
 
@@ -52,6 +53,16 @@ test.each([
 
   expect(view.props.onShouldStartLoadWithRequest!(navigation)).toBe(loads);
   expect(view.opened).toEqual(opened);
+});
+
+// Only iOS tells a tap from a redirect; Android names every navigation "other".
+test.each(['other', 'formsubmit', 'reload'])('a navigation of the kind %p that no tap asked for', (kind) => {
+  const view = shown('<p>Help</p>');
+
+  const loads = view.props.onShouldStartLoadWithRequest!(request('https://evil.example/', true, kind));
+
+  expect(loads).toBe(false);
+  expect(view.opened).toEqual(Platform.OS === 'ios' ? [] : ['https://evil.example/']);
 });
 
 test('a link that asks for a window of its own goes to the URL opener too', () => {

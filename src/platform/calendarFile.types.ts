@@ -23,7 +23,7 @@ export interface CalendarEventContent {
   end: Date;
   /** The reference number and the vacancy's address. */
   notes: string;
-  url: string;
+  url?: string;
   /** When the alarm rings. */
   alarm: Date;
   file: CalendarFileContent;

@@ -54,9 +54,11 @@ interface Loaded {
 }
 
 /** The client as the app's code loads it, with its own copy of React. */
-function load(): Loaded {
+/** The client as a registered device's page loads it: its screens open the direct channel at once. */
+function load({ registered = true } = {}): Loaded {
   jest.resetModules();
   const { pushClient, PushBannerHost } = jest.requireActual('./push.web');
+  if (registered) pushClient.enableDirectChannel();
   return { pushClient, PushBannerHost, act: jest.requireActual('react').act };
 }
 
@@ -114,6 +116,15 @@ describe('the device token', () => {
       `http://127.0.0.1:4010/push/stream?token=${first}`,
     ]);
   });
+});
+
+test('no stream opens before the direct channel is asked for: the relay serves registered devices alone', async () => {
+  const { pushClient } = load({ registered: false });
+  await pushClient.getToken();
+  expect(FakeEventSource.opened).toEqual([]);
+  pushClient.enableDirectChannel();
+  pushClient.enableDirectChannel();
+  expect(FakeEventSource.opened).toHaveLength(1);
 });
 
 describe('a message from the event stream', () => {

@@ -159,8 +159,11 @@ export const pushClient = {
     return () => void notificationHandlers.delete(handler);
   },
 
-  // The relay's event stream is this client's direct channel; it is open from the start.
-  enableDirectChannel() {},
+  // The relay's event stream is this client's direct channel. The relay serves the token of a registered
+  // device alone, so it opens once a screen of a registered user asks for it, and stays open.
+  enableDirectChannel() {
+    if (!stream) connect(streamUrl);
+  },
 
   onDirectChannelChange(handler) {
     channelHandlers.add(handler);
@@ -184,4 +187,4 @@ export const PushBannerHost = function PushBannerHost({ colors }: { colors: Push
   ) : null;
 } satisfies PushBannerHostComponent;
 
-connect(`${settings.pushRelayUrl}stream?token=${encodeURIComponent(token)}`);
+const streamUrl = `${settings.pushRelayUrl}stream?token=${encodeURIComponent(token)}`;

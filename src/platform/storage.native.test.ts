@@ -89,3 +89,22 @@ test('the database keeps a write-ahead log and syncs it at each commit without a
   // 1 is NORMAL; SQLite's default, FULL, is 2.
   expect(database.getAllSync('PRAGMA synchronous')).toEqual([{ synchronous: 1 }]);
 });
+
+test('a record whose text is damaged is set aside under a type of its own, and the rest opens', async () => {
+  const name = freshDatabaseName();
+  const store = await LocalStore.open(createStoreAdapter(name));
+  store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(1, 'kept')));
+  store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(2, 'damaged')));
+  const raw = new Database(join(fakeDatabaseDirectory, name));
+  raw.prepare('UPDATE objects SET data = \'{"LabelID": 2, \' WHERE seq = 2').run();
+
+  const reopened = await LocalStore.open(createStoreAdapter(name));
+
+  expect(reopened.objects('Labels').toArray()).toEqual([sampleLabel(1, 'kept')]);
+  expect(raw.prepare('SELECT seq, type FROM objects ORDER BY seq').all()).toEqual([
+    { seq: 1, type: 'Labels' },
+    { seq: 2, type: 'SetAside' },
+  ]);
+  expect((await LocalStore.open(createStoreAdapter(name))).objects('Labels').toArray()).toHaveLength(1);
+  raw.close();
+});

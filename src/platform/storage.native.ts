@@ -8,6 +8,15 @@ interface Row {
   data: string;
 }
 
+/** A record's values; a damaged text reads as none, so that the store sets the record aside. */
+function parsed(data: string): StoredRecord['values'] {
+  try {
+    return JSON.parse(data);
+  } catch {
+    return null as never;
+  }
+}
+
 /**
  * Keeps the records in SQLite; each write transaction is one SQLite transaction, committed before `write`
  * returns. Records are read by type, through the index on `type`.
@@ -32,7 +41,7 @@ export const createStoreAdapter = ((databaseName = 'recruitment.db') => {
         records: rows.map((row): StoredRecord => ({
           seq: row.seq,
           type: row.type,
-          values: JSON.parse(row.data),
+          values: parsed(row.data),
         })),
         lastSeq: last?.seq ?? 0,
       };
@@ -41,7 +50,7 @@ export const createStoreAdapter = ((databaseName = 'recruitment.db') => {
       database.withTransactionSync(() => {
         for (const record of records) {
           database.runSync(
-            'INSERT INTO objects (seq, type, data) VALUES (?, ?, ?) ON CONFLICT (seq) DO UPDATE SET data = excluded.data',
+            'INSERT INTO objects (seq, type, data) VALUES (?, ?, ?) ON CONFLICT (seq) DO UPDATE SET type = excluded.type, data = excluded.data',
             record.seq,
             record.type,
             JSON.stringify(record.values),
@@ -49,5 +58,8 @@ export const createStoreAdapter = ((databaseName = 'recruitment.db') => {
         }
       }),
     flush: () => Promise.resolve(),
+    clear: async () => {
+      database.runSync('DELETE FROM objects');
+    },
   };
 }) satisfies CreateStoreAdapter;

@@ -15,6 +15,14 @@ export interface LoadedRecords {
   lastSeq: number;
 }
 
+/** What befalls durable storage after `persist` has returned, told to the store that holds the records. */
+export interface StorageListener {
+  /** A save failed (true), or one succeeded again after a failure (false). */
+  savesFail(failing: boolean): void;
+  /** The storage was lost (the browser's site data cleared) and is open again, empty. */
+  lost(): void;
+}
+
 /** Makes the store's write transactions durable. */
 export interface StoreAdapter {
   /**
@@ -26,6 +34,13 @@ export interface StoreAdapter {
   persist(records: StoredRecord[]): void;
   /** Settles once every record persisted so far is durable. */
   flush(): Promise<void>;
+  /** Removes every record, those still waiting to be saved too; settles once the storage is empty. */
+  clear(): Promise<void>;
+  /**
+   * Storage that saves after `persist` has returned (IndexedDB) tells of failures and losses here;
+   * storage that saves at once (SQLite) throws from `persist` instead, and has no `listen`.
+   */
+  listen?(listener: StorageListener): void;
 }
 
 export type CreateStoreAdapter = (databaseName?: string) => StoreAdapter;

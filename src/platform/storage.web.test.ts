@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { IDBFactory } from 'fake-indexeddb';
+import { forceCloseDatabase, IDBFactory } from 'fake-indexeddb';
 import { deserialize, serialize } from 'node:v8';
 
 import { LocalStore } from '../data/LocalStore';
@@ -224,16 +224,24 @@ test('a save that IndexedDB refuses is tried again on its own, later each time',
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
     transactions.mockImplementationOnce(refuse).mockImplementationOnce(refuse);
+    const told: boolean[] = [];
+    store.onSavesFailChange(() => told.push(store.savesFail));
     store.write((tx) => tx.createOrUpdate('Profile', { UserID: 5, UserName: 'Ada', UserLanguageID: 40 }));
 
     await jest.advanceTimersByTimeAsync(0);
+    expect(store.savesFail).toBe(true);
     await jest.advanceTimersByTimeAsync(1_000);
     expect(readWriteTransactions()).toBe(2);
     await jest.advanceTimersByTimeAsync(1_999);
     expect(readWriteTransactions()).toBe(2);
+    expect(store.savesFail).toBe(true);
     await jest.advanceTimersByTimeAsync(1);
     expect(readWriteTransactions()).toBe(3);
-    expect(warnings).toHaveBeenCalledTimes(2);
+    expect(store.savesFail).toBe(false);
+    // Told once as saves begin to fail, once as they work again.
+    expect(told).toEqual([true, false]);
+    const waiting = warnings.mock.calls.filter(([text]) => String(text).startsWith('Stored objects wait'));
+    expect(waiting).toHaveLength(2);
     const reopened = await LocalStore.open(createStoreAdapter(name));
     expect(reopened.objects('Profile').at(0)?.UserName).toBe('Ada');
   } finally {
@@ -291,4 +299,115 @@ describe("the build's page opens the store before the app's code has arrived", (
       expect((await reopenedLabels(storeDatabase.name)).map((label) => label.LabelValue)).toEqual(['kept']);
     },
   );
+});
+
+describe('a database that is not as this build left it', () => {
+  withIndexedDBOfItsOwn();
+
+  /** A database at `version` holding `records`, as another build or a damage left it. */
+  async function writeDatabase(version: number, records: object[]): Promise<void> {
+    const { name, objectStore, keyPath, typeIndex } = storeDatabase;
+    const request = indexedDB.open(name, version);
+    request.onupgradeneeded = () =>
+      request.result
+        .createObjectStore(objectStore, { keyPath })
+        .createIndex(typeIndex.name, typeIndex.keyPath);
+    const database = await settledRequest(request);
+    const transaction = database.transaction(objectStore, 'readwrite');
+    records.forEach((record) => transaction.objectStore(objectStore).put(record));
+    await new Promise((resolve) => (transaction.oncomplete = resolve));
+    database.close();
+  }
+
+  const profile = {
+    type: 'Profile',
+    seq: 1,
+    values: { UserID: 7, UserName: 'Ada', UserLanguageID: 40, UserCreatedDate: '2024-01-01T00:00:00.000Z' },
+  };
+
+  test.each([
+    ['the app', () => createStoreAdapter()],
+    ['the build’s page', () => (runPageScript(), createStoreAdapter())],
+  ])('one left at a newer version opens at it, opened by %s', async (_, adapter) => {
+    await writeDatabase(3, [profile]);
+    const store = await LocalStore.open(adapter());
+    expect(store.objects('Profile').toArray()).toMatchObject([{ UserID: 7, UserName: 'Ada' }]);
+    store.write((tx) => tx.createOrUpdate('Profile', { UserID: 7, UserName: 'Ada Quill' }));
+    await store.flush();
+    expect((await rawDatabase(storeDatabase.name)).version).toBe(3);
+    const reopened = await LocalStore.open(createStoreAdapter());
+    expect(reopened.objects('Profile').toArray()).toMatchObject([{ UserName: 'Ada Quill' }]);
+  });
+
+  test.each([
+    ['the app', () => createStoreAdapter()],
+    ['the build’s page', () => (runPageScript(), createStoreAdapter())],
+  ])(
+    'a record under a text key leaves the next objects numbers of their own, opened by %s',
+    async (_, adapter) => {
+      await writeDatabase(storeDatabase.version, [profile, { type: 'Labels', seq: 'stray', values: {} }]);
+      const store = await LocalStore.open(adapter());
+      store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(9, 'saved')));
+      await store.flush();
+      const reopened = await LocalStore.open(createStoreAdapter());
+      expect(reopened.objects('Labels').toArray()).toMatchObject([{ LabelID: 9, LabelValue: 'saved' }]);
+      const { records } = await rawDatabase(storeDatabase.name);
+      expect(records.map((record) => record.seq)).toEqual([1, 2, 'stray']);
+    },
+  );
+
+  test('a record that does not fit is kept aside under a type of its own', async () => {
+    await writeDatabase(storeDatabase.version, [{ ...profile, values: null }]);
+    const store = await LocalStore.open(createStoreAdapter());
+    expect(store.objects('Profile').toArray()).toEqual([]);
+    await store.flush();
+    const { records } = await rawDatabase(storeDatabase.name);
+    expect(records).toEqual([{ type: 'SetAside', seq: 1, values: { type: 'Profile', values: 'null' } }]);
+  });
+});
+
+test('clearing removes every stored record, and the writes still waiting with them', async () => {
+  const name = freshDatabaseName();
+  const store = await LocalStore.open(createStoreAdapter(name));
+  store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(1, 'saved')));
+  await store.flush();
+  store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(2, 'waiting')));
+  await store.reset();
+  await nextTask();
+  expect(await reopenedLabels(name)).toEqual([]);
+});
+
+describe('a database that the browser closes while the app runs', () => {
+  withIndexedDBOfItsOwn();
+
+  test('opens again, and the objects held in memory are written into it; later writes are kept', async () => {
+    const opened: IDBDatabase[] = [];
+    const open = indexedDB.open.bind(indexedDB);
+    jest.spyOn(indexedDB, 'open').mockImplementation((...args) => {
+      const request = open(...args);
+      request.addEventListener('success', () => opened.push(request.result));
+      return request;
+    });
+    const store = await LocalStore.open(createStoreAdapter());
+    store.write((tx) => tx.createOrUpdate('Profile', { UserID: 5, UserName: 'Ada', UserLanguageID: 40 }));
+    store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(1, 'kept')));
+    await store.flush();
+
+    // As when the user clears the site's data: the records go, and the browser closes the connection.
+    const [connection] = opened;
+    const other = await settledRequest(indexedDB.open(storeDatabase.name));
+    const clearing = other.transaction(storeDatabase.objectStore, 'readwrite');
+    clearing.objectStore(storeDatabase.objectStore).clear();
+    await new Promise((resolve) => (clearing.oncomplete = resolve));
+    other.close();
+    forceCloseDatabase(connection as never);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    store.write((tx) => tx.createOrUpdate('Labels', sampleLabel(2, 'after')));
+    await store.flush();
+
+    const reopened = await LocalStore.open(createStoreAdapter());
+    expect(reopened.objects('Profile').toArray()).toMatchObject([{ UserID: 5, UserName: 'Ada' }]);
+    expect(reopened.objects('Labels').toArray()).toEqual([sampleLabel(1, 'kept'), sampleLabel(2, 'after')]);
+    expect(store.savesFail).toBe(false);
+  });
 });

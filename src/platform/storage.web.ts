@@ -1,4 +1,4 @@
-import type { CreateStoreAdapter, LoadedRecords, StoredRecord } from './storage.types';
+import type { CreateStoreAdapter, LoadedRecords, StorageListener, StoredRecord } from './storage.types';
 import { giveWayToUpgrades } from './storeOwnership.web';
 import { log } from './log';
 
@@ -65,11 +65,24 @@ function upgrade(request: IDBOpenDBRequest): void {
   if (!objects.indexNames.contains(name)) objects.createIndex(name, keyPath);
 }
 
-function openDatabase(name: string): Promise<IDBDatabase> {
+/**
+ * Opens the database at this build's version, or at its own where a newer build has raised it: the
+ * versions after this one only add to the database, so what this build reads is there.
+ */
+async function openDatabase(name: string): Promise<IDBDatabase> {
   const request = indexedDB.open(name, storeDatabase.version);
   request.onupgradeneeded = () => upgrade(request);
-  return settled(request);
+  try {
+    return await settled(request);
+  } catch (error) {
+    if ((error as DOMException | null)?.name !== 'VersionError') throw error;
+    log.info('The store was opened by a newer build; it opens at its own version.');
+    return settled(indexedDB.open(name));
+  }
 }
+
+/** The highest record number: only numbers count, as IndexedDB sorts any text key after them. */
+const recordNumbers = () => IDBKeyRange.upperBound(Number.MAX_SAFE_INTEGER);
 
 /** The records of one type in `seq` order, part by part through the index by type. */
 async function readType(objects: IDBObjectStore, type: string): Promise<StoredRecord[]> {
@@ -87,7 +100,7 @@ async function readType(objects: IDBObjectStore, type: string): Promise<StoredRe
 
 async function readTypes(database: IDBDatabase, types: readonly string[]): Promise<LoadedRecords> {
   const objects = database.transaction(objectStoreName, 'readonly').objectStore(objectStoreName);
-  const newest = settled(objects.openKeyCursor(null, 'prev'));
+  const newest = settled(objects.openKeyCursor(recordNumbers(), 'prev'));
   const byType = await Promise.all(types.map((type) => readType(objects, type)));
   const cursor = await newest;
   return {
@@ -103,7 +116,47 @@ async function readTypes(database: IDBDatabase, types: readonly string[]): Promi
  */
 export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
   const early = takeEarlyOpening(databaseName);
-  const database = (early?.database ?? openDatabase(databaseName)).then(giveWayToUpgrades);
+  let listener: StorageListener | undefined;
+  let database: Promise<IDBDatabase> | undefined;
+
+  // A connection that the browser closes (its site data cleared, its storage failing) is opened again,
+  // and the store writes what it holds into it; one that failed to open is opened at the next save.
+  const watched = (opening: Promise<IDBDatabase>): Promise<IDBDatabase> => {
+    const connection = opening.then(giveWayToUpgrades).then((opened) => {
+      opened.addEventListener('close', () => {
+        if (database !== connection) return;
+        log.warn('The browser closed the store’s database; it opens again.');
+        reopenAfterLoss(0);
+      });
+      return opened;
+    });
+    connection.catch(() => {
+      if (database === connection) database = undefined;
+    });
+    return connection;
+  };
+  const connection = () => (database ??= watched(openDatabase(databaseName)));
+  // While the browser still clears the site's data the database may not open; it is tried again.
+  const reopenAfterLoss = (failures: number): void => {
+    const reopening = watched(openDatabase(databaseName));
+    database = reopening;
+    reopening.then(
+      () => listener?.lost(),
+      (error: unknown) => {
+        log.warn('The store’s database does not open yet', error);
+        const delay = Math.min(firstRetryDelayMs * 2 ** failures, longestRetryDelayMs);
+        setTimeout(() => {
+          if (database === undefined) reopenAfterLoss(failures + 1);
+        }, delay);
+      },
+    );
+  };
+  // The page opens at this build's version only; a database that a newer build left is opened here.
+  database = watched(
+    early ? early.database.catch(() => openDatabase(databaseName)) : openDatabase(databaseName),
+  );
+  // Without it the browser may clear the store, the device's only record of its registration, to make room.
+  navigator.storage?.persist?.().catch((error: unknown) => log.info('Storage may be cleared', error));
   let earlyRead = early?.read;
   let queued = new Map<number, StoredRecord>();
   let scheduled: ReturnType<typeof setTimeout> | undefined;
@@ -111,7 +164,9 @@ export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
   let failedSaves = 0;
 
   const writeBatch = async (batch: Map<number, StoredRecord>) => {
-    const transaction = (await database).transaction(objectStoreName, 'readwrite', { durability: 'strict' });
+    const transaction = (await connection()).transaction(objectStoreName, 'readwrite', {
+      durability: 'strict',
+    });
     const done = committed(transaction);
     const objects = transaction.objectStore(objectStoreName);
     for (const record of batch.values()) objects.put(record);
@@ -124,10 +179,12 @@ export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
     try {
       await writeBatch(batch);
       failedSaves = 0;
+      listener?.savesFail(false);
     } catch (error) {
       // Put the batch back under any newer writes, so that the next drain saves it.
       for (const [seq, record] of batch) if (!queued.has(seq)) queued.set(seq, record);
       scheduleRetry();
+      listener?.savesFail(true);
       throw error;
     }
   };
@@ -171,12 +228,25 @@ export const createStoreAdapter = ((databaseName = storeDatabase.name) => {
           // Read again below, as if the page had not begun.
         }
       }
-      return readTypes(await database, types);
+      return readTypes(await connection(), types);
     },
     persist: (records) => {
       for (const record of records) queued.set(record.seq, record);
       scheduled ??= setTimeout(drainInBackground, 0);
     },
     flush: drain,
+    listen: (told) => {
+      listener = told;
+    },
+    clear: async () => {
+      queued = new Map();
+      await drain();
+      const transaction = (await connection()).transaction(objectStoreName, 'readwrite', {
+        durability: 'strict',
+      });
+      const done = committed(transaction);
+      transaction.objectStore(objectStoreName).clear();
+      await done;
+    },
   };
 }) satisfies CreateStoreAdapter;

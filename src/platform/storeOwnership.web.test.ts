@@ -57,6 +57,7 @@ function recordingAdapter(log: string[]): StoreAdapter {
       await new Promise((resolve) => setTimeout(resolve, 5));
       log.push('flushed');
     },
+    clear: async () => void log.push('cleared'),
   };
 }
 

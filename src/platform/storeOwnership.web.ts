@@ -85,6 +85,11 @@ export const storeOwnership = {
         adapter.persist(records);
       },
       flush: () => adapter.flush(),
+      clear() {
+        if (handedOver) throw new Error('Tolvarin is open in another tab, which now keeps the store.');
+        return adapter.clear();
+      },
+      listen: (listener) => adapter.listen?.(listener),
     };
   },
 } satisfies StoreOwnership;

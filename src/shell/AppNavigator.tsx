@@ -16,6 +16,7 @@ import {
   type DrawerRoute,
   type RootStackParamList,
 } from '../screen/routes';
+import { CrashBoundary } from './CrashBoundary';
 import { stateAtAddress } from './launchAddress';
 import { appScreensShown, navigationRef } from './navigation';
 import { routePlaceholder } from './RoutePlaceholder';
@@ -33,16 +34,31 @@ export interface AppScreens {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+/** A screen that fails while drawing shows a way on in its own place; the menu and the rest still work. */
+function guarded(Screen: ComponentType): ComponentType {
+  const place = Screen.displayName ?? Screen.name;
+  function GuardedScreen() {
+    return (
+      <CrashBoundary place={place}>
+        <Screen />
+      </CrashBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Guarded(${place})`;
+  return GuardedScreen;
+}
+
 /**
  * Drawer screens do all their loading when they are built, so each one is built anew whenever it
  * becomes the drawer's current route. Staying current (a navigate to the route already shown, or a
  * stack route laid over the drawer) keeps it built.
  */
 function rebuiltOnEveryVisit(Screen: ComponentType): ComponentType {
+  const Guarded = guarded(Screen);
   function DrawerScreen() {
     const route = useRoute();
     const isCurrent = useNavigationState((state) => state.routes[state.index]?.key === route.key);
-    return isCurrent ? <Screen /> : null;
+    return isCurrent ? <Guarded /> : null;
   }
   DrawerScreen.displayName = `Rebuilt(${Screen.displayName ?? Screen.name})`;
   return DrawerScreen;
@@ -79,14 +95,18 @@ function makeDrawer(screens: AppScreens): ComponentType {
 
 export function makeAppNavigator(screens: AppScreens): ComponentType {
   const DrawerNavigator = makeDrawer(screens);
+  const Home = guarded(screens.Home);
+  const Register = guarded(screens.Register);
+  const CategoryAvailableVacancy = guarded(screens.CategoryAvailableVacancy);
+  const NoNetwork = guarded(screens.NoNetwork);
   function AppNavigator() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
-        <Stack.Screen name="Home" component={screens.Home} />
-        <Stack.Screen name="Register" component={screens.Register} />
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Register" component={Register} />
         <Stack.Screen name="Drawer" component={DrawerNavigator} />
-        <Stack.Screen name="CategoryAvailableVacancy" component={screens.CategoryAvailableVacancy} />
-        <Stack.Screen name="NoNetwork" component={screens.NoNetwork} />
+        <Stack.Screen name="CategoryAvailableVacancy" component={CategoryAvailableVacancy} />
+        <Stack.Screen name="NoNetwork" component={NoNetwork} />
       </Stack.Navigator>
     );
   }

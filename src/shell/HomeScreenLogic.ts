@@ -7,6 +7,7 @@ import { getSiteLabels, getSiteLanguage, probeSite } from '../data/siteService';
 import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure } from '../screen/serviceAlerts';
+import { appUpdates } from '../platform/serviceWorker';
 import { enterDrawer } from './launchAddress';
 import { startupScreen } from './startupFlag';
 import { preloadFlags } from '../platform/flags';
@@ -29,8 +30,15 @@ export interface HomeState {
   stopped: boolean;
 }
 
-/** A failure that ended the chain, already reported to the user as its step requires. */
-class ChainStopped extends Error {}
+/** A failure that ended the chain, to be reported to the user as its step requires. */
+class ChainStopped extends Error {
+  constructor(
+    readonly failure: ServiceFailure,
+    readonly onOtherFailure?: () => void,
+  ) {
+    super(failure.message);
+  }
+}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -107,7 +115,7 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
 
   private async probe(): Promise<void> {
     const answer = await probeSite(this.services.bootstrap);
-    if (!answer.ok) reportNetworkFailure(this.services, answer);
+    if (!answer.ok && !(await appUpdates.applyIfWaiting())) reportNetworkFailure(this.services, answer);
   }
 
   private async uploadToken(): Promise<void> {
@@ -131,16 +139,22 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
       }
     } catch (error) {
       // A store write that failed outside the steps that report it ends the chain silently.
-      if (!(error instanceof ChainStopped)) log.info('Start-up stopped:', errorText(error));
+      if (error instanceof ChainStopped) await this.report(error);
+      else log.info('Start-up stopped:', errorText(error));
       if (this.mounted) this.setState({ stopped: true });
     }
   }
 
-  /** A failed step is reported as its own rule says, then the chain ends. */
+  /** A failed step ends the chain, and is reported as its own rule says. */
   private stop(failure: ServiceFailure, onOtherFailure?: () => void): never {
+    throw new ChainStopped(failure, onOtherFailure);
+  }
+
+  private async report({ failure, onOtherFailure }: ChainStopped): Promise<void> {
+    // A newer build, where one waits, may reach the service at addresses that this one does not know.
+    if (await appUpdates.applyIfWaiting()) return;
     if (failure.kind === 'network') reportNetworkFailure(this.services, failure);
     else onOtherFailure?.();
-    throw new ChainStopped(failure.message);
   }
 
   private async downloadUserLabels(): Promise<void> {

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +19,9 @@ import { watchReminders } from '../vacancies/reminders';
 import { HardwareBack } from './HardwareBack';
 import { drawerIsOnTop, navigationRef, startupHandedOver } from './navigation';
 import { StoreElsewhereScreen, StoreFailureScreen } from './StoreFailureScreen';
+import { CrashBoundary, DataReset } from './CrashBoundary';
+import { SavingNotice } from './SavingNotice';
+import { UpdateNotice } from './UpdateNotice';
 import { log } from '../platform/log';
 
 /** The app's services, or word that another tab of the browser holds the store. */
@@ -34,6 +37,13 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
     const titleFontReady = useTitleFont();
     const reminderWatch = useRef<ReturnType<typeof watchReminders>>(undefined);
     const [firstMetrics] = useState(windowMetrics);
+    // Bumped by a reset of the device's data, which starts the navigation afresh at start-up.
+    const [generation, setGeneration] = useState(0);
+    const resetData = useCallback(async () => {
+      if (!services || typeof services === 'string') return;
+      await services.store.reset();
+      setGeneration((current) => current + 1);
+    }, [services]);
     useEffect(() => {
       // The first screen, and with it the start-up sequence, begins in the same task as the store opens,
       // rather than after the browser has had its turn.
@@ -69,23 +79,30 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
         {/* The first frame already knows the bars' sizes. */}
         <SafeAreaProvider initialMetrics={firstMetrics}>
           <ServicesProvider services={services}>
-            <NavigationContainer
-              ref={navigationRef}
-              initialState={startState}
-              linking={appLinking}
-              onStateChange={() => {
-                reminderWatch.current?.check();
-                if (startupHandedOver()) {
-                  loadScreensBeyondStartup();
-                  registerServiceWorker();
-                }
-              }}
-            >
-              <AppNavigator />
-            </NavigationContainer>
-            <HardwareBack />
-            <PushBannerInLook />
-            <AlertHost />
+            <DataReset.Provider value={resetData}>
+              <CrashBoundary place="The app">
+                <NavigationContainer
+                  key={generation}
+                  ref={navigationRef}
+                  initialState={startState}
+                  linking={appLinking}
+                  onStateChange={() => {
+                    reminderWatch.current?.check();
+                    if (startupHandedOver()) {
+                      loadScreensBeyondStartup();
+                      registerServiceWorker();
+                    }
+                  }}
+                >
+                  <AppNavigator />
+                </NavigationContainer>
+                <HardwareBack />
+                <PushBannerInLook />
+              </CrashBoundary>
+              <UpdateNotice store={services.store} />
+              <SavingNotice store={services.store} />
+              <AlertHost />
+            </DataReset.Provider>
           </ServicesProvider>
         </SafeAreaProvider>
       </GestureRoot>

@@ -20,7 +20,10 @@ globalThis.ResizeObserver ??= class {
 // The library itself, as the browser runs it: its provider measures the window once it has drawn.
 jest.unmock('react-native-safe-area-context');
 jest.mock('../platform/push', () => ({ PushBannerHost: () => null }));
-jest.mock('../platform/serviceWorker', () => ({ registerServiceWorker: jest.fn() }));
+jest.mock('../platform/serviceWorker', () => ({
+  registerServiceWorker: jest.fn(),
+  appUpdates: { isReady: () => false, onReady: () => () => undefined },
+}));
 jest.mock('./appScreens', () => {
   const { makeAppNavigator, placeholderScreens } = jest.requireActual('./AppNavigator');
   return { AppNavigator: makeAppNavigator(placeholderScreens), loadScreensBeyondStartup: jest.fn() };
@@ -43,7 +46,8 @@ test.each(['/my-vacancies', '/tagged', '/job-categories', '/dashboard', '/catego
   'a browser opened or reloaded at %s starts the app on the start-up screen, at the root address',
   async (path) => {
     window.history.replaceState(null, '', path);
-    const Root = makeRootComponent(Promise.resolve({} as AppServices));
+    const services = { store: await LocalStore.open(createMemoryAdapter()) } as AppServices;
+    const Root = makeRootComponent(Promise.resolve(services));
 
     await act(async () => root.render(<Root />));
 
@@ -75,13 +79,14 @@ test.each(['Register', 'Drawer', 'NoNetwork'] as const)(
 test('the start-up screen is drawn in the task in which the store opens, not in a later one', async () => {
   window.history.replaceState(null, '', '/');
   let storeOpened!: (services: AppServices) => void;
+  const services = { store: await LocalStore.open(createMemoryAdapter()) } as AppServices;
   const Root = makeRootComponent(new Promise((resolve) => (storeOpened = resolve)));
   await act(async () => root.render(<Root />));
   expect(container.textContent).toBe('');
 
   let drawnInThatTask = '';
   await act(async () => {
-    storeOpened({} as AppServices);
+    storeOpened(services);
     // The promise's callbacks run, and nothing else: a later task would be run by act only at its end.
     for (let tick = 0; tick < 5; tick++) await Promise.resolve();
     drawnInThatTask = container.textContent ?? '';

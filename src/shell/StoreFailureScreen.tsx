@@ -7,9 +7,12 @@ import { storeOwnership } from '../platform/storeOwnership';
 import { paletteStyles } from '../ui/AppStyles';
 
 export const STORE_FAILURE = {
-  title: 'Tolvarin cannot start',
+  title: 'Tolvarin cannot open its data',
   message:
-    'The app could not open its data on this device. Close the app and open it again. If this keeps happening, free some storage space or reinstall the app.',
+    'Tolvarin keeps your registration, tagged vacancies and categories in this device’s storage, and ' +
+    'could not read it just now. Close Tolvarin and open it again. If that does not help, make room in ' +
+    'the device’s storage; in a browser, let this site keep data (a private window may not). Nothing is ' +
+    'removed meanwhile.',
 } as const;
 
 /** Shown in place of the app when its store cannot open, since no screen works without it. */

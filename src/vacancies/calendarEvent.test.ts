@@ -52,3 +52,27 @@ test('a title with the signs iCalendar escapes, letters beyond ASCII and no refe
   expect(event.summary).toBe(Title);
   expect(event.description.split('\n')[0]).toBe('Reference number. ');
 });
+
+describe('a payload that would add properties of its own', () => {
+  const injected = (file: string) =>
+    file.split('\r\n').filter((line) => /^(ATTACH|X-)/i.test(line) || /^URL:/.test(line));
+
+  test.each([
+    ['a link with CR LF', { JobUrl: 'https://jobs.example.org/31\r\nATTACH:https://evil.example/x' }],
+    ['a link with a lone CR', { JobUrl: 'https://jobs.example.org/31\rX-INJECTED:1' }],
+    ['a link with a blank', { JobUrl: 'https://jobs.example.org/31 X-INJECTED:1' }],
+    ['a link that is not a web address', { JobUrl: 'javascript:alert(1)' }],
+  ])('%s leaves the event without a URL and adds nothing', (_case, fields) => {
+    const { file, event } = parsed(item(fields));
+    expect(injected(file.text)).toEqual([]);
+    expect(event.component.getFirstPropertyValue('url')).toBeNull();
+    expect(event.description.split('\n')[0]).toBe('Reference number. HAR/31');
+  });
+
+  test('a title with a lone CR stays one text', () => {
+    const { file, event } = parsed(item({ Title: 'Harbour pilot\rX-INJECTED:1' }));
+    expect(injected(file.text)).toEqual(['URL:https://jobs.example.org/vacancies/31']);
+    expect(event.summary).toBe('Harbour pilot\nX-INJECTED:1');
+    expect(event.component.getAllProperties().map((property) => property.name)).not.toContain('x-injected');
+  });
+});

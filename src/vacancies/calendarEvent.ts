@@ -20,9 +20,18 @@ function utc(date: Date): string {
     .replace(/\.\d{3}/, '');
 }
 
-/** A TEXT value with its backslashes, semicolons, commas and line breaks escaped. */
+/** A TEXT value with its backslashes, semicolons, commas and line breaks (a lone CR too) escaped. */
 function text(value: string): string {
-  return value.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
+  return value
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n');
+}
+
+/** Only a web address in one piece may stand as the event's URL: a line break would begin a property. */
+function eventUrl(address: string): string | undefined {
+  return /^https?:\/\/[^\s\p{Cc}]+$/iu.test(address) ? address : undefined;
 }
 
 /** Lines longer than 75 octets continue on lines that begin with a blank, never inside a character. */
@@ -52,6 +61,7 @@ function folded(line: string): string {
  */
 export function vacancyCalendarFile(vacancy: DecoratedVacancy, now: Date): CalendarFile {
   const { closes, reference } = eventFacts(vacancy);
+  const url = eventUrl(vacancy.JobUrl);
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -65,7 +75,7 @@ export function vacancyCalendarFile(vacancy: DecoratedVacancy, now: Date): Calen
     `DTEND:${utc(closes)}`,
     `SUMMARY:${text(vacancy.Title)}`,
     `DESCRIPTION:${text(`${reference}\n${vacancy.JobUrl}`)}`,
-    `URL:${vacancy.JobUrl}`,
+    ...(url === undefined ? [] : [`URL:${url}`]),
     'BEGIN:VALARM',
     'ACTION:DISPLAY',
     `DESCRIPTION:${text(vacancy.Title)}`,
@@ -97,7 +107,7 @@ export function vacancyCalendarEvent(
     start: new Date(closes.getTime() - eventLength),
     end: closes,
     notes: `${reference}\n${vacancy.JobUrl}`,
-    url: vacancy.JobUrl,
+    url: eventUrl(vacancy.JobUrl),
     alarm: new Date(closes.getTime() - alarmLead),
     file: { ...vacancyCalendarFile(vacancy, now), dialogTitle: texts.dialogTitle },
     choice: texts.choice,

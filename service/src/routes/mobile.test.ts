@@ -158,6 +158,27 @@ describe('tags and categories', () => {
     expect((await userSummary(userId)).taggedJobIDs).toEqual([1001, 1002]);
   });
 
+  test('insertUserJob reads each id once, however often the list repeats it', async () => {
+    const userId = await registerUser(service);
+    const { body } = await mobilePost(service, 'insertUserJob/', {
+      jobID: '1003,1002,1003,999999,1002,999999',
+      userID: userId,
+    });
+    expect(body).toMatchObject({ savedJobIds: [1003, 1002], unknownJobIds: [999999] });
+    expect((await userSummary(userId)).taggedJobIDs).toEqual([1002, 1003]);
+  });
+
+  test.each([
+    [5000, 200],
+    [5001, 400],
+  ])('insertUserJob with a list of %i ids answers %i', async (length, status) => {
+    const userId = await registerUser(service);
+    const jobID = Array.from({ length }, (_, index) => 1001 + (index % 20)).join(',');
+    const answer = await mobilePost(service, 'insertUserJob/', { jobID, userID: userId });
+    expect(answer.status).toBe(status);
+    expect((await userSummary(userId)).taggedJobIDs).toHaveLength(status === 200 ? 20 : 0);
+  });
+
   test('categories are saved and deleted with a non-null answer', async () => {
     const userId = await registerUser(service);
     for (const categoryID of [7, 12]) {
@@ -272,6 +293,11 @@ describe('bad input', () => {
       ['a line separator', 'Ada\u2028Quill'],
       ['an escape', 'Ada\u001b[31m'],
       ['a lone surrogate', 'Ada\ud800'],
+      ['zero-width spaces only', '\u200B\u200B\u200B'],
+      ['a Hangul filler only', '\u3164'],
+      ['a word joiner and blanks only', ' \u2060 \u00A0'],
+      ['marks only', '\u0301\u0308'],
+      ['a letter under 24 marks', `a${'\u0301'.repeat(24)}`],
     ].map(([what, userName]): [string, string, { body: (userId: number) => object }] => [
       `a name with ${what}`,
       'updateUserName/',
@@ -317,7 +343,7 @@ describe('bad input', () => {
   });
 
   // Joiners belong to the spelling of some scripts and to emoji; only controls and reordering marks go.
-  test.each(['می\u200Cخواهم', 'Ana 👩\u200D💻', 'Zoë Ødegård', 'أحمد'])(
+  test.each(['می\u200Cخواهم', 'Ana 👩\u200D💻', 'Zoë Ødegård', 'أحمد', 'Nguye\u0302\u0303n', 'नमस्ते'])(
     'the name %j is accepted',
     async (name) => {
       const userId = await registerUser(service, { userName: name });

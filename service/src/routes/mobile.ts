@@ -117,13 +117,14 @@ export function registerMobileRoutes(app: FastifyInstance, context: ServiceConte
       const { id } = user(input);
       const ids = idListField(input, 'jobID');
       // The app sends every tag it holds; a vacancy withdrawn since is passed over, not refused.
-      const known = ids.filter((jobId) => store.vacancy(jobId) !== undefined);
+      const vacancies = store.knownVacancyIds(ids);
+      const known = ids.filter((jobId) => vacancies.has(jobId));
       store.transaction(() => known.forEach((jobId) => store.tagVacancy(id, jobId)));
       return {
         status: true,
         isSaved: true,
         savedJobIds: known,
-        unknownJobIds: ids.filter((jobId) => !known.includes(jobId)),
+        unknownJobIds: ids.filter((jobId) => !vacancies.has(jobId)),
       };
     },
 

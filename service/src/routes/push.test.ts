@@ -14,8 +14,16 @@ afterEach(() => {
 });
 afterAll(() => service.close());
 
-async function stream(token: string): Promise<PushStream> {
-  const opened = await openPushStream(service, token);
+const registeredTokens = new Set<string>();
+
+/** A stream of a registered device's token, as the relay takes no other. */
+async function stream(token: string, on = service): Promise<PushStream> {
+  if (on === service && !registeredTokens.has(token)) {
+    await registerUser(service, { userFCMToken: token });
+    registeredTokens.add(token);
+  }
+  if (on !== service) await registerUser(on, { userFCMToken: token });
+  const opened = await openPushStream(on, token);
   streams.push(opened);
   return opened;
 }
@@ -139,14 +147,56 @@ describe('push relay', () => {
   });
 
   test('past the streams allowed in all, a stream is refused as unavailable', async () => {
-    const own = await startService({ pushStreamLimits: { perToken: 5, inAll: 2 } });
-    const opened = [await openPushStream(own, 'one'), await openPushStream(own, 'two')];
+    const own = await startService({ pushStreamLimits: { perToken: 5, perAddress: 50, inAll: 2 } });
     try {
+      await stream('one', own);
+      await stream('two', own);
+      await registerUser(own, { userFCMToken: 'three' });
       expect((await fetch(`${own.pushRelay}stream?token=three`)).status).toBe(503);
     } finally {
-      for (const each of opened) each.close();
+      for (const each of streams.splice(0)) each.close();
       await own.close();
     }
+  });
+
+  test('one address opens a limited number of streams, whatever the tokens', async () => {
+    const own = await startService({ pushStreamLimits: { perToken: 5, perAddress: 3, inAll: 100 } });
+    try {
+      for (const token of ['one', 'two', 'three']) await stream(token, own);
+      await registerUser(own, { userFCMToken: 'four' });
+      const refused = await fetch(`${own.pushRelay}stream?token=four`);
+      expect(refused.status).toBe(429);
+      expect(await refused.json()).toMatchObject({ message: expect.stringMatching(/address/) });
+    } finally {
+      for (const each of streams.splice(0)) each.close();
+      await own.close();
+    }
+  });
+
+  test.each([
+    ['a token no device was registered with', 'made-up'],
+    ['the empty token of a device that has none', ''],
+  ])('a stream for %s is refused, and holds no socket', async (_case, token) => {
+    await registerUser(service, { userFCMToken: '' });
+    const refused = await fetch(`${service.pushRelay}stream?token=${encodeURIComponent(token)}`);
+    expect(refused.status).toBe(token === '' ? 400 : 403);
+    expect(refused.headers.get('content-type')).not.toMatch(/event-stream/);
+  });
+
+  test.each([
+    ['a NUL', 'device\u0000x'],
+    ['a line feed', 'device\nid: 9'],
+    ['a carriage return', 'device\rx'],
+  ])('a token with %s is refused, at registration, at updateFCM and at the stream', async (_case, token) => {
+    const registered = await mobilePost(service, 'registerUser/', {
+      userName: 'Tester',
+      userFCMToken: token,
+      languageID: 40,
+    });
+    expect(registered.status).toBe(400);
+    const userID = await registerUser(service, { userFCMToken: 'clean-token' });
+    expect((await mobilePost(service, 'updateFCM/', { userID, FCMID: token })).status).toBe(400);
+    expect((await fetch(`${service.pushRelay}stream?token=${encodeURIComponent(token)}`)).status).toBe(400);
   });
 
   test('a token over 1024 characters is refused', async () => {

@@ -37,8 +37,12 @@ export function registerPushRoutes(app: FastifyInstance, context: ServiceContext
     const token = queryValue(request.query, 'token')?.trim();
     if (!token) throw badInput('token is required.');
     pushToken(token, 'token');
-    const limit = relay.limitReached(token);
+    // Only a registered device listens: a made-up token would hold a stream that nothing is sent to.
+    if (!store.holdsPushToken(token)) throw new RequestError(403, 'token is not the token of a device.');
+    const limit = relay.limitReached(token, request.ip);
     if (limit === 'perToken') throw new RequestError(429, 'This token has as many open streams as it may.');
+    if (limit === 'perAddress')
+      throw new RequestError(429, 'This address has as many open streams as it may.');
     if (limit === 'inAll') throw new RequestError(503, 'The relay has as many open streams as it may.');
     reply.hijack();
     reply.raw.writeHead(200, {
@@ -48,7 +52,7 @@ export function registerPushRoutes(app: FastifyInstance, context: ServiceContext
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
     });
-    relay.connect(token, reply.raw);
+    relay.connect(token, request.ip, reply.raw);
   });
 
   app.post('/push/send', { onRequest: requireCredential(context.adminCredential) }, async (request) => {

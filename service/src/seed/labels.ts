@@ -28,6 +28,12 @@ export const mobileLabels: Readonly<Record<string, Localised>> = {
   MobileTermsOfUse: { en: 'Terms of use', ql: 'Vilkori brukan' },
 
   MobileSearch: { en: 'Search vacancies by title', ql: 'Sokan vakanteri per titla' },
+  MobileNewVersionReady: { en: 'A new version is ready', ql: 'En ny versiona ar redo' },
+  MobileReload: { en: 'Reload', ql: 'Ladda igjen' },
+  MobileChangesNotSaved: {
+    en: 'Changes cannot be saved on this device. Make room in its storage; Tolvarin keeps trying.',
+    ql: 'Andringi kan nen lagrast pa dena apparato. Gjera plasso i dess minno; Tolvarin provar igjen.',
+  },
   MobileNoVacFound: { en: 'No vacancies found.', ql: 'Nen vakanteri funnat.' },
   MobileShowMore: { en: 'Show more', ql: 'Visa mera' },
   MobileOpenUntil: { en: 'Open until', ql: 'Opan til' },

@@ -1,0 +1,77 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LocalStore } from '../data/LocalStore';
+import { createMemoryAdapter } from '../data/memoryAdapter';
+import type { StorageListener } from '../platform/storage.types';
+import { SAVING_NOTICE_FALLBACK, SAVING_NOTICE_LABEL, SavingNotice } from './SavingNotice';
+
+const profile = { UserID: 7, UserName: 'Ada', UserLanguageID: 102 };
+const label = (LabelID: number, LanguageID: number, LabelValue: string) => ({
+  LabelID,
+  LanguageID,
+  LabelName: SAVING_NOTICE_LABEL,
+  LabelValue,
+});
+
+async function shown(adapter = createMemoryAdapter()) {
+  const store = await LocalStore.open(adapter);
+  render(
+    <SafeAreaProvider>
+      <SavingNotice store={store} />
+    </SafeAreaProvider>,
+  );
+  return store;
+}
+
+test('storage that refuses a write at once shows the notice until a write goes through', async () => {
+  const adapter = createMemoryAdapter();
+  let refusing = false;
+  const store = await shown({
+    ...adapter,
+    persist: (records) => {
+      if (refusing) throw new Error('database or disk is full');
+      adapter.persist(records);
+    },
+  });
+  expect(screen.queryByText(SAVING_NOTICE_FALLBACK)).toBeNull();
+
+  refusing = true;
+  act(() => expect(() => store.write((tx) => tx.createOrUpdate('Profile', profile))).toThrow('full'));
+  expect(screen.getByText(SAVING_NOTICE_FALLBACK)).toBeTruthy();
+
+  refusing = false;
+  act(() => store.write((tx) => tx.createOrUpdate('Profile', profile)));
+  expect(screen.queryByText(SAVING_NOTICE_FALLBACK)).toBeNull();
+});
+
+test('storage that saves later tells when saves fail and work again, and the notice follows', async () => {
+  let told: StorageListener | undefined;
+  const store = await shown({ ...createMemoryAdapter(), listen: (listener) => (told = listener) });
+  store.write((tx) => tx.createOrUpdate('Profile', profile));
+  // Written to memory and handed on: nothing is known to have failed yet.
+  expect(screen.queryByText(SAVING_NOTICE_FALLBACK)).toBeNull();
+  act(() => told!.savesFail(true));
+  expect(screen.getByText(SAVING_NOTICE_FALLBACK)).toBeTruthy();
+  act(() => told!.savesFail(false));
+  expect(screen.queryByText(SAVING_NOTICE_FALLBACK)).toBeNull();
+});
+
+test.each([
+  [
+    'the label of the user’s language',
+    [label(1, 40, 'Not saved'), label(2, 102, 'Ikke lagret')],
+    'Ikke lagret',
+  ],
+  ['the English label where that language has none', [label(1, 40, 'Not saved')], 'Not saved'],
+  ['the built-in English where no label is stored', [], SAVING_NOTICE_FALLBACK],
+])('the notice reads %s', async (_case, labels, text) => {
+  let told: StorageListener | undefined;
+  const store = await shown({ ...createMemoryAdapter(), listen: (listener) => (told = listener) });
+  store.write((tx) => {
+    tx.createOrUpdate('Profile', profile);
+    labels.forEach((each) => tx.createOrUpdate('Labels', each));
+  });
+  act(() => told!.savesFail(true));
+  expect(screen.getByText(text)).toBeTruthy();
+});
