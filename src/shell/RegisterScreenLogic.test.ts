@@ -173,6 +173,16 @@ describe('registration form', () => {
     expect(JSON.parse(request?.body ?? '{}').userFCMToken).toBe('second');
   });
 
+  test('leaves no token-refresh handler behind once it is unmounted', async () => {
+    const push = fakePush({ token: 'first' });
+    for (let visit = 0; visit < 2; visit += 1) {
+      const { logic } = await openScreen({ push: push.client });
+      expect(push.tokenHandlerCount()).toBe(1);
+      logic.unmount();
+      expect(push.tokenHandlerCount()).toBe(0);
+    }
+  });
+
   test('an answer without a user above 0 is reported in the error line and the form is usable again', async () => {
     const refusing = (url: string, init: RequestInit) =>
       url.endsWith('registerUser/')

@@ -55,6 +55,8 @@ function labelsFor(store: LocalStore, languageId: number): Record<LabelKey, stri
 
 /** Registers the device's user with a name and a language, then hands over to the drawer. */
 export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
+  private removeTokenRefresh: () => void = () => undefined;
+
   constructor(private readonly services: AppServices) {
     const registered = currentProfile(services.store);
     super({
@@ -77,9 +79,12 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
       .getToken()
       .then((token) => this.mounted && this.setState({ FCMID: token }))
       .catch(() => undefined);
-    push.onTokenRefresh((token) => {
-      if (this.mounted) this.setState({ FCMID: token });
-    });
+    this.removeTokenRefresh = push.onTokenRefresh((token) => this.setState({ FCMID: token }));
+  }
+
+  override unmount(): void {
+    super.unmount();
+    this.removeTokenRefresh();
   }
 
   private resolveLabels(languageId: number): void {
