@@ -103,6 +103,24 @@ test('a useful link opens exactly its address; its heading opens nothing', async
   await page.context().close();
 });
 
+test('a double click on a contact row or a useful link hands its address over once', async () => {
+  const page = await registeredApp(browser, 'Ona Vale', { recordOpened: true });
+  await openFromMenu(page, 'Contact us');
+  await page.getByRole('link', { name: 'Call (021) 555 0142' }).dblclick();
+  await openFromMenu(page, 'Useful links');
+  await page.getByRole('link', { name: 'https://psc.example.org/' }).dblclick();
+  // A click after the double click is a tap of its own, and opens again.
+  await page.waitForTimeout(600);
+  await page.getByRole('link', { name: 'https://psc.example.org/' }).click();
+
+  assert.deepEqual(await openedAddresses(page, 3), [
+    'tel:+990215550142',
+    'https://psc.example.org/',
+    'https://psc.example.org/',
+  ]);
+  await page.context().close();
+});
+
 test('the terms of use are shown in the user language', async () => {
   const page = await registeredApp(browser, 'Pia Rusk', { recordOpened: true });
   await openFromMenu(page, 'Terms of use');

@@ -450,7 +450,8 @@ describe('changes since the last visit', () => {
   test('add to calendar hands over the vacancy as an iCalendar file', async () => {
     const { visit, calendarFiles } = await visits([10]);
     const logic = await visit([moved(10, '2030-03-05T14:07:00')]);
-    await logic.addToCalendar(0);
+    // A double tap hands one file over.
+    await Promise.all([logic.addToCalendar(0), logic.addToCalendar(0)]);
     expect(calendarFiles).toEqual([
       {
         name: 'vacancy-10.ics',

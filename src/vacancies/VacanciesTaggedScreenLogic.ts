@@ -166,7 +166,7 @@ export class VacanciesTaggedScreenLogic
     toggleCheckIsBookMarked(this.services, this, 'tagged', jobId, index);
 
   /** The vacancy as an event in the user's calendar. */
-  addToCalendar = async (index: number): Promise<void> => {
+  addToCalendar = this.oncePerTap(async (index: number): Promise<void> => {
     const item = this.state.data[index];
     if (!item) return;
     try {
@@ -177,7 +177,7 @@ export class VacanciesTaggedScreenLogic
     } catch (error) {
       log.warn(`Vacancy ${item.JobId} could not be handed to the calendar`, error);
     }
-  };
+  });
 
   /** The bell: sets the reminders before the vacancy closes, or removes them. */
   toggleReminder = async (jobId: number): Promise<void> => {
