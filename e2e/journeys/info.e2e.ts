@@ -50,7 +50,8 @@ test('switching to the national language shows the dashboard and the menu in it 
   await page.waitForURL((url) => url.pathname === '/dashboard');
   await page.getByText('VELKARO MAX ORR', { exact: true }).waitFor();
   await page.getByText('ALLA VAKANTERI', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  // Its accessible names are in the national language too.
+  await page.getByRole('button', { name: 'Menyo' }).click();
   const menu = page.getByRole('navigation', { name: 'Menu' });
   await menu.getByRole('link', { name: 'Mina profilo' }).waitFor();
   await menu.getByRole('link', { name: 'Kontaktu nos' }).click();

@@ -12,8 +12,8 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { isUnread, NotificationsScreenLogic } from './NotificationsScreenLogic';
 
 const failureMessages = {
-  load: 'The alerts could not be loaded.',
-  clear: 'The alerts could not be cleared.',
+  load: 'MobileAlertsNotLoaded',
+  clear: 'MobileAlertsNotCleared',
 } as const;
 
 function AlertCard({ alert, onPress }: { alert: ServiceAlert; onPress: () => void }) {

@@ -105,6 +105,21 @@ describe('contact', () => {
     expect(kit.network.state.questions).toBe(0);
   });
 
+  test('names its controls in the national language', async () => {
+    const kit = await kitWith(102, {
+      ...contactLabels,
+      MobileMenuButton: 'Menyo',
+      MobileBackButton: 'Tilbaka',
+      MobileCallNumber: 'Ringa {number}',
+    });
+    renderWith(kit.services, ContactScreen);
+    expect(screen.getByRole('button', { name: 'Menyo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tilbaka' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Ringa (021) 555 0142' })).toBeTruthy();
+    // A text the service does not have yet is the English one.
+    expect(screen.getByRole('link', { name: 'Write to recruitment.help@jobs.example.org' })).toBeTruthy();
+  });
+
   test('a double tap on a link opens it once', async () => {
     const kit = await kitWith(40, contactLabels);
     renderWith(kit.services, ContactScreen);

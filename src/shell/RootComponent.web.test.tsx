@@ -43,7 +43,8 @@ test.each(['/my-vacancies', '/tagged', '/job-categories', '/dashboard', '/catego
   'a browser opened or reloaded at %s starts the app on the start-up screen, at the root address',
   async (path) => {
     window.history.replaceState(null, '', path);
-    const Root = makeRootComponent(Promise.resolve({} as AppServices));
+    const services = { store: await LocalStore.open(createMemoryAdapter()) } as AppServices;
+    const Root = makeRootComponent(Promise.resolve(services));
 
     await act(async () => root.render(<Root />));
 
@@ -74,6 +75,7 @@ test.each(['Register', 'Drawer', 'NoNetwork'] as const)(
 
 test('the start-up screen is drawn in the task in which the store opens, not in a later one', async () => {
   window.history.replaceState(null, '', '/');
+  const services = { store: await LocalStore.open(createMemoryAdapter()) } as AppServices;
   let storeOpened!: (services: AppServices) => void;
   const Root = makeRootComponent(new Promise((resolve) => (storeOpened = resolve)));
   await act(async () => root.render(<Root />));
@@ -81,7 +83,7 @@ test('the start-up screen is drawn in the task in which the store opens, not in 
 
   let drawnInThatTask = '';
   await act(async () => {
-    storeOpened({} as AppServices);
+    storeOpened(services);
     // The promise's callbacks run, and nothing else: a later task would be run by act only at its end.
     for (let tick = 0; tick < 5; tick++) await Promise.resolve();
     drawnInThatTask = container.textContent ?? '';

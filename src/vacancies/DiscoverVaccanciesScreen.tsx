@@ -5,6 +5,7 @@ import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
+import { useAppText } from '../ui/appText';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { DiscoverVaccanciesScreenLogic, vacanciesMatching } from './DiscoverVaccanciesScreenLogic';
 import { VacancyList } from './VacancyList';
@@ -15,6 +16,7 @@ export function DiscoverVaccanciesScreen() {
   const AppStyles = useAppStyles();
   const styles = useStyles();
   const colors = usePalette();
+  const text = useAppText();
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
@@ -22,7 +24,7 @@ export function DiscoverVaccanciesScreen() {
         <Pressable
           onPress={logic.openDrawer}
           accessibilityRole="button"
-          accessibilityLabel="Menu"
+          accessibilityLabel={text('MobileMenuButton')}
           hitSlop={8}
         >
           <Glyph name="menu" size={28} color={colors.white} />
@@ -33,8 +35,8 @@ export function DiscoverVaccanciesScreen() {
             style={styles.input}
             value={state.searchText}
             onChangeText={logic.onSearchChangeText}
-            placeholder="Search"
-            accessibilityLabel="Search vacancies by title"
+            placeholder={text('MobileSearchShort')}
+            accessibilityLabel={text('MobileSearchByTitle')}
             returnKeyType="search"
             onSubmitEditing={Keyboard.dismiss}
             autoCorrect={false}
@@ -42,7 +44,7 @@ export function DiscoverVaccanciesScreen() {
           <Glyph name="people" size={20} color={colors.grey} />
         </View>
         <Pressable onPress={Keyboard.dismiss} accessibilityRole="button" hitSlop={6}>
-          <Text style={styles.searchButton}>Search</Text>
+          <Text style={styles.searchButton}>{text('MobileSearchShort')}</Text>
         </Pressable>
       </View>
       <View style={styles.content} role="main">

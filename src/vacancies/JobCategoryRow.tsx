@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native
 import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
+import { useAppText } from '../ui/appText';
 import { paletteStyles, usePalette } from '../ui/AppStyles';
 import type { JobCategoryItem, JobCategoryList } from './JobCategoriesScreenLogic';
 import { JobCategoryRowLogic } from './JobCategoryRowLogic';
@@ -12,6 +13,7 @@ export function JobCategoryRow({ data, list }: { data: readonly JobCategoryItem[
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new JobCategoryRowLogic(services, list));
   const styles = useStyles();
+  const text = useAppText();
   const colors = usePalette();
   return (
     <FlatList
@@ -37,7 +39,11 @@ export function JobCategoryRow({ data, list }: { data: readonly JobCategoryItem[
             </Text>
             <View style={styles.waiting}>
               {isWaiting && (
-                <ActivityIndicator size="small" color={colors.slate} accessibilityLabel="Saving" />
+                <ActivityIndicator
+                  size="small"
+                  color={colors.slate}
+                  accessibilityLabel={text('MobileSaving')}
+                />
               )}
             </View>
           </Pressable>

@@ -4,6 +4,7 @@ import type { AppServices } from '../screen/AppServices';
 import type { DrawerParamList } from '../screen/routes';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure } from '../screen/serviceAlerts';
+import { appText } from '../data/appTexts';
 import { emptyLabels, profileLabels } from '../data/LabelLookup';
 import { insertUserJob } from '../data/mobileService';
 import { profileLanguage, profileUserId } from '../data/profile';
@@ -36,8 +37,6 @@ const labelNames = {
 
 type LabelKey = keyof typeof labelNames;
 
-export const REMINDER_TITLE = 'Remind me before it closes';
-export const CALENDAR_TITLE = 'Add to calendar';
 
 export interface VacanciesTaggedState extends Record<LabelKey, string> {
   data: DecoratedVacancy[];
@@ -172,7 +171,7 @@ export class VacanciesTaggedScreenLogic
     try {
       await this.services.addToCalendar({
         ...vacancyCalendarFile(item, new Date()),
-        dialogTitle: CALENDAR_TITLE,
+        dialogTitle: appText(this.services.store, 'MobileAddToCalendar'),
       });
     } catch (error) {
       log.warn(`Vacancy ${item.JobId} could not be handed to the calendar`, error);
@@ -187,7 +186,7 @@ export class VacanciesTaggedScreenLogic
       if (isSet) {
         await removeReminder(this.services, jobId);
       } else if (!(await setReminder(this.services, jobId))) {
-        alerts.showAlert(REMINDER_TITLE, 'This vacancy closes too soon for a reminder.');
+        alerts.showAlert(appText(store, 'MobileRemindMe'), appText(store, 'MobileReminderTooSoon'));
         return;
       }
     } catch (error) {

@@ -4,6 +4,7 @@ import { Image, Pressable, type StyleProp, Text, View, type ViewStyle } from 're
 import { formatClosingDay, formatClosingTime } from '../platform/dates';
 import { Glyph, type GlyphName } from '../platform/glyphs';
 import { enterOpens } from '../platform/linkKeys';
+import { useAppText } from '../ui/appText';
 import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
 import { FILLED_STAR, OUTLINE_STAR, type VacancyItem } from './vacancyItem';
 
@@ -58,11 +59,12 @@ function StarButton({
 }) {
   const filled = item.IconName === FILLED_STAR;
   const colors = usePalette();
+  const text = useAppText();
   return (
     <Pressable
       onPress={() => onToggle?.(item.JobId, index)}
       accessibilityRole="button"
-      accessibilityLabel={filled ? 'Untag vacancy' : 'Tag vacancy'}
+      accessibilityLabel={text(filled ? 'MobileUntagVacancy' : 'MobileTagVacancy')}
       accessibilityHint={item.Title}
       hitSlop={6}
     >
@@ -111,12 +113,13 @@ function CardButton({
 /** A tagged vacancy no longer listed: what was last known of it, and its star to untag it. */
 function UnlistedVacancyCard({ item, index, onToggleBookmark }: VacancyRowProps) {
   const styles = useStyles();
+  const text = useAppText();
   const { reference } = rowLines(item, { referenceNumber: item.referenceNumber ?? '', openUntil: '' });
   return (
     <View style={styles.card}>
       <View style={styles.topBlock}>
         <Text style={styles.note} allowFontScaling={false}>
-          No longer listed
+          {text('MobileNoLongerListed')}
         </Text>
         <StarButton item={item} index={index} size={40} onToggle={onToggleBookmark} />
         <View style={styles.badgeSpace} />
@@ -144,10 +147,11 @@ function ClosingDateChangedNote({
   style: StyleProp<ViewStyle>;
 }) {
   const styles = useStyles();
+  const text = useAppText();
   return (
     <View style={[styles.closingBlock, style]}>
       <Text style={styles.note} allowFontScaling={false}>
-        {'Closing date changed: '}
+        {`${text('MobileClosingDateChanged')}: `}
         <Text style={styles.struck}>{formatClosingDay(seen)}</Text>
         {` → ${formatClosingDay(now)}`}
       </Text>
@@ -160,6 +164,7 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
   const AppStyles = useAppStyles();
   const styles = useStyles();
   const colors = usePalette();
+  const text = useAppText();
   if (variant === 'tagged' && item.IsBookMarked !== true) return <View />;
   if (variant === 'tagged' && item.IsUnlisted === true) return <UnlistedVacancyCard {...props} />;
   const userList = isUserList(variant);
@@ -172,7 +177,7 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
 
   const badge =
     item.IsNew === true ? (
-      <Glyph name="new-badge" size={40} color={colors.main} accessibilityLabel="New vacancy" />
+      <Glyph name="new-badge" size={40} color={colors.main} accessibilityLabel={text('MobileNewVacancy')} />
     ) : (
       <View style={styles.badgeSpace} />
     );
@@ -201,7 +206,7 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
           {star}
           <View style={styles.tools}>
             <CardButton
-              label="Remind me before it closes"
+              label={text('MobileRemindMe')}
               item={item}
               glyph={item.IsReminderSet ? 'bell-set' : 'bell-unset'}
               color={colors.slate}
@@ -209,14 +214,14 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
               onPress={() => props.onToggleReminder?.(item.JobId)}
             />
             <CardButton
-              label="Add to calendar"
+              label={text('MobileAddToCalendar')}
               item={item}
               glyph="calendar"
               color={colors.slate}
               onPress={() => props.onAddToCalendar?.(index)}
             />
             <CardButton
-              label="Share vacancy"
+              label={text('MobileShareVacancy')}
               item={item}
               glyph="share"
               color={colors.main}
