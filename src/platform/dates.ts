@@ -5,6 +5,7 @@ export type DateValue = string | Date;
 
 const closingTimePattern = 'DD/MM/YYYY HH:mm';
 const closingDayPattern = 'DD/MM/YYYY';
+const timeOfDayPattern = 'HH:mm';
 const alertDayPattern = 'DD MMM, YYYY';
 
 /** A service date-time without an offset is a time on the device's clock. */
@@ -25,6 +26,11 @@ export function formatClosingTime(value: DateValue): string {
 /** "05/03/2019", the day of a closing time. */
 export function formatClosingDay(value: DateValue): string {
   return formatted(value, closingDayPattern);
+}
+
+/** "14:07", the time of day of a closing time. */
+export function formatTimeOfDay(value: DateValue): string {
+  return formatted(value, timeOfDayPattern);
 }
 
 /** "05 Mar, 2019", with English month names whatever the user's language. */
