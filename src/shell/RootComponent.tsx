@@ -11,6 +11,11 @@ import { registerServiceWorker } from '../platform/serviceWorker';
 import { storeOwnership } from '../platform/storeOwnership';
 import { useTitleFont } from '../platform/titleFont';
 import { windowMetrics } from '../platform/windowMetrics';
+import { appText } from '../data/appTexts';
+import { ENGLISH, labelText } from '../data/LabelLookup';
+import { profileLanguage } from '../data/profile';
+import { useAppText } from '../ui/appText';
+import { documentTitle } from '../ui/documentTitle';
 import { usePalette } from '../ui/AppStyles';
 import { appLinking, startState } from './AppNavigator';
 import { AppNavigator, loadScreensBeyondStartup } from './appScreens';
@@ -34,6 +39,8 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
     const titleFontReady = useTitleFont();
     const reminderWatch = useRef<ReturnType<typeof watchReminders>>(undefined);
     const [firstMetrics] = useState(windowMetrics);
+    // The store this tab handed over, whose labels still say in the user's language where it went.
+    const [handedOver, setHandedOver] = useState<AppServices['store']>();
     useEffect(() => {
       // The first screen, and with it the start-up sequence, begins in the same task as the store opens,
       // rather than after the browser has had its turn.
@@ -42,7 +49,10 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
           if (ready !== 'elsewhere') {
             storeOwnership.onHandOver(
               () => ready.store.flush(),
-              () => setServices('elsewhere'),
+              () => {
+                setHandedOver(ready.store);
+                setServices('elsewhere');
+              },
             );
           }
           renderAtOnce(() => setServices(ready));
@@ -61,7 +71,9 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
       return watch.stop;
     }, [services]);
     if (services === 'failed') return <StoreFailureScreen />;
-    if (services === 'elsewhere') return <StoreElsewhereScreen />;
+    if (services === 'elsewhere') {
+      return <StoreElsewhereScreen text={handedOver && ((name) => appText(handedOver, name))} />;
+    }
     if (!services || !titleFontReady) return null;
     return (
       <GestureRoot style={styles.root}>
@@ -72,6 +84,10 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
               ref={navigationRef}
               initialState={startState}
               linking={appLinking}
+              // A screen without a heading of its own is named by the app's title.
+              documentTitle={{
+                formatter: (options) => options?.title ?? documentTitle('', appTitle(services.store)),
+              }}
               onStateChange={() => {
                 reminderWatch.current?.check();
                 if (startupHandedOver()) {
@@ -93,12 +109,19 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
   return RootComponent;
 }
 
-/** The push banner in the look of the moment. */
+/** The app's title in the user's language, as the headers show it. */
+function appTitle(store: AppServices['store']): string {
+  return labelText(store, profileLanguage(store) ?? ENGLISH, 'MobileDashBoardTitle');
+}
+
+/** The push banner in the look of the moment, in the user's language. */
 function PushBannerInLook() {
   const colors = usePalette();
+  const text = useAppText();
   return (
     <PushBannerHost
       colors={{ ground: colors.white, text: colors.slate, accent: colors.main, mark: colors.greyBlue }}
+      texts={{ open: text('MobileOpenNotification'), dismiss: text('MobileDismissNotification') }}
     />
   );
 }

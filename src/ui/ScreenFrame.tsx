@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from '../platform/glyphs';
 import { AppHeader } from './AppHeader';
+import { useAppText } from './appText';
 import { useAppStyles, usePalette } from './AppStyles';
+import { useDocumentTitle } from './documentTitle';
 import { useFrameBack } from './frameBack';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MenuButton } from './MenuButton';
@@ -37,17 +39,24 @@ export function ScreenFrame({
 }: ScreenFrameProps) {
   const AppStyles = useAppStyles();
   const colors = usePalette();
+  const text = useAppText();
   // The content ends above the navigation bar or home indicator, so a list's last row and its
   // show-more link can always be reached.
   const { bottom } = useSafeAreaInsets();
   useFrameBack(onBack);
+  useDocumentTitle(heading, title);
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
       <AppHeader title={title} controls={onMenu ? <MenuButton onPress={onMenu} /> : <View />} />
       <View style={[styles.content, { paddingBottom: bottom }]} role="main">
         <View style={AppStyles.titleBar}>
-          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel={text('MobileBackButton')}
+            hitSlop={8}
+          >
             <Glyph name="back" size={30} color={colors.white} />
           </Pressable>
           <Text style={AppStyles.titleBarText} allowFontScaling={false} role="heading" aria-level={2}>
