@@ -12,6 +12,7 @@ export const APP_TEXTS = {
   MobileBackButton: 'Back',
   MobileNotificationsButton: 'Notifications',
   MobileNotificationsUnread: 'Notifications, {count} unread',
+  MobileUnreadMark: ', unread',
   MobileLoading: 'Loading',
   MobileSaving: 'Saving',
   MobileTagVacancy: 'Tag vacancy',

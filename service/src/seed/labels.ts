@@ -111,6 +111,7 @@ export const mobileLabels: Readonly<Record<string, Localised>> = {
   MobileBackButton: { en: 'Back', ql: 'Tilbaka' },
   MobileNotificationsButton: { en: 'Notifications', ql: 'Meldari' },
   MobileNotificationsUnread: { en: 'Notifications, {count} unread', ql: 'Meldari, {count} olesna' },
+  MobileUnreadMark: { en: ', unread', ql: ', olesna' },
   MobileLoading: { en: 'Loading', ql: 'Ladar' },
   MobileSaving: { en: 'Saving', ql: 'Sparar' },
   MobileTagVacancy: { en: 'Tag vacancy', ql: 'Markera vakanto' },
