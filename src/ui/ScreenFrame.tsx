@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusOnArrival } from '../platform/arrivalFocus';
 import { Glyph } from '../platform/glyphs';
 import { AppHeader } from './AppHeader';
 import { useAppText } from './appText';
@@ -20,7 +21,10 @@ interface ScreenFrameProps {
   /** The menu button; screens above the drawer have none. */
   onMenu?: () => void;
   onBack: () => void;
-  /** Shows the loading overlay over the whole screen, header included. */
+  /**
+   * Shows the loading overlay over the screen's content: the menu button and the back control stay
+   * usable, so a slow answer never keeps the user on the screen.
+   */
   isLoading?: boolean;
   children: ReactNode;
 }
@@ -45,10 +49,16 @@ export function ScreenFrame({
   const { bottom } = useSafeAreaInsets();
   useFrameBack(onBack);
   useDocumentTitle(heading, title);
+  const headingText = useRef<Text>(null);
+  useFocusOnArrival(headingText);
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
-      <AppHeader title={title} controls={onMenu ? <MenuButton onPress={onMenu} /> : <View />} />
+      <AppHeader
+        title={title}
+        controls={onMenu ? <MenuButton onPress={onMenu} /> : <View />}
+        takesLostFocus={false}
+      />
       <View style={[styles.content, { paddingBottom: bottom }]} role="main">
         <View style={AppStyles.titleBar}>
           <Pressable
@@ -59,13 +69,21 @@ export function ScreenFrame({
           >
             <Glyph name="back" size={30} color={colors.white} />
           </Pressable>
-          <Text style={AppStyles.titleBarText} allowFontScaling={false} role="heading" aria-level={2}>
+          <Text
+            ref={headingText}
+            style={AppStyles.titleBarText}
+            allowFontScaling={false}
+            role="heading"
+            aria-level={2}
+          >
             {heading.toUpperCase()}
           </Text>
         </View>
-        <View style={styles.content}>{children}</View>
+        <View style={styles.content}>
+          {children}
+          <LoadingOverlay visible={isLoading} />
+        </View>
       </View>
-      <LoadingOverlay visible={isLoading} />
     </View>
   );
 }
