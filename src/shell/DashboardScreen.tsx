@@ -143,6 +143,13 @@ const useStyles = paletteStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileCaption: { color: colors.slate, fontSize: 14, textAlign: 'center', paddingHorizontal: 4 },
+  // As wide as its tile, so that a long caption wraps within it.
+  tileCaption: {
+    alignSelf: 'stretch',
+    color: colors.slate,
+    fontSize: 14,
+    textAlign: 'center',
+    paddingHorizontal: 4,
+  },
   tileImage: { height: 90, width: 100, margin: 10 },
 }));
