@@ -127,7 +127,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const itemsDrawn = useDrawnAfterFirstFrame() || open;
   const panel = useRef<View>(null);
   const styles = useStyles();
-  useFocusWhileOpen(open, panel);
+  useFocusWhileOpen(open, panel, () => navigation.closeDrawer());
   const { top, bottom } = useSafeAreaInsets();
   return (
     <View ref={panel} style={styles.menu} role="navigation" aria-label="Menu" aria-hidden={!open}>
@@ -170,6 +170,12 @@ const useStyles = paletteStyles((colors, metrics) => ({
   items: { paddingTop: 12 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   icon: { width: 30, height: 30, marginRight: 14 },
-  caption: { fontWeight: '100', fontSize: metrics.isNarrow ? 14 : 16, color: colors.slate },
+  caption: {
+    flexShrink: 1,
+    minWidth: 0,
+    fontWeight: '100',
+    fontSize: metrics.isNarrow ? 14 : 16,
+    color: colors.slate,
+  },
   separator: { height: 1, backgroundColor: colors.separator, marginVertical: 4 },
 }));

@@ -1,18 +1,23 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusOnArrival } from '../platform/arrivalFocus';
 import { useAppStyles } from './AppStyles';
 
 interface AppHeaderProps {
   /** The app's title: on the right after the controls, or centred when there are none. */
   title: string;
   controls?: ReactNode;
+  /** Whether the title, as the screen's heading, takes the focus that the screen before took away. */
+  takesLostFocus?: boolean;
 }
 
 /** The header bar in the main colour, the page's banner landmark with the app's title as its heading. */
-export function AppHeader({ title, controls }: AppHeaderProps) {
+export function AppHeader({ title, controls, takesLostFocus = true }: AppHeaderProps) {
   const AppStyles = useAppStyles();
+  const titleText = useRef<Text>(null);
+  useFocusOnArrival(takesLostFocus ? titleText : noHeading);
   // The bar reaches under the status bar and the notch; its contents sit below them.
   const { top } = useSafeAreaInsets();
   const underStatusBar = { paddingTop: top, minHeight: AppStyles.header.minHeight + top };
@@ -20,6 +25,7 @@ export function AppHeader({ title, controls }: AppHeaderProps) {
     <View style={[AppStyles.header, underStatusBar, controls === undefined && styles.centred]} role="banner">
       {controls}
       <Text
+        ref={titleText}
         style={[AppStyles.headerTitle, styles.title, controls === undefined && styles.centredTitle]}
         allowFontScaling={false}
         role="heading"
@@ -30,6 +36,8 @@ export function AppHeader({ title, controls }: AppHeaderProps) {
     </View>
   );
 }
+
+const noHeading = { current: null };
 
 const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },

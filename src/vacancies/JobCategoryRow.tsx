@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native
 import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
+import { spacePresses } from '../platform/linkKeys';
 import { useAppText } from '../ui/appText';
 import { paletteStyles, usePalette } from '../ui/AppStyles';
 import type { JobCategoryItem, JobCategoryList } from './JobCategoriesScreenLogic';
@@ -26,6 +27,9 @@ export function JobCategoryRow({ data, list }: { data: readonly JobCategoryItem[
           <Pressable
             style={styles.row}
             onPress={() => void logic.toggleCheckForTask(item.RecruitmentTypeId, index)}
+            {...spacePresses(
+              () => !isWaiting && void logic.toggleCheckForTask(item.RecruitmentTypeId, index),
+            )}
             disabled={isWaiting}
             role="checkbox"
             aria-label={item.Name}

@@ -3,7 +3,7 @@ import { Image, Pressable, type StyleProp, Text, View, type ViewStyle } from 're
 
 import { formatClosingDay, formatClosingTime } from '../platform/dates';
 import { Glyph, type GlyphName } from '../platform/glyphs';
-import { enterOpens } from '../platform/linkKeys';
+import { enterOpens, spacePresses } from '../platform/linkKeys';
 import { useAppText } from '../ui/appText';
 import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
 import { FILLED_STAR, OUTLINE_STAR, type VacancyItem } from './vacancyItem';
@@ -98,6 +98,8 @@ function CardButton({
   return (
     <Pressable
       onPress={onPress}
+      // The web presses a button on Space by itself, a switch only through this.
+      {...(checked === undefined ? {} : spacePresses(onPress))}
       role={checked === undefined ? 'button' : 'switch'}
       // The web build writes aria-checked from this prop, not from accessibilityState.
       aria-checked={checked}
@@ -194,7 +196,13 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
     <View style={[styles.card, variant !== 'tagged' && styles.cardMargins]}>
       {variant === 'myVacancies' && (
         // Keyboard and screen-reader users open the vacancy by its title below; this block is for touch.
-        <Pressable onPress={open} accessible={false} focusable={false} style={[styles.topBlock, highlight]}>
+        <Pressable
+          onPress={open}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          style={[styles.topBlock, highlight]}
+        >
           {badge}
           {star}
           <View style={styles.badgeSpace} />
