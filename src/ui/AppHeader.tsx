@@ -22,8 +22,10 @@ export function AppHeader({ title, controls, takesLostFocus = true }: AppHeaderP
   const { top } = useSafeAreaInsets();
   const underStatusBar = { paddingTop: top, minHeight: AppStyles.header.minHeight + top };
   return (
-    <View style={[AppStyles.header, underStatusBar, controls === undefined && styles.centred]} role="banner">
-      {controls}
+    <View
+      style={[AppStyles.header, underStatusBar, controls === undefined ? styles.centred : styles.titleFirst]}
+      role="banner"
+    >
       <Text
         ref={titleText}
         style={[AppStyles.headerTitle, styles.title, controls === undefined && styles.centredTitle]}
@@ -33,6 +35,7 @@ export function AppHeader({ title, controls, takesLostFocus = true }: AppHeaderP
       >
         {title}
       </Text>
+      {controls}
     </View>
   );
 }
@@ -41,6 +44,9 @@ const noHeading = { current: null };
 
 const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
+  // The title comes first for the keyboard and screen readers, the heading a new screen's focus starts
+  // from, and is drawn on the right.
+  titleFirst: { flexDirection: 'row-reverse' },
   // A long title wraps beside the controls, clear of the bell's badge that stands out past its button.
   title: { flexShrink: 1, minWidth: 0, marginLeft: 10, textAlign: 'right' },
   centredTitle: { marginLeft: 0, textAlign: 'center' },

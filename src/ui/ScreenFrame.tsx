@@ -60,15 +60,8 @@ export function ScreenFrame({
         takesLostFocus={false}
       />
       <View style={[styles.content, { paddingBottom: bottom }]} role="main">
-        <View style={AppStyles.titleBar}>
-          <Pressable
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel={text('MobileBackButton')}
-            hitSlop={8}
-          >
-            <Glyph name="back" size={30} color={colors.white} />
-          </Pressable>
+        {/* The heading first, where a new screen's focus starts from, then the back control on its left. */}
+        <View style={[AppStyles.titleBar, styles.headingFirst]}>
           <Text
             ref={headingText}
             style={AppStyles.titleBarText}
@@ -78,6 +71,14 @@ export function ScreenFrame({
           >
             {heading.toUpperCase()}
           </Text>
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel={text('MobileBackButton')}
+            hitSlop={8}
+          >
+            <Glyph name="back" size={30} color={colors.white} />
+          </Pressable>
         </View>
         <View style={styles.content}>
           {children}
@@ -90,4 +91,5 @@ export function ScreenFrame({
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
+  headingFirst: { flexDirection: 'row-reverse' },
 });
