@@ -113,6 +113,15 @@ describe('the app config', () => {
     });
   });
 
+  it.each(['preview', 'production'])(
+    'shows no development credential in the %s profile read without its settings',
+    (profile) => {
+      const { extra } = configIn({ APP_ENV: profile, EAS_BUILD_PROFILE: profile });
+      expect(extra?.serviceCredential).toBe('');
+      expect(JSON.stringify(extra)).not.toContain(developmentSettings.SERVICE_CREDENTIAL);
+    },
+  );
+
   it('builds a release from its settings only, with production push', () => {
     const config = configIn({
       APP_ENV: 'production',

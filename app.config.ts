@@ -219,7 +219,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       ],
       extra: {
-        serviceCredential: env.SERVICE_CREDENTIAL || developmentSettings.SERVICE_CREDENTIAL,
+        // Only a development build may carry the stand-in's credential; a release is refused without its own.
+        serviceCredential:
+          env.SERVICE_CREDENTIAL || (isDevelopmentBuild(env) ? developmentSettings.SERVICE_CREDENTIAL : ''),
         siteApiBootstrapUrl: address('SITE_API_BOOTSTRAP_URL'),
         mobileApiBootstrapUrl: address('MOBILE_API_BOOTSTRAP_URL'),
         internalSiteApiBaseUrl: address('INTERNAL_SITE_API_BASE_URL'),

@@ -107,6 +107,7 @@ export function fakePush(options: { token?: string; launchMessage?: PushMessage 
   return {
     client,
     refreshToken: (token: string) => tokenHandlers.forEach((handler) => handler(token)),
+    tokenHandlerCount: () => tokenHandlers.size,
     deliver: (event: NotificationEvent) => notificationHandlers.forEach((handler) => handler(event)),
   };
 }

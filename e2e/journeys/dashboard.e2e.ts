@@ -58,7 +58,9 @@ test('the side menu works from the keyboard, with the focus in sight', async () 
   const page = await registeredApp();
   const menuButton = page.getByRole('button', { name: 'Menu' });
   const menu = page.getByRole('navigation', { name: 'Menu' });
-  // Closed, the menu is out of the way: the first Tab stop is the menu button.
+  // The dashboard's heading has the focus that registration took away with it.
+  await page.waitForFunction("document.activeElement?.getAttribute('role') === 'heading'");
+  // Closed, the menu is out of the way: the first Tab stop after it is the menu button.
   await page.keyboard.press('Tab');
   assert.ok(await menuButton.evaluate((element) => element === document.activeElement));
   assert.notEqual(
@@ -148,7 +150,7 @@ test('Enter alone opens the menu items, the links, the contact rows and an alert
   await page.context().close();
 });
 
-test('while the loading overlay shows, the keyboard reaches nothing under it', async () => {
+test('while the loading overlay shows, the keyboard reaches nothing under it but the back control', async () => {
   const page = await registeredApp();
   let release = () => {};
   const held = new Promise<void>((done) => (release = done));
@@ -162,19 +164,18 @@ test('while the loading overlay shows, the keyboard reaches nothing under it', a
   const overlay = page.getByTestId('loading-overlay');
   await overlay.waitFor();
   const back = page.locator('[aria-label="Back"]:visible');
-  assert.ok(await back.evaluate((element) => element.closest('[inert]') !== null), 'the frame is inert');
+  const search = page.getByRole('textbox', { name: 'Search vacancies by title' });
+  assert.ok(await search.evaluate((element) => element.closest('[inert]') !== null), 'the content is inert');
+  assert.ok(await back.evaluate((element) => element.closest('[inert]') === null), 'the back control is not');
   for (let presses = 0; presses < 5; presses += 1) {
     await page.keyboard.press('Tab');
-    assert.notEqual(await focusedName(page), 'Back');
-    await page.keyboard.press('Enter');
+    assert.notEqual(await focusedName(page), 'Search vacancies by title');
   }
-  assert.equal(new URL(page.url()).pathname, '/category/5');
-
-  release();
-  await overlay.waitFor({ state: 'hidden' });
+  // The back control leaves the screen while its list is still loading.
   await tabTo(page, back);
   await page.keyboard.press('Enter');
   await page.waitForURL((url) => url.pathname === '/all-vacancies');
+  release();
   await page.context().close();
 });
 

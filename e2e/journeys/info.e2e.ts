@@ -50,7 +50,8 @@ test('switching to the national language shows the dashboard and the menu in it 
   await page.waitForURL((url) => url.pathname === '/dashboard');
   await page.getByText('VELKARO MAX ORR', { exact: true }).waitFor();
   await page.getByText('ALLA VAKANTERI', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  // Its accessible names are in the national language too.
+  await page.getByRole('button', { name: 'Menyo' }).click();
   const menu = page.getByRole('navigation', { name: 'Menu' });
   await menu.getByRole('link', { name: 'Mina profilo' }).waitFor();
   await menu.getByRole('link', { name: 'Kontaktu nos' }).click();
@@ -100,6 +101,24 @@ test('a useful link opens exactly its address; its heading opens nothing', async
   await page.getByRole('link', { name: 'https://psc.example.org/' }).click();
 
   assert.deepEqual(await openedAddresses(page, 1), ['https://psc.example.org/']);
+  await page.context().close();
+});
+
+test('a double click on a contact row or a useful link hands its address over once', async () => {
+  const page = await registeredApp(browser, 'Ona Vale', { recordOpened: true });
+  await openFromMenu(page, 'Contact us');
+  await page.getByRole('link', { name: 'Call (021) 555 0142' }).dblclick();
+  await openFromMenu(page, 'Useful links');
+  await page.getByRole('link', { name: 'https://psc.example.org/' }).dblclick();
+  // A click after the double click is a tap of its own, and opens again.
+  await page.waitForTimeout(600);
+  await page.getByRole('link', { name: 'https://psc.example.org/' }).click();
+
+  assert.deepEqual(await openedAddresses(page, 3), [
+    'tel:+990215550142',
+    'https://psc.example.org/',
+    'https://psc.example.org/',
+  ]);
   await page.context().close();
 });
 

@@ -17,6 +17,7 @@ const longTitle = 'Tolvarin, the public service vacancies of Quenlar';
 const longEmail = 'recruitment.applications.enquiries@publicservice.example.org';
 const wideName = 'W'.repeat(25);
 const longWord = 'Superintendentofadministrativeandtechnicalservices';
+const longCaption = 'Commissionerforpublicserviceappointmentsandreviews';
 
 /** Serves the label page with some labels of the test's own in it. */
 function withLabels(page: Page, labels: Record<string, string>) {
@@ -86,6 +87,29 @@ test('long texts stay in their boxes: the title beside the bell, an e-mail addre
   withinWindow(glyph, 'the edit glyph');
   assert.ok(!overlap(name, glyph), 'the name leaves the edit glyph its place');
   await checkAccessibility(page, 'profile with a wide name');
+  await page.context().close();
+});
+
+test('a very long label wraps within its tile and its menu item', async () => {
+  const page = await registeredApp(browser, 'Kit Lowe', {
+    beforeStart: (page) => withLabels(page, { MobileDBAllVac: longWord, MobileDrawerHome: longCaption }),
+  });
+  const tile = page.getByRole('button', { name: longWord });
+  const caption = await textBox(tile.getByText(longWord.toUpperCase(), { exact: true }));
+  const tileBox = await box(tile);
+  assert.ok(
+    caption.left >= tileBox.left && caption.right <= tileBox.right,
+    `the caption within its tile: ${JSON.stringify([caption, tileBox])}`,
+  );
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const item = page.getByRole('navigation', { name: 'Menu' }).getByRole('link', { name: longCaption });
+  await item.waitFor();
+  const menuBox = await box(page.getByRole('navigation', { name: 'Menu' }));
+  const itemText = await textBox(item.getByText(longCaption, { exact: true }));
+  assert.ok(
+    itemText.right <= menuBox.right,
+    `the caption within the menu: ${JSON.stringify([itemText, menuBox])}`,
+  );
   await page.context().close();
 });
 

@@ -113,8 +113,24 @@ test('a moved closing date and a withdrawn vacancy show on the tagged list; a re
   await page.clock.install({ time: dueAt });
   await page.reload({ waitUntil: 'domcontentloaded' });
   await shownAt(page, '/dashboard');
-  const banner = page.getByRole('button', { name: /^Open notification: Tagged vacancy closes tomorrow/ });
+  const closingAt = `${twoDigits(new Date(change.EndDate).getHours())}:${twoDigits(new Date(change.EndDate).getMinutes())}`;
+  const banner = page.getByRole('button', {
+    name: new RegExp(`^Open notification: Tagged vacancy closes tomorrow at ${closingAt}`),
+  });
   await banner.waitFor();
+  // The header's buttons stay in view and in reach beside it.
+  const bannerBox = (await banner.locator('..').boundingBox())!;
+  for (const name of ['Menu', /^Notifications/]) {
+    const button = page.getByRole('banner').getByRole('button', { name });
+    const box = (await button.boundingBox())!;
+    const apart =
+      box.y + box.height <= bannerBox.y ||
+      bannerBox.y + bannerBox.height <= box.y ||
+      box.x + box.width <= bannerBox.x ||
+      bannerBox.x + bannerBox.width <= box.x;
+    assert.ok(apart, `the banner covers the header's ${String(name)} button`);
+    await button.click({ trial: true });
+  }
   await checkAccessibility(page, 'the dashboard with a reminder');
   await banner.click();
   await page.waitForURL((url) => url.pathname === '/tagged');

@@ -199,3 +199,35 @@ test('a category whose first page fails keeps its search box and offers another 
   assert.equal(await page.getByRole('alertdialog').count(), 0);
   await page.context().close();
 });
+
+test('while a slow list loads, Back and Menu still work, and the late answer changes nothing', async () => {
+  const page = await allVacancies();
+  let answer = () => {};
+  const answering = new Promise<void>((release) => (answer = release));
+  await page.route('**/discoverjobs/GetAll**', async (route) => {
+    await answering;
+    await route.continue().catch(() => undefined);
+  });
+
+  await page.getByRole('button', { name: 'Health Services' }).click();
+  await page.waitForURL((url) => url.pathname.startsWith('/category/'));
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL((url) => url.pathname === '/all-vacancies');
+
+  await page.getByRole('button', { name: 'Administration and Clerical' }).click();
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).focus();
+  await page.keyboard.press('Enter');
+  await page.waitForURL((url) => url.pathname === '/all-vacancies');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('link', { name: 'Home' }).waitFor();
+
+  const late = page.waitForResponse((response) => response.url().includes('/discoverjobs/GetAll'));
+  answer();
+  await late;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  assert.equal(new URL(page.url()).pathname, '/all-vacancies');
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
+  await page.context().close();
+});

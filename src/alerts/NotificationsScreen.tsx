@@ -6,20 +6,22 @@ import type { ServiceAlert } from '../data/mobileService';
 import { Glyph } from '../platform/glyphs';
 import { enterOpens } from '../platform/linkKeys';
 import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
+import { useAppText } from '../ui/appText';
 import { FailureNotice } from '../ui/FailureNotice';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { isUnread, NotificationsScreenLogic } from './NotificationsScreenLogic';
 
 const failureMessages = {
-  load: 'The alerts could not be loaded.',
-  clear: 'The alerts could not be cleared.',
+  load: 'MobileAlertsNotLoaded',
+  clear: 'MobileAlertsNotCleared',
 } as const;
 
 function AlertCard({ alert, onPress }: { alert: ServiceAlert; onPress: () => void }) {
   const unread = isUnread(alert);
   const styles = useStyles();
   const colors = usePalette();
+  const text = useAppText();
   const background = { backgroundColor: unread ? colors.highlight : colors.white };
   // One control for the card, so that a screen reader reads both lines as one alert. The unread state is
   // in the name, since the tint alone says nothing to a screen reader and hints are lost on the web.
@@ -29,7 +31,7 @@ function AlertCard({ alert, onPress }: { alert: ServiceAlert; onPress: () => voi
       onPress={onPress}
       {...enterOpens(onPress)}
       accessibilityRole={alert.notificationTypeID === 4 ? 'text' : 'link'}
-      accessibilityLabel={`${alert.notificationTypeText}: ${alert.notificationTitle}${unread ? ', unread' : ''}`}
+      accessibilityLabel={`${alert.notificationTypeText}: ${alert.notificationTitle}${unread ? text('MobileUnreadMark') : ''}`}
     >
       <Text style={styles.typeText} allowFontScaling={false}>
         {alert.notificationTypeText}

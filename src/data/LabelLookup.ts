@@ -17,12 +17,34 @@ export function labelText(store: LocalStore, languageId: number, labelName: stri
 }
 
 /**
- * A text the app adds beyond the screens' labels: its label in the user's language, else in English,
- * else the built-in English.
+ * The English captions of the dashboard and the side menu, for a label that is missing, empty or
+ * unreadable: an unnamed tile or menu item is a control nobody can tell apart.
  */
-export function labelOrEnglish(store: LocalStore, labelName: string, english: string): string {
-  const language = profileLanguage(store) ?? ENGLISH;
-  return labelText(store, language, labelName) || labelText(store, ENGLISH, labelName) || english;
+const ENGLISH_CAPTIONS: Readonly<Record<string, string>> = {
+  MobileDashBoardTitle: 'TOLVARIN',
+  MobileWelcome: 'Welcome',
+  MobileDrawerHome: 'Home',
+  MobileDBAllVac: 'All vacancies',
+  MobileDBJobCat: 'Job categories',
+  MobileDBMyVac: 'My vacancies',
+  MobileDBVacTag: 'Vacancies tagged',
+  MobileMyProfile: 'My profile',
+  MobileUsefulLinks: 'Useful links',
+  MobileContactUs: 'Contact us',
+  MobileHelp: 'Help',
+  MobileTermsOfUse: 'Terms of use',
+};
+
+/** Captions with the English text in place of each that is blank. */
+export function withEnglishCaptions<Key extends string>(
+  texts: Record<Key, string>,
+  labelNames: Record<Key, string>,
+): Record<Key, string> {
+  const shown = { ...texts };
+  for (const key of Object.keys(labelNames) as Key[]) {
+    if (shown[key].trim() === '') shown[key] = ENGLISH_CAPTIONS[labelNames[key]] ?? shown[key];
+  }
+  return shown;
 }
 
 /** A screen's label fields before its labels are looked up: the empty text under each state key. */

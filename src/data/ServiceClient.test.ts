@@ -153,7 +153,12 @@ describe('an answer is the other kind of failure unless its status is below 400 
 
   // A refusal is not taken for success, whatever its body claims.
   test.each([400, 401, 404, 409, 500, 503])('a JSON answer with status %i is refused', async (status) => {
-    const failure = { ok: false, kind: 'other', message: `The service answered with status ${status}` };
+    const failure = {
+      ok: false,
+      kind: 'other',
+      message: `The service answered with status ${status}`,
+      status,
+    };
     const client = clientOn(service.base);
 
     expect(await client.get(`error-json-${status}`, anyJson)).toEqual(failure);

@@ -7,7 +7,8 @@ export const DEFAULT_TIMEOUT_MS = 30_000;
 
 export type FailureKind = 'network' | 'other';
 
-export type ServiceFailure = { ok: false; kind: FailureKind; message: string };
+/** `status` is the error status the service answered with, when it answered with one. */
+export type ServiceFailure = { ok: false; kind: FailureKind; message: string; status?: number };
 
 export type ServiceResult<T> = { ok: true; value: T } | ServiceFailure;
 
@@ -94,7 +95,7 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
     } finally {
       clearTimeout(timer);
     }
-    if (status >= 400) return otherFailure(`The service answered with status ${status}`);
+    if (status >= 400) return { ...otherFailure(`The service answered with status ${status}`), status };
 
     let answer: unknown;
     try {

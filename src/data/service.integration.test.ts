@@ -193,6 +193,7 @@ describe('a refusal of the service is the other kind of failure, never a success
       ok: false,
       kind: 'other',
       message: 'The service answered with status 401',
+      status: 401,
     });
   });
 
@@ -207,6 +208,7 @@ describe('a refusal of the service is the other kind of failure, never a success
       ok: false,
       kind: 'other',
       message: 'The service answered with status 404',
+      status: 404,
     });
   });
 });

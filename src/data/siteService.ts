@@ -79,7 +79,7 @@ const siteLabel: Check<SiteLabel> = record({
   LabelLanguageValueId: wholeNumber,
   LanguageID: wholeNumber,
   Name: str,
-  Value: str,
+  Value: textOrNumber,
 });
 
 const siteLanguage: Check<SiteLanguage> = record({ LanguageId: wholeNumber, Name: str, Code: str });

@@ -4,6 +4,8 @@ import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph, type GlyphName } from '../platform/glyphs';
 import { enterOpens } from '../platform/linkKeys';
+import { filledIn } from '../data/appTexts';
+import { useAppText } from '../ui/appText';
 import { paletteStyles, usePalette } from '../ui/AppStyles';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ADDRESS_KEYS, ContactScreenLogic } from './ContactScreenLogic';
@@ -37,6 +39,7 @@ export function ContactScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new ContactScreenLogic(services));
   const styles = useStyles();
+  const text = useAppText();
   const email = state.contactEmailLabel.toLowerCase();
   return (
     <ScreenFrame
@@ -55,13 +58,13 @@ export function ContactScreen() {
           <ContactRow
             glyph="phone"
             text={state.contactNumberLabel}
-            name={`Call ${state.contactNumberLabel}`.trim()}
+            name={filledIn(text('MobileCallNumber'), { number: state.contactNumberLabel }).trim()}
             onPress={() => void logic.callNumber()}
           />
           <ContactRow
             glyph="envelope"
             text={email}
-            name={`Write to ${email}`.trim()}
+            name={filledIn(text('MobileWriteTo'), { address: email }).trim()}
             thin
             onPress={() => void logic.sendMail()}
           />

@@ -35,12 +35,12 @@ export class ContactScreenLogic extends InfoScreenLogic<keyof typeof labelNames>
     super(services, labelNames, {}, { addsListeners: false });
   }
 
-  callNumber = (): Promise<void> => this.openChecked(phoneAddress(this.state.contactNumberLinkLabel));
+  callNumber = this.oncePerTap(() => this.openChecked(phoneAddress(this.state.contactNumberLinkLabel)));
 
   /** Written to as stored; only the display is in lower case. */
-  sendMail = (): Promise<void> => this.openChecked(mailAddress(this.state.contactEmailLabel));
+  sendMail = this.oncePerTap(() => this.openChecked(mailAddress(this.state.contactEmailLabel)));
 
-  openManual = (): Promise<void> => this.services.openUrl(settings.applyManualUrl);
+  openManual = this.oncePerTap(() => this.services.openUrl(settings.applyManualUrl));
 
   private async openChecked(address: string | undefined): Promise<void> {
     if (address === undefined) log.warn('The contact label is not an address to open');

@@ -27,6 +27,11 @@ export class LinksScreenLogic extends InfoScreenLogic<keyof typeof labelNames> {
     super(services, labelNames, {}, { addsListeners: true });
   }
 
+  /** Each link has its own double-tap guard, so that a tap on another link still opens it. */
+  private readonly linkOpeners = new Map(
+    LINK_NUMBERS.map((n) => [n, this.oncePerTap(() => this.services.openUrl(this.state[linkKey(n)]))]),
+  );
+
   /** No connection is asked for: the browser says so itself. */
-  openLink = (n: LinkNumber): Promise<void> => this.services.openUrl(this.state[linkKey(n)]);
+  openLink = (n: LinkNumber): Promise<void> => this.linkOpeners.get(n)?.() ?? Promise.resolve();
 }

@@ -4,6 +4,8 @@ import { useServices } from '../screen/AppServices';
 import { NAME_MAX_LENGTH } from '../data/profile';
 import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
+import { filledIn } from '../data/appTexts';
+import { useAppText } from '../ui/appText';
 import { paletteStyles, useAppStyles, useMetrics, usePalette } from '../ui/AppStyles';
 import { KeyboardForm } from '../ui/KeyboardForm';
 import { LanguageFlags } from '../ui/LanguageFlags';
@@ -27,6 +29,7 @@ export function ProfileScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new ProfileScreenLogic(services));
   const styles = useStyles();
+  const text = useAppText();
   const colors = usePalette();
   const metrics = useMetrics();
   const nameCaption = state.profileNameLabel || 'Name';
@@ -57,7 +60,7 @@ export function ProfileScreen() {
               onPress={logic.editNameCancel}
               disabled={state.isSavingName}
               accessibilityRole="button"
-              accessibilityLabel="Cancel"
+              accessibilityLabel={text('MobileCancelEdit')}
               hitSlop={6}
             >
               <Glyph name="cancel" size={30} color={colors.slate} />
@@ -66,7 +69,7 @@ export function ProfileScreen() {
               onPress={() => void logic.editNameSave()}
               disabled={state.isSavingName}
               accessibilityRole="button"
-              accessibilityLabel="Save"
+              accessibilityLabel={text('MobileSaveName')}
               hitSlop={6}
             >
               <Glyph name="save" size={30} color={colors.slate} />
@@ -77,7 +80,10 @@ export function ProfileScreen() {
             style={[styles.nameRow, styles.nameButton]}
             onPress={logic.editName}
             accessibilityRole="button"
-            accessibilityLabel={`${state.userName}, edit ${nameCaption.toLowerCase()}`}
+            accessibilityLabel={filledIn(text('MobileEditName'), {
+              name: state.userName,
+              caption: nameCaption.toLowerCase(),
+            })}
           >
             <Text style={styles.name} allowFontScaling={false}>
               {state.userName.toUpperCase()}

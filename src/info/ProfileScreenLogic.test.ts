@@ -12,6 +12,7 @@ import {
 import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 import type { LocalStore } from '../data/LocalStore';
 import type { FetchFunction } from '../data/ServiceClient';
+import { APP_TEXTS } from '../data/appTexts';
 import { PROFILE_ALERTS, ProfileScreenLogic } from './ProfileScreenLogic';
 
 const service = standInForTests();
@@ -60,6 +61,11 @@ async function saveName(typed: string, options: Parameters<typeof openProfile>[0
   return kit;
 }
 
+const hiddenCharactersAlert = {
+  title: PROFILE_ALERTS.blankName.title,
+  message: APP_TEXTS.MobileNameHiddenCharacters,
+};
+
 describe('the name', () => {
   test('is sent trimmed, stored as typed, and editing ends', async () => {
     const { logic, profile, sent, userId } = await saveName('  Bea Lumen  ');
@@ -72,6 +78,9 @@ describe('the name', () => {
   test.each([
     ['blank', '   ', true, [PROFILE_ALERTS.blankName], false],
     ['empty', '', true, [PROFILE_ALERTS.blankName], false],
+    ['of zero-width spaces', '\u200B\u200B', true, [PROFILE_ALERTS.blankName], false],
+    ['with a tab', 'Bea\tLumen', true, [hiddenCharactersAlert], false],
+    ['with a direction mark', 'Bea\u202ELumen', true, [hiddenCharactersAlert], false],
     ['saved while offline', 'Bea', false, [OFFLINE_ALERT], false],
   ])('%s: an alert, no request, editing stays', async (_case, typed, connected, shown, requested) => {
     const { logic, alerts, requests, profile } = await saveName(typed, { connected });
@@ -106,6 +115,29 @@ describe('the name', () => {
       expect(profile()?.UserName).toBe('Ada Quill');
     },
   );
+
+  test('a name the service refuses says so, in the language of the profile', async () => {
+    const refused = () =>
+      Promise.resolve(new Response(JSON.stringify({ message: 'userName is refused.' }), { status: 400 }));
+    const kit = await openProfile({ fetch: answering('updateUserName/', refused), languageId: 102 });
+    kit.store.write((tx) =>
+      tx.createOrUpdate('Labels', {
+        LabelID: 9001,
+        LanguageID: 102,
+        LabelName: 'MobileNameRefused',
+        LabelValue: 'Tjenasta tog ej emot namo.',
+      }),
+    );
+    kit.logic.editName();
+    kit.logic.onChangeName('Bea');
+    await kit.logic.editNameSave();
+
+    expect(kit.alerts).toEqual([
+      { title: PROFILE_ALERTS.blankName.title, message: 'Tjenasta tog ej emot namo.' },
+    ]);
+    expect(kit.logic.state.isEditing).toBe(true);
+    expect(kit.profile()?.UserName).toBe('Ada Quill');
+  });
 
   test('takes 25 characters and refuses the 26th', async () => {
     const { logic } = await openProfile();

@@ -7,6 +7,8 @@ import { downloadLabels, emptyLabels, labelsPresent, profileLabels } from '../da
 import { firstSelectedLanguage, toggleLanguageSelection } from '../data/languageSelection';
 import { updateLanguage, updateUserName } from '../data/mobileService';
 import type { SiteLanguages } from '../data/schema';
+import { appText } from '../data/appTexts';
+import { checkUserName } from '../data/userName';
 import { log } from '../platform/log';
 
 const labelNames = {
@@ -91,17 +93,24 @@ export class ProfileScreenLogic extends ScreenLogic<ProfileState> {
       return;
     }
     const typed = this.state.userName;
-    const trimmed = typed.trim();
-    if (trimmed === '') {
-      alerts.showAlert(PROFILE_ALERTS.blankName.title, PROFILE_ALERTS.blankName.message);
+    const checked = checkUserName(typed);
+    if (!checked.ok) {
+      const { title, message } = PROFILE_ALERTS.blankName;
+      const explained =
+        checked.problem === 'empty' ? message : appText(this.services.store, 'MobileNameHiddenCharacters');
+      alerts.showAlert(title, explained);
       return;
     }
     const answer = await updateUserName(service, {
       userID: this.profile()?.UserID ?? '',
-      userName: trimmed,
+      userName: checked.name,
     });
     if (!answer.ok) {
-      if (this.mounted) reportNetworkFailure(this.services, answer);
+      if (!this.mounted) return;
+      // The service refused what was sent, which can only be the name.
+      if (answer.status === 400) {
+        alerts.showAlert(PROFILE_ALERTS.blankName.title, appText(this.services.store, 'MobileNameRefused'));
+      } else reportNetworkFailure(this.services, answer);
       return;
     }
     if (answer.value.isSaved !== true) {

@@ -105,6 +105,37 @@ describe('contact', () => {
     expect(kit.network.state.questions).toBe(0);
   });
 
+  test('names its controls in the national language', async () => {
+    const kit = await kitWith(102, {
+      ...contactLabels,
+      MobileMenuButton: 'Menyo',
+      MobileBackButton: 'Tilbaka',
+      MobileCallNumber: 'Ringa {number}',
+    });
+    renderWith(kit.services, ContactScreen);
+    expect(screen.getByRole('button', { name: 'Menyo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tilbaka' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Ringa (021) 555 0142' })).toBeTruthy();
+    // A text the service does not have yet is the English one.
+    expect(screen.getByRole('link', { name: 'Write to recruitment.help@jobs.example.org' })).toBeTruthy();
+  });
+
+  test('a double tap on a link opens it once', async () => {
+    const kit = await kitWith(40, contactLabels);
+    renderWith(kit.services, ContactScreen);
+    for (const name of ['Call (021) 555 0142', 'Write to recruitment.help@jobs.example.org']) {
+      fireEvent.press(screen.getByRole('link', { name }));
+      fireEvent.press(screen.getByRole('link', { name }));
+    }
+    fireEvent.press(screen.getByRole('link', { name: 'Download the manual' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Download the manual' }));
+    expect(kit.opened).toEqual([
+      'tel:+990215550142',
+      'mailto:Recruitment.Help@Jobs.example.org',
+      settings.applyManualUrl,
+    ]);
+  });
+
   test.each([
     ['a profile language of 0', 0],
     ['no profile', null],
@@ -215,6 +246,8 @@ describe('useful links', () => {
     kit.network.state.connected = false;
     renderWith(kit.services, LinksScreen);
 
+    // A double tap opens a link once; another link opens at once.
+    fireEvent.press(screen.getByRole('link', { name: 'psc.example.org/no-scheme' }));
     fireEvent.press(screen.getByRole('link', { name: 'psc.example.org/no-scheme' }));
     fireEvent.press(screen.getByRole('link', { name: 'https://jobs.example.org/link-6' }));
     fireEvent.press(screen.getByText('Heading 2'));

@@ -1,25 +1,36 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PushBannerColors, PushMessage } from './push.types';
+import type { PushBannerColors, PushBannerTexts, PushMessage } from './push.types';
 
 export interface PushBannerProps {
   message: PushMessage;
   colors: PushBannerColors;
+  texts?: PushBannerTexts;
   onOpen(): void;
   onDismiss(): void;
 }
 
-/** A push message shown over the top of the app; a tap opens it as a tap in the tray would. */
-export function PushBanner({ message, colors, onOpen, onDismiss }: PushBannerProps) {
+const englishTexts: PushBannerTexts = { open: 'Open notification:', dismiss: 'Dismiss notification' };
+
+/**
+ * A push message shown over the foot of the app, clear of the header's buttons; a tap opens it as a
+ * tap in the tray would.
+ */
+export function PushBanner({ message, colors, texts = englishTexts, onOpen, onDismiss }: PushBannerProps) {
+  const { bottom } = useSafeAreaInsets();
   return (
     <View
-      style={[styles.banner, { backgroundColor: colors.ground, borderColor: colors.accent }]}
+      style={[
+        styles.banner,
+        { bottom: bottom + 8, backgroundColor: colors.ground, borderColor: colors.accent },
+      ]}
       aria-live="polite"
     >
       <Pressable
         role="button"
         // The name holds all the visible text, so a reader hears what a sighted user sees.
-        aria-label={['Open notification:', message.title, message.body].filter(Boolean).join(' ')}
+        aria-label={[texts.open, message.title, message.body].filter(Boolean).join(' ')}
         onPress={onOpen}
         style={styles.content}
       >
@@ -30,7 +41,7 @@ export function PushBanner({ message, colors, onOpen, onDismiss }: PushBannerPro
           {message.body ? <Text style={[styles.body, { color: colors.text }]}>{message.body}</Text> : null}
         </Text>
       </Pressable>
-      <Pressable role="button" aria-label="Dismiss notification" onPress={onDismiss} style={styles.dismiss}>
+      <Pressable role="button" aria-label={texts.dismiss} onPress={onDismiss} style={styles.dismiss}>
         <Text style={[styles.dismissMark, { color: colors.mark }]}>✕</Text>
       </Pressable>
     </View>
@@ -40,7 +51,6 @@ export function PushBanner({ message, colors, onOpen, onDismiss }: PushBannerPro
 const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
-    top: 8,
     left: 8,
     right: 8,
     zIndex: 1000,

@@ -5,6 +5,7 @@ export type DateValue = string | Date;
 
 const closingTimePattern = 'DD/MM/YYYY HH:mm';
 const closingDayPattern = 'DD/MM/YYYY';
+const timeOfDayPattern = 'HH:mm';
 const alertDayPattern = 'DD MMM, YYYY';
 
 const wallClockText = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
@@ -96,6 +97,11 @@ export function formatClosingTime(value: DateValue, zone = serviceTimeZone): str
 /** "05/03/2019", the day of a closing time. */
 export function formatClosingDay(value: DateValue, zone = serviceTimeZone): string {
   return formatted(value, closingDayPattern, zone);
+}
+
+/** "14:07", the time of day of a closing time. */
+export function formatTimeOfDay(value: DateValue, zone = serviceTimeZone): string {
+  return formatted(value, timeOfDayPattern, zone);
 }
 
 /** "05 Mar, 2019", with English month names whatever the user's language. */

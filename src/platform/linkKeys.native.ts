@@ -1,4 +1,8 @@
-import type { EnterOpens } from './linkKeys.types';
+import type { ArrowsMove, EnterOpens, SpacePresses } from './linkKeys.types';
 
-// The phones' screen readers and switch controls activate a link as they do a tap.
+// The phones' screen readers and switch controls activate a control as they do a tap.
 export const enterOpens: EnterOpens = () => ({});
+
+export const spacePresses: SpacePresses = () => ({});
+
+export const arrowsMove: ArrowsMove = () => ({});

@@ -49,5 +49,15 @@ export interface PushBannerColors {
   mark: string;
 }
 
+/** The banner's words, in the user's language. */
+export interface PushBannerTexts {
+  /** Put before the message in the name of its button. */
+  open: string;
+  dismiss: string;
+}
+
 /** Draws the messages that the platform does not show by itself; the root renders it once. */
-export type PushBannerHostComponent = (props: { colors: PushBannerColors }) => ReactElement | null;
+export type PushBannerHostComponent = (props: {
+  colors: PushBannerColors;
+  texts?: PushBannerTexts;
+}) => ReactElement | null;

@@ -6,6 +6,7 @@ import type {
   NotificationEvent,
   PushBannerColors,
   PushBannerHostComponent,
+  PushBannerTexts,
   PushClient,
   PushMessage,
 } from './push.types';
@@ -180,10 +181,22 @@ function subscribeToBanner(listener: () => void): () => void {
   return () => bannerListeners.delete(listener);
 }
 
-export const PushBannerHost = function PushBannerHost({ colors }: { colors: PushBannerColors }) {
+export const PushBannerHost = function PushBannerHost({
+  colors,
+  texts,
+}: {
+  colors: PushBannerColors;
+  texts?: PushBannerTexts;
+}) {
   const message = useSyncExternalStore(subscribeToBanner, () => bannerMessage);
   return message ? (
-    <PushBanner message={message} colors={colors} onOpen={openBanner} onDismiss={() => setBanner(null)} />
+    <PushBanner
+      message={message}
+      colors={colors}
+      texts={texts}
+      onOpen={openBanner}
+      onDismiss={() => setBanner(null)}
+    />
   ) : null;
 } satisfies PushBannerHostComponent;
 

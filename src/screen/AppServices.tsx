@@ -1,4 +1,7 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useCallback, useContext } from 'react';
+
+import { appText, type AppTextName } from '../data/appTexts';
+import { AppTextProvider } from '../ui/appText';
 
 import type { LocalStore } from '../data/LocalStore';
 import type { ServiceClient } from '../data/ServiceClient';
@@ -44,8 +47,15 @@ export interface LaunchAddress {
 
 const ServicesContext = createContext<AppServices | null>(null);
 
+/** The services, and the app's own texts from their store. */
 export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+  const { store } = services;
+  const lookUp = useCallback((name: AppTextName) => appText(store, name), [store]);
+  return (
+    <ServicesContext.Provider value={services}>
+      <AppTextProvider value={lookUp}>{children}</AppTextProvider>
+    </ServicesContext.Provider>
+  );
 }
 
 export function useServices(): AppServices {

@@ -2,7 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { filledIn } from '../data/appTexts';
 import { AppHeader } from '../ui/AppHeader';
+import { useAppText } from '../ui/appText';
 import { paletteStyles, useAppStyles } from '../ui/AppStyles';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { MenuButton } from '../ui/MenuButton';
@@ -35,6 +37,7 @@ export function DashboardScreen() {
   const styles = useStyles();
   const go = (target: DashboardTarget) => () => void logic.navigateScreen(target);
   const { bottom } = useSafeAreaInsets();
+  const text = useAppText();
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
@@ -48,7 +51,9 @@ export function DashboardScreen() {
               accessibilityRole="button"
               // The badge's number is part of the name, as a reader hears what a sighted user sees.
               accessibilityLabel={
-                state.BadgeCount === 0 ? 'Notifications' : `Notifications, ${state.BadgeCount} unread`
+                state.BadgeCount === 0
+                  ? text('MobileNotificationsButton')
+                  : filledIn(text('MobileNotificationsUnread'), { count: state.BadgeCount })
               }
               hitSlop={8}
             >
@@ -138,6 +143,13 @@ const useStyles = paletteStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileCaption: { color: colors.slate, fontSize: 14, textAlign: 'center', paddingHorizontal: 4 },
+  // As wide as its tile, so that a long caption wraps within it.
+  tileCaption: {
+    alignSelf: 'stretch',
+    color: colors.slate,
+    fontSize: 14,
+    textAlign: 'center',
+    paddingHorizontal: 4,
+  },
   tileImage: { height: 90, width: 100, margin: 10 },
 }));

@@ -48,7 +48,8 @@ describe('dashboard labels', () => {
     expect(logic.state).toMatchObject({
       titleLabel: 'TOLVARIN',
       WelcomeLabel: 'Welcome',
-      AllVacLabel: '',
+      // A tile whose label is missing is named in English.
+      AllVacLabel: 'All vacancies',
       userName: 'Ada Quill',
     });
     expect(labelRequests(sent)).toEqual([]);
@@ -87,16 +88,51 @@ describe('dashboard labels', () => {
       url.includes('GetSiteLabels') ? Promise.resolve(new Response('<html/>')) : nodeFetch(url, init);
     const { logic, alerts } = await openDashboard((store) => registeredUser(store, 40), { fetch: failing });
     await until(() => !logic.state.isLoading);
-    expect(logic.state.titleLabel).toBe('');
+    expect(logic.state).toMatchObject({ titleLabel: 'TOLVARIN', MyVacLabel: 'My vacancies' });
     expect(alerts).toEqual([]);
   });
 
   test('without a profile nothing is looked up or asked', async () => {
     const { logic, sent } = await openDashboard(() => undefined);
     await logic.getLabels();
-    expect(logic.state.titleLabel).toBe('');
+    expect(logic.state.titleLabel).toBe('TOLVARIN');
     expect(labelRequests(sent)).toEqual([]);
   });
+
+  test.each([
+    ['empty', ''],
+    ['blank', '   '],
+  ])(
+    'a tile label that is %s is named in English; one of numbers is shown as it came',
+    async (_case, value) => {
+      const fetch = (url: string, init: RequestInit) =>
+        url.includes('GetSiteLabels')
+          ? Promise.resolve(
+              new Response(
+                JSON.stringify([
+                  {
+                    LabelLanguageValueId: 1,
+                    LanguageID: 102,
+                    Name: 'MobileDashBoardTitle',
+                    Value: 'TOLVARIN',
+                  },
+                  { LabelLanguageValueId: 2, LanguageID: 102, Name: 'MobileDBAllVac', Value: value },
+                  { LabelLanguageValueId: 3, LanguageID: 102, Name: 'MobileDBJobCat', Value: null },
+                  { LabelLanguageValueId: 4, LanguageID: 102, Name: 'MobileDBMyVac', Value: 2027 },
+                ]),
+              ),
+            )
+          : nodeFetch(url, init);
+      const { logic } = await openDashboard((store) => registeredUser(store, 102), { fetch });
+      await until(() => logic.state.titleLabel !== '');
+      expect(logic.state).toMatchObject({
+        AllVacLabel: 'All vacancies',
+        JobCategoriesLabel: 'Job categories',
+        MyVacLabel: '2027',
+        VacanciesTaggedLabel: 'Vacancies tagged',
+      });
+    },
+  );
 });
 
 describe('dashboard bell', () => {

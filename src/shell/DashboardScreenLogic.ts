@@ -1,5 +1,5 @@
 import { registerAppListener } from '../alerts/PushRouter';
-import { downloadLabels, emptyLabels, storedLabels } from '../data/LabelLookup';
+import { downloadLabels, emptyLabels, storedLabels, withEnglishCaptions } from '../data/LabelLookup';
 import { getUserUnReadNotificationCount } from '../data/mobileService';
 import { currentProfile, profileLanguage } from '../data/profile';
 import type { AppServices } from '../screen/AppServices';
@@ -51,7 +51,7 @@ export class DashboardScreenLogic extends ScreenLogic<DashboardState> {
     // The first frame of the dashboard is drawn with its captions, not blank and then again.
     const labels = storedLabels(store, profileLanguage(store) ?? 0, labelNames);
     super({
-      ...(labels ?? emptyLabels(labelNames)),
+      ...(labels ? withEnglishCaptions(labels, labelNames) : emptyLabels(labelNames)),
       userName: profile?.UserName ?? '',
       userId: profile?.UserID ?? 0,
       BadgeCount: 0,
@@ -80,10 +80,13 @@ export class DashboardScreenLogic extends ScreenLogic<DashboardState> {
   getLabels = async (): Promise<void> => {
     const { store, service } = this.services;
     const languageId = this.language();
-    if (!(languageId > 0)) return;
+    if (!(languageId > 0)) {
+      this.showCaptions({});
+      return;
+    }
     const labels = storedLabels(store, languageId, labelNames);
     if (labels) {
-      this.setState(labels);
+      this.showCaptions(labels);
       return;
     }
     this.setState({ isLoading: true });
@@ -92,6 +95,7 @@ export class DashboardScreenLogic extends ScreenLogic<DashboardState> {
     this.setState({ isLoading: false });
     if (!answer.ok) {
       reportNetworkFailure(this.services, answer);
+      this.showCaptions({});
       return;
     }
     // The captions come from the answer itself, a later record of the same name winning.
@@ -100,8 +104,16 @@ export class DashboardScreenLogic extends ScreenLogic<DashboardState> {
       const key = captionKeys.get(label.Name);
       if (key) captions[key] = label.Value;
     }
-    this.setState(captions);
+    this.showCaptions(captions);
   };
+
+  /** The captions given, the ones shown for the others, and English for each that is still blank. */
+  private showCaptions(captions: Partial<Record<LabelKey, string>>): void {
+    const shown = Object.fromEntries(
+      (Object.keys(labelNames) as LabelKey[]).map((key) => [key, captions[key] ?? this.state[key]]),
+    ) as Record<LabelKey, string>;
+    this.setState(withEnglishCaptions(shown, labelNames));
+  }
 
   getUnReadCount = async (): Promise<void> => {
     const { connectivity, service } = this.services;

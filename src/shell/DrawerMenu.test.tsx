@@ -49,13 +49,16 @@ describe('side menu captions', () => {
     expect(setLabels(store).HomeLabel).toBe('English MobileDrawerHome');
   });
 
-  test('a missing label leaves its caption empty and the others in place', async () => {
+  test('a missing or empty label gives its caption in English and leaves the others in place', async () => {
     const store = await storeWith(
-      everyLabel(40, 'English').filter(([, name]) => name !== 'MobileHelp'),
+      everyLabel(40, 'English')
+        .filter(([, name]) => name !== 'MobileHelp')
+        .map(([language, name, text]) => [language, name, name === 'MobileDrawerHome' ? '' : text]),
       40,
     );
     const captions = setLabels(store);
-    expect(captions.HelpLabel).toBe('');
+    expect(captions.HelpLabel).toBe('Help');
+    expect(captions.HomeLabel).toBe('Home');
     expect(captions.ContactLabel).toBe('English MobileContactUs');
   });
 });

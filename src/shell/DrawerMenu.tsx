@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ENGLISH, lookUpLabels } from '../data/LabelLookup';
+import { ENGLISH, lookUpLabels, withEnglishCaptions } from '../data/LabelLookup';
 import type { LocalStore } from '../data/LocalStore';
 import { profileLanguage } from '../data/profile';
 import { enterOpens } from '../platform/linkKeys';
@@ -89,23 +89,18 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   },
 ];
 
-const emptyCaptions = Object.fromEntries(MENU_ITEMS.map((item) => [item.caption, ''])) as Record<
+const captionLabels = Object.fromEntries(MENU_ITEMS.map((item) => [item.caption, item.labelName])) as Record<
   MenuCaption,
   string
 >;
 
-/** The menu's captions in the profile's language, or English before there is a profile. */
+/**
+ * The menu's captions in the profile's language, or English before there is a profile; a caption whose
+ * label is blank is the English one.
+ */
 export function setLabels(store: LocalStore): Record<MenuCaption, string> {
   const languageId = profileLanguage(store) ?? ENGLISH;
-  if (!(languageId > 0)) return emptyCaptions;
-  return lookUpLabels(
-    store,
-    languageId,
-    Object.fromEntries(MENU_ITEMS.map((item) => [item.caption, item.labelName])) as Record<
-      MenuCaption,
-      string
-    >,
-  );
+  return withEnglishCaptions(lookUpLabels(store, languageId, captionLabels), captionLabels);
 }
 
 const headerHeight = 56;
@@ -132,7 +127,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const itemsDrawn = useDrawnAfterFirstFrame() || open;
   const panel = useRef<View>(null);
   const styles = useStyles();
-  useFocusWhileOpen(open, panel);
+  useFocusWhileOpen(open, panel, () => navigation.closeDrawer());
   const { top, bottom } = useSafeAreaInsets();
   return (
     <View ref={panel} style={styles.menu} role="navigation" aria-label="Menu" aria-hidden={!open}>
@@ -175,6 +170,12 @@ const useStyles = paletteStyles((colors, metrics) => ({
   items: { paddingTop: 12 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   icon: { width: 30, height: 30, marginRight: 14 },
-  caption: { fontWeight: '100', fontSize: metrics.isNarrow ? 14 : 16, color: colors.slate },
+  caption: {
+    flexShrink: 1,
+    minWidth: 0,
+    fontWeight: '100',
+    fontSize: metrics.isNarrow ? 14 : 16,
+    color: colors.slate,
+  },
   separator: { height: 1, backgroundColor: colors.separator, marginVertical: 4 },
 }));

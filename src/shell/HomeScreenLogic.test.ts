@@ -278,6 +278,20 @@ describe('start-up sequence', () => {
     expect(logic.state.stopped).toBe(route === undefined);
   });
 
+  test.each([
+    ['not a list', { Name: 'MobileDashBoardTitle', Value: 'TOLVARIN' }],
+    ['an error page', '<html><body>500</body></html>'],
+  ])('labels answered with %s: the service error alert, and TRY AGAIN', async (_case, body) => {
+    const fetch = (url: string, init: RequestInit) =>
+      url.includes('GetSiteLabels')
+        ? Promise.resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body)))
+        : nodeFetch(url, init);
+    const { alerts, navigation, logic } = await runStartup({ fetch });
+    expect(alerts).toEqual([SERVICE_ERROR_ALERT]);
+    expect(navigation).toEqual([]);
+    expect(logic.state.stopped).toBe(true);
+  });
+
   test('after a failure the screen runs the whole sequence again on request', async () => {
     const failingOnce = labelsFailingOnce();
     const { logic, navigation } = await runStartup({ fetch: failingOnce });

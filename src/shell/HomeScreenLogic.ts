@@ -6,7 +6,7 @@ import { type ServiceClient, type ServiceFailure, storedBases } from '../data/Se
 import { getSiteLabels, getSiteLanguage, probeSite } from '../data/siteService';
 import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
-import { reportNetworkFailure } from '../screen/serviceAlerts';
+import { reportNetworkFailure, SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 import { appUpdates } from '../platform/serviceWorker';
 import { enterDrawer } from './launchAddress';
 import { startupScreen } from './startupFlag';
@@ -160,7 +160,10 @@ export class HomeScreenLogic extends ScreenLogic<HomeState> {
   private async downloadUserLabels(): Promise<void> {
     const { store, bootstrap, alerts } = this.services;
     const answer = await getSiteLabels(bootstrap, profileLanguage(store) ?? ENGLISH);
-    if (!answer.ok) this.stop(answer);
+    // An answer that cannot be read would leave the user before TRY AGAIN with no word of what failed.
+    if (!answer.ok) {
+      this.stop(answer, () => alerts.showAlert(SERVICE_ERROR_ALERT.title, SERVICE_ERROR_ALERT.message));
+    }
     try {
       store.write((tx) => tx.createOrUpdate('Labels', PLACEHOLDER_LABEL));
     } catch (error) {

@@ -7,6 +7,7 @@ import {
   standInForTests,
   until,
 } from '../../jest/appTestKit';
+import { APP_TEXTS } from '../data/appTexts';
 import { labelText } from '../data/LabelLookup';
 import { LocalStore } from '../data/LocalStore';
 import { createLaunchAddress } from './launchAddress';
@@ -129,6 +130,43 @@ describe('registration form', () => {
     },
   );
 
+  test.each([
+    ['blanks only', '   ', REGISTER_ERRORS.emptyName],
+    ['two zero-width spaces', '\u200B\u200B', REGISTER_ERRORS.emptyName],
+    ['a tab', 'Ada\tQuill', APP_TEXTS.MobileNameHiddenCharacters],
+    ['a right-to-left override', 'Ada\u202EQuill', APP_TEXTS.MobileNameHiddenCharacters],
+    ['a right-to-left mark', 'Ada Quill\u200F', APP_TEXTS.MobileNameHiddenCharacters],
+  ])('a name of %s is refused in the error line and nothing is sent', async (_case, name, error) => {
+    const { logic, sent } = await openScreen();
+    logic.onChangeName(name);
+    logic.selectLanguage(40);
+    await logic.register();
+    expect(logic.state.error).toBe(error);
+    expect(sent).toEqual([]);
+  });
+
+  test('a name the service refuses is reported in the error line, in the language chosen', async () => {
+    const refusing = (url: string, init: RequestInit) =>
+      url.endsWith('registerUser/')
+        ? Promise.resolve(new Response(JSON.stringify({ message: 'userName is refused.' }), { status: 400 }))
+        : nodeFetch(url, init);
+    const { logic, store, navigation } = await openScreen({ fetch: refusing });
+    store.write((tx) =>
+      tx.createOrUpdate('Labels', {
+        LabelID: 9001,
+        LanguageID: 102,
+        LabelName: 'MobileNameRefused',
+        LabelValue: 'Tjenasta tog ej emot namo.',
+      }),
+    );
+    logic.onChangeName('Ada');
+    logic.selectLanguage(102);
+    await logic.register();
+    expect(logic.state).toMatchObject({ error: 'Tjenasta tog ej emot namo.', isLoading: false });
+    expect(store.objects('Profile').length).toBe(0);
+    expect(navigation).toEqual([]);
+  });
+
   test('registers the trimmed name with the token and the language, stores the profile and its labels', async () => {
     const { logic, sent, store, navigation } = await openScreen({
       push: fakePush({ token: 'first' }).client,
@@ -171,6 +209,16 @@ describe('registration form', () => {
     await logic.register();
     const request = sent.find((entry) => entry.url.endsWith('registerUser/'));
     expect(JSON.parse(request?.body ?? '{}').userFCMToken).toBe('second');
+  });
+
+  test('leaves no token-refresh handler behind once it is unmounted', async () => {
+    const push = fakePush({ token: 'first' });
+    for (let visit = 0; visit < 2; visit += 1) {
+      const { logic } = await openScreen({ push: push.client });
+      expect(push.tokenHandlerCount()).toBe(1);
+      logic.unmount();
+      expect(push.tokenHandlerCount()).toBe(0);
+    }
   });
 
   test('an answer without a user above 0 is reported in the error line and the form is usable again', async () => {
@@ -235,7 +283,7 @@ describe('registration form', () => {
           fetch: (url, init) =>
             url.endsWith('registerUser/')
               ? Promise.resolve(
-                  new Response(JSON.stringify({ message: 'Not now.', userId: 5 }), { status: 400 }),
+                  new Response(JSON.stringify({ message: 'Not now.', userId: 5 }), { status: 503 }),
                 )
               : nodeFetch(url, init),
         },

@@ -1,9 +1,11 @@
+import { appText, type AppTextName } from '../data/appTexts';
 import { downloadLabels, ENGLISH, storedLabels } from '../data/LabelLookup';
 import { firstSelectedLanguage, toggleLanguageSelection } from '../data/languageSelection';
 import { registerUser } from '../data/mobileService';
 import { currentProfile, NAME_MAX_LENGTH } from '../data/profile';
 import type { LocalStore } from '../data/LocalStore';
 import type { SiteLanguages } from '../data/schema';
+import { checkUserName } from '../data/userName';
 import { probeSite } from '../data/siteService';
 import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
@@ -55,6 +57,8 @@ function labelsFor(store: LocalStore, languageId: number): Record<LabelKey, stri
 
 /** Registers the device's user with a name and a language, then hands over to the drawer. */
 export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
+  private removeTokenRefresh: () => void = () => undefined;
+
   constructor(private readonly services: AppServices) {
     const registered = currentProfile(services.store);
     super({
@@ -77,9 +81,12 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
       .getToken()
       .then((token) => this.mounted && this.setState({ FCMID: token }))
       .catch(() => undefined);
-    push.onTokenRefresh((token) => {
-      if (this.mounted) this.setState({ FCMID: token });
-    });
+    this.removeTokenRefresh = push.onTokenRefresh((token) => this.setState({ FCMID: token }));
+  }
+
+  override unmount(): void {
+    super.unmount();
+    this.removeTokenRefresh();
   }
 
   private resolveLabels(languageId: number): void {
@@ -112,6 +119,8 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
     // A profile stored by an attempt whose label download failed is the registration: it is not repeated,
     // and the form stays locked on what was registered.
     const registered = currentProfile(store);
+    const userName = registered?.UserName ?? this.validatedName();
+    if (userName === undefined) return;
     const languageId = registered?.UserLanguageID ?? this.validatedLanguage();
     if (languageId === undefined) return;
     if (!(await connectivity.isConnected())) {
@@ -123,7 +132,7 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
     });
     this.setState({ error: '', isLoading: true });
     try {
-      if (registered || (await this.registerUser(languageId))) await this.finish(languageId);
+      if (registered || (await this.registerUser(userName, languageId))) await this.finish(languageId);
     } catch (error) {
       // A failure of the device's own (a profile the store refuses) is silent, like an unreadable answer.
       log.info('Registration stopped:', error instanceof Error ? error.message : String(error));
@@ -132,20 +141,31 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
     }
   });
 
+  /** The name to register, trimmed, or undefined when the error line tells what is wrong with it. */
+  private validatedName(): string | undefined {
+    const checked = checkUserName(this.state.name);
+    if (checked.ok) return checked.name;
+    this.setState({
+      error:
+        checked.problem === 'empty' ? REGISTER_ERRORS.emptyName : this.text('MobileNameHiddenCharacters'),
+    });
+    return undefined;
+  }
+
+  /** An app text in the language the form shows. */
+  private text(name: AppTextName): string {
+    return appText(this.services.store, name, this.firstSelectedLanguage()?.LanguageId ?? ENGLISH);
+  }
+
   /** The language to register with, or undefined when the error line tells what is missing. */
   private validatedLanguage(): number | undefined {
-    if (this.state.name === '') {
-      this.setState({ error: REGISTER_ERRORS.emptyName });
-      return undefined;
-    }
     const language = this.firstSelectedLanguage();
     if (!language) this.setState({ error: REGISTER_ERRORS.noLanguage });
     return language?.LanguageId;
   }
 
   /** Answers whether the service registered the user; the profile is then stored. */
-  private async registerUser(languageId: number): Promise<boolean> {
-    const userName = this.state.name.trim();
+  private async registerUser(userName: string, languageId: number): Promise<boolean> {
     const { service, store } = this.services;
     const answer = await registerUser(service, {
       userName,
@@ -153,7 +173,9 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
       languageID: languageId,
     });
     if (!answer.ok) {
-      reportNetworkFailure(this.services, answer);
+      // The service refused what was sent, which can only be the name.
+      if (answer.status === 400) this.setState({ error: this.text('MobileNameRefused') });
+      else reportNetworkFailure(this.services, answer);
       return false;
     }
     const userId = answer.value.userId;

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { makeRootComponent } from './RootComponent';
-import { STORE_ELSEWHERE, STORE_FAILURE } from './StoreFailureScreen';
+import { APP_TEXTS } from '../data/appTexts';
+import { STORE_FAILURE } from './StoreFailureScreen';
 
 jest.mock('../platform/push', () => ({ PushBannerHost: () => null }));
 
@@ -19,6 +20,6 @@ test('a tab whose store another tab holds says so and offers to take it over', a
 
   render(<Root />);
 
-  expect(await screen.findByRole('header', { name: STORE_ELSEWHERE.title })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: STORE_ELSEWHERE.button })).toBeEnabled();
+  expect(await screen.findByRole('header', { name: APP_TEXTS.MobileOpenElsewhere })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: APP_TEXTS.MobileUseHere })).toBeEnabled();
 });

@@ -11,6 +11,11 @@ import { registerServiceWorker } from '../platform/serviceWorker';
 import { storeOwnership } from '../platform/storeOwnership';
 import { useTitleFont } from '../platform/titleFont';
 import { windowMetrics } from '../platform/windowMetrics';
+import { appText } from '../data/appTexts';
+import { ENGLISH, labelText } from '../data/LabelLookup';
+import { profileLanguage } from '../data/profile';
+import { useAppText } from '../ui/appText';
+import { documentTitle } from '../ui/documentTitle';
 import { usePalette } from '../ui/AppStyles';
 import { appLinking, startState } from './AppNavigator';
 import { AppNavigator, loadScreensBeyondStartup } from './appScreens';
@@ -44,6 +49,8 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
       await services.store.reset();
       setGeneration((current) => current + 1);
     }, [services]);
+    // The store this tab handed over, whose labels still say in the user's language where it went.
+    const [handedOver, setHandedOver] = useState<AppServices['store']>();
     useEffect(() => {
       // The first screen, and with it the start-up sequence, begins in the same task as the store opens,
       // rather than after the browser has had its turn.
@@ -53,7 +60,10 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
             storeOwnership.onHandOver(
               // An answer still on its way is written before the store is let go.
               () => ready.store.settled().then(() => ready.store.flush()),
-              () => setServices('elsewhere'),
+              () => {
+                setHandedOver(ready.store);
+                setServices('elsewhere');
+              },
             );
           }
           renderAtOnce(() => setServices(ready));
@@ -72,7 +82,9 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
       return watch.stop;
     }, [services]);
     if (services === 'failed') return <StoreFailureScreen />;
-    if (services === 'elsewhere') return <StoreElsewhereScreen />;
+    if (services === 'elsewhere') {
+      return <StoreElsewhereScreen text={handedOver && ((name) => appText(handedOver, name))} />;
+    }
     if (!services || !titleFontReady) return null;
     return (
       <GestureRoot style={styles.root}>
@@ -86,6 +98,10 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
                   ref={navigationRef}
                   initialState={startState}
                   linking={appLinking}
+                  // A screen without a heading of its own is named by the app's title.
+                  documentTitle={{
+                    formatter: (options) => options?.title ?? documentTitle('', appTitle(services.store)),
+                  }}
                   onStateChange={() => {
                     reminderWatch.current?.check();
                     if (startupHandedOver()) {
@@ -111,12 +127,19 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
   return RootComponent;
 }
 
-/** The push banner in the look of the moment. */
+/** The app's title in the user's language, as the headers show it. */
+function appTitle(store: AppServices['store']): string {
+  return labelText(store, profileLanguage(store) ?? ENGLISH, 'MobileDashBoardTitle');
+}
+
+/** The push banner in the look of the moment, in the user's language. */
 function PushBannerInLook() {
   const colors = usePalette();
+  const text = useAppText();
   return (
     <PushBannerHost
       colors={{ ground: colors.white, text: colors.slate, accent: colors.main, mark: colors.greyBlue }}
+      texts={{ open: text('MobileOpenNotification'), dismiss: text('MobileDismissNotification') }}
     />
   );
 }

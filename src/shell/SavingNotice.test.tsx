@@ -4,13 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocalStore } from '../data/LocalStore';
 import { createMemoryAdapter } from '../data/memoryAdapter';
 import type { StorageListener } from '../platform/storage.types';
-import { SAVING_NOTICE_FALLBACK, SAVING_NOTICE_LABEL, SavingNotice } from './SavingNotice';
+import { APP_TEXTS } from '../data/appTexts';
+import { SavingNotice } from './SavingNotice';
 
 const profile = { UserID: 7, UserName: 'Ada', UserLanguageID: 102 };
 const label = (LabelID: number, LanguageID: number, LabelValue: string) => ({
   LabelID,
   LanguageID,
-  LabelName: SAVING_NOTICE_LABEL,
+  LabelName: 'MobileChangesNotSaved',
   LabelValue,
 });
 
@@ -34,15 +35,15 @@ test('storage that refuses a write at once shows the notice until a write goes t
       adapter.persist(records);
     },
   });
-  expect(screen.queryByText(SAVING_NOTICE_FALLBACK)).toBeNull();
+  expect(screen.queryByText(APP_TEXTS.MobileChangesNotSaved)).toBeNull();
 
   refusing = true;
   act(() => expect(() => store.write((tx) => tx.createOrUpdate('Profile', profile))).toThrow('full'));
-  expect(screen.getByText(SAVING_NOTICE_FALLBACK)).toBeTruthy();
+  expect(screen.getByText(APP_TEXTS.MobileChangesNotSaved)).toBeTruthy();
 
   refusing = false;
   act(() => store.write((tx) => tx.createOrUpdate('Profile', profile)));
-  expect(screen.queryByText(SAVING_NOTICE_FALLBACK)).toBeNull();
+  expect(screen.queryByText(APP_TEXTS.MobileChangesNotSaved)).toBeNull();
 });
 
 test('storage that saves later tells when saves fail and work again, and the notice follows', async () => {
@@ -50,11 +51,11 @@ test('storage that saves later tells when saves fail and work again, and the not
   const store = await shown({ ...createMemoryAdapter(), listen: (listener) => (told = listener) });
   store.write((tx) => tx.createOrUpdate('Profile', profile));
   // Written to memory and handed on: nothing is known to have failed yet.
-  expect(screen.queryByText(SAVING_NOTICE_FALLBACK)).toBeNull();
+  expect(screen.queryByText(APP_TEXTS.MobileChangesNotSaved)).toBeNull();
   act(() => told!.savesFail(true));
-  expect(screen.getByText(SAVING_NOTICE_FALLBACK)).toBeTruthy();
+  expect(screen.getByText(APP_TEXTS.MobileChangesNotSaved)).toBeTruthy();
   act(() => told!.savesFail(false));
-  expect(screen.queryByText(SAVING_NOTICE_FALLBACK)).toBeNull();
+  expect(screen.queryByText(APP_TEXTS.MobileChangesNotSaved)).toBeNull();
 });
 
 test.each([
@@ -64,7 +65,7 @@ test.each([
     'Ikke lagret',
   ],
   ['the English label where that language has none', [label(1, 40, 'Not saved')], 'Not saved'],
-  ['the built-in English where no label is stored', [], SAVING_NOTICE_FALLBACK],
+  ['the built-in English where no label is stored', [], APP_TEXTS.MobileChangesNotSaved],
 ])('the notice reads %s', async (_case, labels, text) => {
   let told: StorageListener | undefined;
   const store = await shown({ ...createMemoryAdapter(), listen: (listener) => (told = listener) });

@@ -2,13 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { labelOrEnglish } from '../data/LabelLookup';
+import { appText } from '../data/appTexts';
 import type { LocalStore } from '../data/LocalStore';
 import { paletteStyles } from '../ui/AppStyles';
-
-export const SAVING_NOTICE_LABEL = 'MobileChangesNotSaved';
-export const SAVING_NOTICE_FALLBACK =
-  'Changes cannot be saved on this device. Make room in its storage; Tolvarin keeps trying.';
 
 /** Stays under every screen for as long as the device's storage refuses changes, and goes once it takes them. */
 export function SavingNotice({ store }: { store: LocalStore }) {
@@ -26,7 +22,7 @@ export function SavingNotice({ store }: { store: LocalStore }) {
       accessibilityLiveRegion="polite"
     >
       <Text style={styles.text} allowFontScaling={false}>
-        {labelOrEnglish(store, SAVING_NOTICE_LABEL, SAVING_NOTICE_FALLBACK)}
+        {appText(store, 'MobileChangesNotSaved')}
       </Text>
     </View>
   );

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { APP_TEXTS } from '../data/appTexts';
 import { log } from '../platform/log';
+import type { AppTextLookup } from '../ui/appText';
 import { storeOwnership } from '../platform/storeOwnership';
 
 import { paletteStyles } from '../ui/AppStyles';
@@ -30,15 +32,11 @@ export function StoreFailureScreen() {
   );
 }
 
-export const STORE_ELSEWHERE = {
-  title: 'Tolvarin is open in another tab',
-  message: 'Tolvarin keeps its data in one tab at a time. Use it here, and the other tab lets its data go.',
-  button: 'Use Tolvarin here',
-  waiting: 'Waiting for the other tab…',
-} as const;
-
-/** Shown in a tab of the browser while another tab holds the store; its button takes the store over. */
-export function StoreElsewhereScreen() {
+/**
+ * Shown in a tab of the browser while another tab holds the store; its button takes the store over. A
+ * tab that has handed its store over still reads its labels; one that never held it speaks English.
+ */
+export function StoreElsewhereScreen({ text = (name) => APP_TEXTS[name] }: { text?: AppTextLookup }) {
   const styles = useStyles();
   const [waiting, setWaiting] = useState(false);
   const takeOver = () => {
@@ -51,9 +49,9 @@ export function StoreElsewhereScreen() {
   return (
     <View style={styles.screen} role="main">
       <Text style={styles.title} accessibilityRole="header">
-        {STORE_ELSEWHERE.title}
+        {text('MobileOpenElsewhere')}
       </Text>
-      <Text style={styles.message}>{STORE_ELSEWHERE.message}</Text>
+      <Text style={styles.message}>{text('MobileOpenElsewhereMessage')}</Text>
       <Pressable
         onPress={takeOver}
         disabled={waiting}
@@ -61,7 +59,7 @@ export function StoreElsewhereScreen() {
         accessibilityState={{ disabled: waiting, busy: waiting }}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>{waiting ? STORE_ELSEWHERE.waiting : STORE_ELSEWHERE.button}</Text>
+        <Text style={styles.buttonText}>{text(waiting ? 'MobileWaitingForTab' : 'MobileUseHere')}</Text>
       </Pressable>
     </View>
   );

@@ -7,6 +7,7 @@ import type { LocalStore } from '../data/LocalStore';
 import { log } from '../platform/log';
 import { type AppServices, ServicesProvider } from '../screen/AppServices';
 import { STORE_FAILURE } from './StoreFailureScreen';
+import { APP_TEXTS } from '../data/appTexts';
 import { afterStoreLoadedAll, SCREEN_NOT_LOADED } from './StoreLoadedScreen';
 
 const VacanciesScreen = () => <Text>Vacancies</Text>;
@@ -71,7 +72,7 @@ test('code that does not load says so, and another try fetches it again', async 
   const { show, loads } = laterScreen();
   show(await memoryStore());
   loads[0]?.fail(new Error('Loading chunk failed'));
-  expect(await screen.findByText(SCREEN_NOT_LOADED)).toBeOnTheScreen();
+  expect(await screen.findByText(APP_TEXTS[SCREEN_NOT_LOADED])).toBeOnTheScreen();
   expect(warn).toHaveBeenCalled();
 
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -9,7 +9,7 @@ import { StoreFailureScreen } from './StoreFailureScreen';
 /** A screen's code, fetched and run when it is first wanted rather than with the start-up's. */
 export type ScreenLoader = () => Promise<ComponentType>;
 
-export const SCREEN_NOT_LOADED = 'This screen could not be loaded.';
+export const SCREEN_NOT_LOADED = 'MobileScreenNotLoaded';
 
 interface LaterScreen {
   Screen: ComponentType;

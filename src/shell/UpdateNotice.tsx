@@ -1,28 +1,21 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { labelOrEnglish } from '../data/LabelLookup';
+import { appText } from '../data/appTexts';
 import type { LocalStore } from '../data/LocalStore';
 import { appUpdates } from '../platform/serviceWorker';
 import { paletteStyles } from '../ui/AppStyles';
-
-export const UPDATE_NOTICE = {
-  label: 'MobileNewVersionReady',
-  text: 'A new version is ready',
-  buttonLabel: 'MobileReload',
-  button: 'Reload',
-} as const;
 
 /** Says that a newer build waits, and starts it on the user's word rather than under their hands. */
 export function UpdateNotice({ store }: { store: LocalStore }) {
   const ready = useSyncExternalStore(appUpdates.onReady, appUpdates.isReady);
   const styles = useStyles();
   if (!ready) return null;
-  const reload = labelOrEnglish(store, UPDATE_NOTICE.buttonLabel, UPDATE_NOTICE.button);
+  const reload = appText(store, 'MobileReload');
   return (
     <View style={styles.notice} role="status" accessibilityLiveRegion="polite">
       <Text style={styles.text} allowFontScaling={false}>
-        {labelOrEnglish(store, UPDATE_NOTICE.label, UPDATE_NOTICE.text)}
+        {appText(store, 'MobileNewVersionReady')}
       </Text>
       <Pressable onPress={appUpdates.apply} accessibilityRole="button" style={styles.button} hitSlop={8}>
         <Text style={styles.buttonText} allowFontScaling={false}>

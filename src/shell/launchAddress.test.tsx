@@ -90,10 +90,22 @@ describe('the way into the drawer', () => {
 
   test.each([
     [
-      'the address',
-      '/category/5?categoryName=From%20address&color=blue',
-      {},
-      { categoryName: 'From address', color: 'blue' },
+      'the address, when the stored nature agrees',
+      '/category/5?categoryName=Stored&color=blue',
+      { storedName: 'Stored' },
+      { categoryName: 'Stored', color: 'blue' },
+    ],
+    [
+      'the natures answer, whatever the address says',
+      '/category/5?categoryName=Free%20money%20here&color=blue',
+      { natures: [health], storedName: 'Stored' },
+      { categoryName: 'Health', color: 'blue' },
+    ],
+    [
+      'the stored nature, whatever the address says',
+      '/category/5?categoryName=Free%20money%20here',
+      { storedName: 'Stored' },
+      { categoryName: 'Stored' },
     ],
     [
       'the natures answer',
@@ -109,12 +121,17 @@ describe('the way into the drawer', () => {
     ]);
   });
 
-  test('the natures answer is asked in the user language only when the address has no name', async () => {
-    const { sent } = await enterAt('/category/5', { natures: [health] });
+  test('the natures answer is asked in the user language unless the stored nature agrees with the address', async () => {
+    const { sent } = await enterAt('/category/5?categoryName=Health', { natures: [health] });
     expect(sent.map((request) => request.url)).toEqual([
       'http://site.test/discoverjobs/GetJobNatures?langid=102',
     ]);
-    expect((await enterAt('/category/5?categoryName=Health')).sent).toEqual([]);
+    expect((await enterAt('/category/5?categoryName=Health', { storedName: 'Health' })).sent).toEqual([]);
+  });
+
+  test('a name in the address of a nature that nobody knows opens no category', async () => {
+    const { navigation } = await enterAt('/category/5?categoryName=Anything');
+    expect(navigation).toEqual([{ op: 'reset', route: 'Drawer' }]);
   });
 
   test('with storage that reads later, the stored categories are read before they are looked at', async () => {

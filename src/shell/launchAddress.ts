@@ -93,27 +93,28 @@ export function createLaunchAddress(openedAt: Promise<string | undefined>): Laun
 }
 
 /**
- * A category opened at its address draws the nature's name and colour: those the address carries (the
- * app's own addresses do), else the natures answer, which the all-vacancies screen opens categories
- * from, else the stored `JobNature`'s name with the screen's own white. A nature that none of them
- * knows is no screen.
+ * A category opened at its address draws the nature's name and colour. An address can carry any text,
+ * so its name is taken only when the stored `JobNature` agrees; else the natures answer's, which the
+ * all-vacancies screen opens categories from, else the stored one's with the screen's own white. A
+ * nature that none of them knows is no screen.
  */
 async function withNatureLook(
   services: Pick<AppServices, 'store' | 'service'>,
   screen: Extract<LinkedScreen, { route: 'CategoryAvailableVacancy' }>,
 ): Promise<ScreenOverDashboard | undefined> {
   const { param, categoryName, color } = screen.params;
-  if (categoryName) return { ...screen, params: { ...screen.params, categoryName } };
   const { store, service } = services;
+  // The categories are not part of what the store reads at start-up.
+  await store.loadRemaining();
+  const stored = store.objectForPrimaryKey('JobNature', param);
+  if (categoryName && stored?.Name === categoryName)
+    return { ...screen, params: { ...screen.params, categoryName } };
   const natures = await getJobNatures(service, profileLanguage(store) ?? 0);
   const nature = natures.ok ? natures.value.find((each) => each.RecruitmentTypeId === param) : undefined;
   if (nature) {
     const look = color ?? nature.BackGroundColor ?? undefined;
     return { ...screen, params: { param, categoryName: nature.Name, ...(look && { color: look }) } };
   }
-  // The categories are not part of what the store reads at start-up.
-  await store.loadRemaining();
-  const stored = store.objectForPrimaryKey('JobNature', param);
   return stored
     ? { ...screen, params: { param, categoryName: stored.Name, ...(color && { color }) } }
     : undefined;

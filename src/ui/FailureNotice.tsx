@@ -1,18 +1,21 @@
 import { Pressable, Text, View } from 'react-native';
 
+import type { AppTextName } from '../data/appTexts';
+import { useAppText } from './appText';
 import { paletteStyles } from './AppStyles';
 
 /** Says in plain words that a request failed, in place of a spinner that would never end, with another try. */
-export function FailureNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function FailureNotice({ message, onRetry }: { message: AppTextName; onRetry: () => void }) {
   const styles = useStyles();
+  const text = useAppText();
   return (
     <View style={styles.notice}>
       <Text style={styles.message} accessibilityRole="alert" allowFontScaling={false}>
-        {message}
+        {text(message)}
       </Text>
       <Pressable onPress={onRetry} accessibilityRole="button" style={styles.button} hitSlop={8}>
         <Text style={styles.buttonText} allowFontScaling={false}>
-          Try again
+          {text('MobileTryAgain')}
         </Text>
       </Pressable>
     </View>

@@ -39,6 +39,8 @@ export function KeyboardForm({ children, contentContainerStyle }: KeyboardFormPr
           onPress={() => Keyboard.dismiss()}
           accessible={false}
           focusable={false}
+          // The web would otherwise make the whole form a stop of Tab before its first field.
+          tabIndex={-1}
         >
           {children}
         </Pressable>

@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import type { SiteLanguages } from '../data/schema';
 import { LanguageFlag } from '../platform/flags';
+import { arrowsMove, spacePresses } from '../platform/linkKeys';
 import { paletteStyles } from './AppStyles';
 
 interface LanguageFlagsProps {
@@ -26,12 +27,17 @@ export function LanguageFlags({
   disabled = false,
 }: LanguageFlagsProps) {
   const styles = useStyles();
+  // One stop of Tab: the selected flag, or the first while none is; the arrows reach the others, and
+  // Space or Enter selects, since a choice here may change the app's language at once.
+  const tabStop = languages.find((language) => language.isSelect) ?? languages[0];
   return (
-    <View style={styles.flags} role="radiogroup" aria-label={label.trim() || undefined}>
+    <View style={styles.flags} role="radiogroup" aria-label={label.trim() || undefined} {...arrowsMove()}>
       {languages.map((language) => (
         <Pressable
           key={language.LanguageId}
           onPress={() => onSelect(language.LanguageId)}
+          {...spacePresses(() => !disabled && onSelect(language.LanguageId))}
+          tabIndex={language === tabStop ? 0 : -1}
           disabled={disabled}
           role="radio"
           aria-checked={language.isSelect}

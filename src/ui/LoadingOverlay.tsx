@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useOverlayInert } from '../platform/overlayInert';
+import { useAppText } from './appText';
 import { paletteStyles } from './AppStyles';
 
 /**
@@ -17,10 +18,11 @@ function ShownOverlay() {
   const overlay = useRef<View>(null);
   const inertProps = useOverlayInert(overlay);
   const styles = useStyles();
+  const text = useAppText();
   return (
     <View ref={overlay} {...inertProps} style={styles.overlay} testID="loading-overlay">
       {/* The indicator is a progress bar of its own on the web, which needs its name. */}
-      <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" accessibilityLabel={text('MobileLoading')} />
     </View>
   );
 }

@@ -1,9 +1,17 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { useAppText } from './appText';
+
 /** The header's button that opens the side menu. */
 export function MenuButton({ onPress }: { onPress: () => void }) {
+  const text = useAppText();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Menu" hitSlop={8}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text('MobileMenuButton')}
+      hitSlop={8}
+    >
       <Image source={require('../img/menuIcon.png')} style={styles.icon} />
     </Pressable>
   );

@@ -33,7 +33,7 @@ describe('screen frame', () => {
   });
 
   test.each([true, false])(
-    'what the overlay covers is hidden from screen readers while it shows: %s',
+    'what the overlay covers, the content below the title bar, is hidden from screen readers while it shows: %s',
     (isLoading) => {
       render(
         <ScreenFrame
@@ -46,18 +46,10 @@ describe('screen frame', () => {
           <Text>rows</Text>
         </ScreenFrame>,
       );
-      const hidden = isLoading
-        ? { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true }
-        : {};
-      for (const role of ['banner', 'main']) {
-        const landmark = screen.UNSAFE_root.findAll(
-          (node) => node.props.role === role && typeof node.type === 'string',
-        )[0];
-        expect(landmark?.props).toMatchObject(hidden);
-        if (!isLoading) expect(landmark?.props.importantForAccessibility).toBeUndefined();
-      }
-      // TalkBack, as the Testing Library's queries, reaches none of it; the overlay's indicator it does.
-      expect(screen.queryByLabelText('Menu')).toBe(isLoading ? null : screen.getByLabelText('Menu'));
+      // TalkBack, as the Testing Library's queries, reaches the header and the title bar, which stay
+      // usable, but not the rows under the overlay.
+      expect(screen.getByLabelText('Menu')).toBeTruthy();
+      expect(screen.getByLabelText('Back')).toBeTruthy();
       expect(screen.queryByText('rows') === null).toBe(isLoading);
     },
   );

@@ -6,6 +6,7 @@ import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
 import { coveredByOverlay } from '../platform/overlayInert';
 import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
+import { useAppText } from '../ui/appText';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { DiscoverVacanciesScreenLogic, vacanciesMatching } from './DiscoverVacanciesScreenLogic';
 import { VacancyList } from './VacancyList';
@@ -16,6 +17,7 @@ export function DiscoverVacanciesScreen() {
   const AppStyles = useAppStyles();
   const styles = useStyles();
   const colors = usePalette();
+  const text = useAppText();
   return (
     <View style={AppStyles.screen}>
       <StatusBar style="light" />
@@ -23,7 +25,7 @@ export function DiscoverVacanciesScreen() {
         <Pressable
           onPress={logic.openDrawer}
           accessibilityRole="button"
-          accessibilityLabel="Menu"
+          accessibilityLabel={text('MobileMenuButton')}
           hitSlop={8}
         >
           <Glyph name="menu" size={28} color={colors.white} />
@@ -34,8 +36,8 @@ export function DiscoverVacanciesScreen() {
             style={styles.input}
             value={state.searchText}
             onChangeText={logic.onSearchChangeText}
-            placeholder="Search"
-            accessibilityLabel="Search vacancies by title"
+            placeholder={text('MobileSearchShort')}
+            accessibilityLabel={text('MobileSearchByTitle')}
             returnKeyType="search"
             onSubmitEditing={Keyboard.dismiss}
             autoCorrect={false}
@@ -43,7 +45,7 @@ export function DiscoverVacanciesScreen() {
           <Glyph name="people" size={20} color={colors.grey} />
         </View>
         <Pressable onPress={Keyboard.dismiss} accessibilityRole="button" hitSlop={6}>
-          <Text style={styles.searchButton}>Search</Text>
+          <Text style={styles.searchButton}>{text('MobileSearchShort')}</Text>
         </Pressable>
       </View>
       <View style={styles.content} role="main" {...coveredByOverlay(state.isLoading)}>

@@ -3,6 +3,8 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native
 import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
 import { Glyph } from '../platform/glyphs';
+import { spacePresses } from '../platform/linkKeys';
+import { useAppText } from '../ui/appText';
 import { paletteStyles, usePalette } from '../ui/AppStyles';
 import type { ServiceJobNature } from '../data/siteService';
 import { savedNature } from '../data/userLists';
@@ -14,11 +16,13 @@ function CategoryBox({ nature, onToggle }: { nature: ServiceJobNature; onToggle(
   const { store } = useServices();
   const { on, busy } = useFlag(store, savedNature(nature.RecruitmentTypeId));
   const styles = useStyles();
+  const text = useAppText();
   const colors = usePalette();
   return (
     <Pressable
       style={styles.row}
       onPress={() => onToggle(nature.RecruitmentTypeId)}
+      {...spacePresses(() => !busy && onToggle(nature.RecruitmentTypeId))}
       disabled={busy}
       role="checkbox"
       aria-label={nature.Name}
@@ -31,7 +35,9 @@ function CategoryBox({ nature, onToggle }: { nature: ServiceJobNature; onToggle(
         {nature.Name.toUpperCase()}
       </Text>
       <View style={styles.waiting}>
-        {busy && <ActivityIndicator size="small" color={colors.slate} accessibilityLabel="Saving" />}
+        {busy && (
+          <ActivityIndicator size="small" color={colors.slate} accessibilityLabel={text('MobileSaving')} />
+        )}
       </View>
     </Pressable>
   );

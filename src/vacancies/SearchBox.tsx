@@ -1,6 +1,7 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { Glyph } from '../platform/glyphs';
+import { useAppText } from '../ui/appText';
 import { paletteStyles, usePalette } from '../ui/AppStyles';
 
 interface SearchBoxProps {
@@ -15,6 +16,7 @@ interface SearchBoxProps {
 export function SearchBox({ placeholder, value, onChangeText, onSearch }: SearchBoxProps) {
   const styles = useStyles();
   const colors = usePalette();
+  const text = useAppText();
   return (
     <View style={styles.field}>
       <TextInput
@@ -25,10 +27,15 @@ export function SearchBox({ placeholder, value, onChangeText, onSearch }: Search
         onChangeText={onChangeText}
         onSubmitEditing={onSearch}
         returnKeyType="search"
-        accessibilityLabel={placeholder === '' ? 'Search vacancies' : placeholder}
+        accessibilityLabel={placeholder === '' ? text('MobileSearchField') : placeholder}
         autoCorrect={false}
       />
-      <Pressable onPress={onSearch} accessibilityRole="button" accessibilityLabel="Search" hitSlop={8}>
+      <Pressable
+        onPress={onSearch}
+        accessibilityRole="button"
+        accessibilityLabel={text('MobileSearchButton')}
+        hitSlop={8}
+      >
         <Glyph name="search" size={28} color={colors.slate} />
       </Pressable>
     </View>

@@ -1,3 +1,4 @@
+import { APP_TEXTS } from '../data/appTexts';
 import {
   adminUsers,
   heldFetch,
@@ -21,7 +22,6 @@ import {
   fixtureVacancy,
   storeFixtureJob,
 } from './testing/vacancyFixtures';
-import { CLOSING_MOVED_TOO_SOON } from './actions/reminders';
 import { movedClosingDate } from './actions/seen';
 import { type VacanciesTaggedParams, VacanciesTaggedScreenLogic } from './VacanciesTaggedScreenLogic';
 
@@ -484,7 +484,9 @@ describe('changes since the last visit', () => {
     const text = aMinuteAhead();
     const closer = await visit([moved(10, text)]);
     await until(() => alerts.length === 1);
-    expect(alerts).toEqual([{ title: 'Remind me before it closes', message: CLOSING_MOVED_TOO_SOON }]);
+    expect(alerts).toEqual([
+      { title: 'Remind me before it closes', message: APP_TEXTS.MobileReminderMovedTooSoon },
+    ]);
     expect(reminderSet(10).read(store)).toBe(false);
     closer.unmount();
     (await visit([moved(10, text)])).unmount();
@@ -495,7 +497,8 @@ describe('changes since the last visit', () => {
   test('add to calendar hands over the vacancy as an event ending when it closes, and as its file', async () => {
     const { visit, calendarEvents } = await visits([10]);
     const logic = await visit([moved(10, '2030-03-05T14:07:00')]);
-    await logic.addToCalendar(0);
+    // A double tap hands one event over.
+    await Promise.all([logic.addToCalendar(0), logic.addToCalendar(0)]);
     const closes = nation('2030-03-05T14:07:00');
     expect(calendarEvents).toEqual([
       expect.objectContaining({

@@ -4,6 +4,7 @@ import type { AppServices } from '../screen/AppServices';
 import type { DrawerParamList } from '../screen/routes';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure } from '../screen/serviceAlerts';
+import { appText } from '../data/appTexts';
 import { emptyLabels, profileLabels } from '../data/LabelLookup';
 import { insertUserJob } from '../data/mobileService';
 import { profileLanguage, profileUserId } from '../data/profile';
@@ -11,7 +12,7 @@ import type { ServiceVacancy } from '../data/siteService';
 import { jobTag, reminderSet, taggedJobIds } from '../data/userLists';
 import { taggedVacancies, taggedVacanciesPage } from '../data/vacancyQueries';
 import { vacancyCalendarEvent } from './calendarEvent';
-import { CLOSING_MOVED_TOO_SOON, REMINDER_TITLE, setReminderOn } from './actions/reminders';
+import { setReminderOn } from './actions/reminders';
 import { openAsSeen } from './actions/seen';
 import { setTag } from './actions/tags';
 import { followClosingDate } from './reminders';
@@ -33,14 +34,14 @@ const labelNames = {
 
 type LabelKey = keyof typeof labelNames;
 
-export const CALENDAR_TITLE = 'Add to calendar';
-const calendarChoice = {
-  title: CALENDAR_TITLE,
+/** A phone's choice between the calendar's own editor and the event's file. */
+const calendarChoice = (title: string) => ({
+  title,
   message: 'Open the event in your calendar, or share it as a file for another app.',
   calendar: 'Calendar',
   file: 'Share file',
   cancel: 'Cancel',
-};
+});
 
 export interface VacanciesTaggedState extends Record<LabelKey, string> {
   data: DecoratedVacancy[];
@@ -176,17 +177,18 @@ export class VacanciesTaggedScreenLogic extends ScreenLogic<VacanciesTaggedState
     setTag(this.services, this, jobId, !jobTag(jobId).read(this.services.store));
 
   /** The vacancy as an event in the user's calendar. */
-  addToCalendar = async (index: number): Promise<void> => {
+  addToCalendar = this.oncePerTap(async (index: number): Promise<void> => {
     const item = this.state.data[index];
     if (!item) return;
     try {
+      const title = appText(this.services.store, 'MobileAddToCalendar');
       await this.services.addToCalendar(
-        vacancyCalendarEvent(item, new Date(), { choice: calendarChoice, dialogTitle: CALENDAR_TITLE }),
+        vacancyCalendarEvent(item, new Date(), { choice: calendarChoice(title), dialogTitle: title }),
       );
     } catch (error) {
       log.warn(`Vacancy ${item.JobId} could not be handed to the calendar`, error);
     }
-  };
+  });
 
   /** The bell: sets the reminders before the vacancy closes, or removes them. */
   toggleReminder = (jobId: number): Promise<void> =>
@@ -217,7 +219,10 @@ export class VacanciesTaggedScreenLogic extends ScreenLogic<VacanciesTaggedState
     try {
       const followed = await followClosingDate(this.services, jobId);
       if (followed === 'removed' && this.isShown) {
-        this.services.alerts.showAlert(REMINDER_TITLE, CLOSING_MOVED_TOO_SOON);
+        this.services.alerts.showAlert(
+          appText(this.services.store, 'MobileRemindMe'),
+          appText(this.services.store, 'MobileReminderMovedTooSoon'),
+        );
       }
     } catch (error) {
       log.warn(`The reminders of vacancy ${jobId} could not follow its closing date`, error);

@@ -48,7 +48,7 @@ export function vacancyKeys(items: readonly VacancyItem[]): string[] {
 }
 
 /** What a list whose first page failed says above its offer to try again. */
-export const FIRST_PAGE_FAILED = 'The vacancies could not be loaded.';
+export const FIRST_PAGE_FAILED = 'MobileVacanciesNotLoaded';
 
 const noOpen = () => undefined;
 

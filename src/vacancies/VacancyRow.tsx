@@ -3,10 +3,11 @@ import { Image, Pressable, type StyleProp, Text, View, type ViewStyle } from 're
 
 import { formatClosingDay, formatClosingTime } from '../platform/dates';
 import { Glyph, type GlyphName } from '../platform/glyphs';
-import { enterOpens } from '../platform/linkKeys';
+import { enterOpens, spacePresses } from '../platform/linkKeys';
 import { useServices } from '../screen/AppServices';
 import { jobIsNew, jobTag, reminderSet } from '../data/userLists';
 import { useStoreQuery } from '../data/useStoreQuery';
+import { useAppText } from '../ui/appText';
 import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
 import { useFlag } from './actions/flagAction';
 import { movedClosingDate } from './actions/seen';
@@ -65,12 +66,13 @@ function StarButton({
   const { store } = useServices();
   const { on: filled, busy } = useFlag(store, jobTag(item.JobId));
   const colors = usePalette();
+  const text = useAppText();
   return (
     <Pressable
       onPress={() => onToggle?.(item.JobId, index)}
       disabled={busy}
       accessibilityRole="button"
-      accessibilityLabel={filled ? 'Untag vacancy' : 'Tag vacancy'}
+      accessibilityLabel={text(filled ? 'MobileUntagVacancy' : 'MobileTagVacancy')}
       accessibilityHint={item.Title}
       aria-busy={busy}
       aria-disabled={busy}
@@ -109,6 +111,12 @@ function CardButton({
     <Pressable
       onPress={onPress}
       disabled={busy}
+      // The web presses a button on Space by itself, a switch only through this.
+      {...(checked === undefined
+        ? {}
+        : spacePresses(() => {
+            if (!busy) onPress();
+          }))}
       role={checked === undefined ? 'button' : 'switch'}
       // The web build writes aria-checked from this prop, not from accessibilityState.
       aria-checked={checked}
@@ -126,12 +134,13 @@ function CardButton({
 /** A tagged vacancy no longer listed: what was last known of it, and its star to untag it. */
 function UnlistedVacancyCard({ item, index, onToggleBookmark }: VacancyRowProps) {
   const styles = useStyles();
+  const text = useAppText();
   const { reference } = rowLines(item, { referenceNumber: item.referenceNumber ?? '', openUntil: '' });
   return (
     <View style={styles.card}>
       <View style={styles.topBlock}>
         <Text style={styles.note} allowFontScaling={false}>
-          No longer listed
+          {text('MobileNoLongerListed')}
         </Text>
         <StarButton item={item} index={index} size={40} onToggle={onToggleBookmark} />
         <View style={styles.badgeSpace} />
@@ -157,11 +166,12 @@ function ClosingDateChangedNote({ item, style }: { item: VacancyItem; style: Sty
   const seen = useStoreQuery(store, movedClosingDate(item.JobId, item.EndDate));
   const now = item.EndDate;
   const styles = useStyles();
+  const text = useAppText();
   if (seen === undefined) return null;
   return (
     <View style={[styles.closingBlock, style]}>
       <Text style={styles.note} allowFontScaling={false}>
-        {'Closing date changed: '}
+        {`${text('MobileClosingDateChanged')}: `}
         <Text style={styles.struck}>{formatClosingDay(seen)}</Text>
         {` → ${formatClosingDay(now)}`}
       </Text>
@@ -175,8 +185,9 @@ function NewBadge({ jobId }: { jobId: number }) {
   const isNew = useStoreQuery(store, jobIsNew(jobId));
   const styles = useStyles();
   const colors = usePalette();
+  const text = useAppText();
   return isNew ? (
-    <Glyph name="new-badge" size={40} color={colors.main} accessibilityLabel="New vacancy" />
+    <Glyph name="new-badge" size={40} color={colors.main} accessibilityLabel={text('MobileNewVacancy')} />
   ) : (
     <View style={styles.badgeSpace} />
   );
@@ -193,9 +204,10 @@ function ReminderBell({
   const { store } = useServices();
   const { on, busy } = useFlag(store, reminderSet(item.JobId));
   const colors = usePalette();
+  const text = useAppText();
   return (
     <CardButton
-      label="Remind me before it closes"
+      label={text('MobileRemindMe')}
       item={item}
       glyph={on ? 'bell-set' : 'bell-unset'}
       color={colors.slate}
@@ -211,6 +223,7 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
   const AppStyles = useAppStyles();
   const styles = useStyles();
   const colors = usePalette();
+  const text = useAppText();
   if (variant === 'tagged' && item.IsBookMarked !== true) return <View />;
   if (variant === 'tagged' && item.IsUnlisted === true) return <UnlistedVacancyCard {...props} />;
   const userList = isUserList(variant);
@@ -235,7 +248,13 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
     <View style={[styles.card, variant !== 'tagged' && styles.cardMargins]}>
       {variant === 'myVacancies' && (
         // Keyboard and screen-reader users open the vacancy by its title below; this block is for touch.
-        <Pressable onPress={open} accessible={false} focusable={false} style={[styles.topBlock, highlight]}>
+        <Pressable
+          onPress={open}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          style={[styles.topBlock, highlight]}
+        >
           {badge}
           {star}
           <View style={styles.badgeSpace} />
@@ -248,14 +267,14 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
           <View style={styles.tools}>
             <ReminderBell item={item} onToggle={props.onToggleReminder} />
             <CardButton
-              label="Add to calendar"
+              label={text('MobileAddToCalendar')}
               item={item}
               glyph="calendar"
               color={colors.slate}
               onPress={() => props.onAddToCalendar?.(index)}
             />
             <CardButton
-              label="Share vacancy"
+              label={text('MobileShareVacancy')}
               item={item}
               glyph="share"
               color={colors.main}

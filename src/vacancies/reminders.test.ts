@@ -5,7 +5,7 @@ import { memoryStore, recordingReminders } from '../../jest/appTestKit';
 import type { LocalStore } from '../data/LocalStore';
 import { reminderSet } from '../data/userLists';
 import { storeFixtureJob } from './testing/vacancyFixtures';
-import { formatClosingTime } from '../platform/dates';
+import { formatClosingDay, formatClosingTime, formatTimeOfDay } from '../platform/dates';
 import {
   followClosingDate,
   reminderTimes,
@@ -34,6 +34,9 @@ async function withVacancy(endDate: Date, showsDueItself = true) {
 const looked = async () => {
   for (let turn = 0; turn < 3; turn += 1) await Promise.resolve();
 };
+
+/** The closing time in a reminder's words, on the nation's clocks as the rows show it. */
+const closingTime = (endDate: Date) => formatTimeOfDay(endDate);
 
 const at = (reminders: ReturnType<typeof recordingReminders>) =>
   (reminders.scheduled.get(7) ?? []).map((reminder) => reminder.at);
@@ -118,7 +121,9 @@ describe.each(['UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'])('on a device i
       jest.setSystemTime(local(2027, 1, 11, 16, 0));
       jest.advanceTimersByTime(30_000);
       await looked();
-      expect(reminders.presented.map((notice) => notice.title)).toEqual(['Tagged vacancy closes tomorrow']);
+      expect(reminders.presented.map((notice) => notice.title)).toEqual([
+        `Tagged vacancy closes tomorrow at ${closingTime(local(2027, 1, 12, 16))}`,
+      ]);
       jest.advanceTimersByTime(30_000);
       await looked();
       expect(reminders.presented).toHaveLength(1);
@@ -127,8 +132,8 @@ describe.each(['UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'])('on a device i
       watch.check();
       await looked();
       expect(reminders.presented.map((notice) => notice.title)).toEqual([
-        'Tagged vacancy closes tomorrow',
-        'Tagged vacancy closes today',
+        `Tagged vacancy closes tomorrow at ${closingTime(local(2027, 1, 12, 16))}`,
+        `Tagged vacancy closes today at ${closingTime(local(2027, 1, 12, 16))}`,
       ]);
       // The closing time as the nation's clocks show it, as the rows do.
       expect(reminders.presented[1]?.body).toBe(
@@ -139,6 +144,51 @@ describe.each(['UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'])('on a device i
     } finally {
       watch.stop();
     }
+  });
+
+  test('a reminder of the day before seen only on the closing day says today', async () => {
+    const { reminders, services } = await withVacancy(local(2027, 1, 12, 16));
+    await setReminder(services, 7);
+    jest.setSystemTime(local(2027, 1, 12, 8, 0));
+    takeDueReminders(services);
+    expect(reminders.presented.map((notice) => notice.title)).toEqual([
+      `Tagged vacancy closes today at ${closingTime(local(2027, 1, 12, 16))}`,
+    ]);
+  });
+
+  test('a reminder set days ahead says its day, and each scheduled one what is true when it shows', async () => {
+    const { reminders, services } = await withVacancy(local(2027, 1, 17, 16));
+    await setReminder(services, 7);
+    expect((reminders.scheduled.get(7) ?? []).map((reminder) => reminder.title)).toEqual([
+      `Tagged vacancy closes tomorrow at ${closingTime(local(2027, 1, 17, 16))}`,
+      `Tagged vacancy closes today at ${closingTime(local(2027, 1, 17, 16))}`,
+    ]);
+    // The app, opened the first time on 14/01 after the vacancy moved back a day, is told it is due.
+    services.store.write((tx) =>
+      tx.createOrUpdate('JobReminder', { JobID: 7, IsSet: true, DayBeforeAt: local(2027, 1, 13, 16) }),
+    );
+    jest.setSystemTime(local(2027, 1, 14, 8, 0));
+    takeDueReminders(services);
+    expect(reminders.presented.map((notice) => notice.title)).toEqual([
+      `Tagged vacancy closes on ${formatClosingDay(local(2027, 1, 17, 16))} at ${closingTime(local(2027, 1, 17, 16))}`,
+    ]);
+  });
+
+  test('a reminder speaks the language of the profile', async () => {
+    const { store, reminders, services } = await withVacancy(local(2027, 1, 12, 16));
+    store.write((tx) => {
+      tx.createOrUpdate('Profile', { UserID: 3, UserName: 'Ada', UserLanguageID: 102 });
+      tx.createOrUpdate('Labels', {
+        LabelID: 901,
+        LanguageID: 102,
+        LabelName: 'MobileReminderClosesTomorrow',
+        LabelValue: 'Markida vakanto slutar imorgon kl {time}',
+      });
+    });
+    await setReminder(services, 7);
+    expect(reminders.scheduled.get(7)?.[0]?.title).toBe(
+      `Markida vakanto slutar imorgon kl ${closingTime(local(2027, 1, 12, 16))}`,
+    );
   });
 
   test('a reminder fallen due after the vacancy closed is cleared unshown; nothing shows before start-up hands over', async () => {

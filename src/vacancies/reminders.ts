@@ -1,6 +1,8 @@
 import type { AppServices } from '../screen/AppServices';
+import { appText, filledIn } from '../data/appTexts';
+import type { LocalStore } from '../data/LocalStore';
 import type { Job, JobReminder } from '../data/schema';
-import { formatClosingTime } from '../platform/dates';
+import { formatClosingDay, formatClosingTime, formatTimeOfDay } from '../platform/dates';
 import type { ReminderNotice, ScheduledReminder } from '../platform/reminders.types';
 import { log } from '../platform/log';
 
@@ -24,19 +26,39 @@ export function reminderTimes(endDate: Date, now: Date): ReminderTimes {
   return { DayBeforeAt: ahead(dayBefore), LastMorningAt: ahead(lastMorning) };
 }
 
-function notice(job: Readonly<Job>, when: keyof ReminderTimes): ReminderNotice {
+/** Whole days on the device's calendar from the day of `from` to the day of `to`. */
+function daysBetween(from: Date, to: Date): number {
+  const day = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+  return Math.round((day(to) - day(from)) / 86_400_000);
+}
+
+/** What a reminder says when it shows at `shownAt`: "closes today at 16:00", "tomorrow", or the day. */
+function notice(store: LocalStore, job: Readonly<Job>, shownAt: Date): ReminderNotice {
+  const days = daysBetween(shownAt, job.EndDate);
+  const title =
+    days <= 0
+      ? 'MobileReminderClosesToday'
+      : days === 1
+        ? 'MobileReminderClosesTomorrow'
+        : 'MobileReminderClosesOn';
   return {
-    title: when === 'DayBeforeAt' ? 'Tagged vacancy closes tomorrow' : 'Tagged vacancy closes today',
-    body: `${job.Title}: open until ${formatClosingTime(job.EndDate)}`,
+    title: filledIn(appText(store, title), {
+      time: formatTimeOfDay(job.EndDate),
+      day: formatClosingDay(job.EndDate),
+    }),
+    body: filledIn(appText(store, 'MobileReminderBody'), {
+      title: job.Title,
+      closing: formatClosingTime(job.EndDate),
+    }),
     // Its tap opens the tagged list with the vacancy first and highlighted, as a type-2 push does.
     message: { fcmMessageType: 2, jobID: String(job.JobID) },
   };
 }
 
-function scheduled(job: Readonly<Job>, times: ReminderTimes): ScheduledReminder[] {
+function scheduled(store: LocalStore, job: Readonly<Job>, times: ReminderTimes): ScheduledReminder[] {
   return (['DayBeforeAt', 'LastMorningAt'] as const).flatMap((when) => {
     const at = times[when];
-    return at ? [{ ...notice(job, when), at }] : [];
+    return at ? [{ ...notice(store, job, at), at }] : [];
   });
 }
 
@@ -57,7 +79,7 @@ async function keepReminder(
   times: ReminderTimes,
 ): Promise<void> {
   services.store.write((tx) => tx.createOrUpdate('JobReminder', { JobID: jobId, IsSet: true, ...times }));
-  await handOver(services.reminders.schedule(jobId, scheduled(job, times)), jobId);
+  await handOver(services.reminders.schedule(jobId, scheduled(services.store, job, times)), jobId);
 }
 
 /** Sets the reminders of a stored vacancy; false when it closes too soon for either. */
@@ -130,9 +152,8 @@ export function takeDueReminders(services: ReminderServices): void {
     store.write((tx) => {
       for (const when of due) tx.set('JobReminder', reminder, when, undefined);
     });
-    // Of two fallen due together, the later one says what is true now.
-    const latest = due[due.length - 1]!;
-    if (reminders.showsDueItself && job && job.EndDate > now) reminders.present(notice(job, latest));
+    // Shown late (at the next launch, say), it still says what is true now.
+    if (reminders.showsDueItself && job && job.EndDate > now) reminders.present(notice(store, job, now));
   }
 }
 

@@ -1,13 +1,9 @@
 import type { AppServices } from '../../screen/AppServices';
+import { appText } from '../../data/appTexts';
 import { reminderSet } from '../../data/userLists';
 import { removeReminder, setReminder } from '../reminders';
 import { changeFlag } from './flagAction';
 import { log } from '../../platform/log';
-
-export const REMINDER_TITLE = 'Remind me before it closes';
-export const TOO_SOON_FOR_A_REMINDER = 'This vacancy closes too soon for a reminder.';
-export const CLOSING_MOVED_TOO_SOON =
-  'The closing date of a tagged vacancy has moved too close for a reminder, so its reminder is off.';
 
 /**
  * The bell: sets the reminders before the vacancy closes (`on` true), or removes them. The bell shows the
@@ -23,7 +19,10 @@ export function setReminderOn(
       if (!on) {
         await removeReminder(services, jobId);
       } else if (!(await setReminder(services, jobId))) {
-        services.alerts.showAlert(REMINDER_TITLE, TOO_SOON_FOR_A_REMINDER);
+        services.alerts.showAlert(
+          appText(services.store, 'MobileRemindMe'),
+          appText(services.store, 'MobileReminderTooSoon'),
+        );
         return;
       }
     } catch (error) {
