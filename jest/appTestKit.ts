@@ -174,6 +174,7 @@ export function recordingReminders(showsDueItself = true) {
     present: (notice) => void presented.push(notice),
     capacity: 48,
     held: () => Promise.resolve(new Map([...scheduled].map(([jobId, held]) => [jobId, held.length]))),
+    renewsAtLaunch: false,
     permit: () => Promise.resolve(true),
     offerSettings: () => {},
   };

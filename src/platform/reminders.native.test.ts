@@ -109,4 +109,6 @@ test('the system holds a number of reminders for each vacancy, under the limit o
     ]),
   );
   expect(reminderClient.capacity).toBeLessThan(64);
+  // Android keeps the list through a force-stop that clears the alarms behind it.
+  expect(reminderClient.renewsAtLaunch).toBe(Platform.OS === 'android');
 });

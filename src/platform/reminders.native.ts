@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, Platform } from 'react-native';
 
 import {
   allowsNotifications,
@@ -63,6 +63,9 @@ export const reminderClient = {
     }
     return held;
   },
+
+  // Android's list of scheduled notifications is kept in the app's preferences, and its alarms are not.
+  renewsAtLaunch: Platform.OS === 'android',
 
   async permit() {
     const status = await Notifications.getPermissionsAsync();

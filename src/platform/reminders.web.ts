@@ -21,6 +21,8 @@ export const reminderClient = {
 
   held: () => Promise.resolve(new Map()),
 
+  renewsAtLaunch: false,
+
   // A reminder shows as the in-app banner where notifications are not allowed.
   permit: () => Promise.resolve(true),
 

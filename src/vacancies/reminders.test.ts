@@ -225,7 +225,7 @@ describe('the system holds the soonest reminders the store holds', () => {
     expect(reminders.scheduled.get(27)?.map((reminder) => reminder.at)).toEqual([local(2027, 2, 7, 16)]);
   });
 
-  test('after a force-stop, which leaves the system none, and after a restored store, each is put back and the stale go', async () => {
+  test('a system that holds none gets each back, and one that holds what a restored store has not lets it go', async () => {
     const { reminders, services } = await remindedVacancies(3);
     const before = new Map(reminders.scheduled);
     reminders.scheduled.clear();
@@ -287,5 +287,28 @@ describe('the system holds the soonest reminders the store holds', () => {
 
     watch.stop();
     expect(remove).toHaveBeenCalled();
+  });
+
+  test('after an Android force-stop, whose list still names the reminders it lost the alarms of, the launch hands each over again', async () => {
+    const { reminders, services } = await remindedVacancies(2);
+    const schedule = jest.fn(reminders.client.schedule);
+    const client = { ...reminders.client, schedule, renewsAtLaunch: true };
+    const changes: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, heard) => {
+      changes.push(heard);
+      return { remove: () => {} };
+    });
+    const watch = watchReminders({ ...services, reminders: client }, () => true);
+    await looked();
+    expect(schedule.mock.calls.map(([jobId, list]) => [jobId, list.length])).toEqual([
+      [1, 2],
+      [2, 2],
+    ]);
+    // Once running, the alarms are the app's own: a return to the foreground changes nothing.
+    schedule.mockClear();
+    for (const change of changes) change('active');
+    await looked();
+    expect(schedule).not.toHaveBeenCalled();
+    watch.stop();
   });
 });

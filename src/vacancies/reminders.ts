@@ -49,9 +49,10 @@ const unset: StoredReminder = { IsSet: false, DayBeforeAt: undefined, LastMornin
 /**
  * Hands the system the soonest reminders that the store holds, as many as it takes, and takes back those
  * it holds beyond them: after a force-stop, a restored backup or a kill between the store and the system,
- * the two agree again. `renewed` is handed over again even where the system holds as many of it already.
+ * the two agree again. `renewed` (a vacancy, or all) is handed over again even where the system holds as
+ * many of it already.
  */
-export async function syncReminders(services: ReminderServices, renewed?: number): Promise<void> {
+export async function syncReminders(services: ReminderServices, renewed?: number | 'all'): Promise<void> {
   const { store, reminders } = services;
   const now = new Date();
   const ahead = (at: Date | undefined) => (at && at > now ? at : undefined);
@@ -74,7 +75,7 @@ export async function syncReminders(services: ReminderServices, renewed?: number
   const held = await reminders.held();
   await Promise.all([
     ...[...wanted]
-      .filter(([jobId, list]) => jobId === renewed || held.get(jobId) !== list.length)
+      .filter(([jobId, list]) => renewed === 'all' || jobId === renewed || held.get(jobId) !== list.length)
       .map(([jobId, list]) => reminders.schedule(jobId, list)),
     ...[...held.keys()].filter((jobId) => !wanted.has(jobId)).map((jobId) => reminders.cancel(jobId)),
   ]);
@@ -188,14 +189,15 @@ export function watchReminders(services: ReminderServices, canShow: () => boolea
   // dropped some meanwhile, and those beyond its capacity wait their turn.
   const lookThrough = (withSystem: boolean) => {
     if (!canShow()) return;
-    const sync = withSystem || !launched;
+    const atLaunch = !launched;
     launched = true;
     // The reminders may be among the types that the store reads after start-up.
     void services.store
       .loadRemaining()
       .then(() => {
         takeDueReminders(services);
-        return sync ? syncReminders(services) : undefined;
+        if (atLaunch && services.reminders.renewsAtLaunch) return syncReminders(services, 'all');
+        return withSystem || atLaunch ? syncReminders(services) : undefined;
       })
       .catch((error: unknown) => log.warn('Reminders could not be looked through', error));
   };
