@@ -350,7 +350,9 @@ describe('the native project that prebuild makes', () => {
       const manifest = scratch.read(`${androidMain}/AndroidManifest.xml`);
       const unused = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
       // The calendar's own editor takes the event: the app reads and writes no calendar.
-      for (const permission of [...unused, 'READ_CALENDAR', 'WRITE_CALENDAR']) {
+      // Reminders ring on inexact alarms.
+      const exactAlarms = ['SCHEDULE_EXACT_ALARM', 'USE_EXACT_ALARM'];
+      for (const permission of [...unused, 'READ_CALENDAR', 'WRITE_CALENDAR', ...exactAlarms]) {
         expect(manifest).toContain(
           `<uses-permission android:name="android.permission.${permission}" tools:node="remove"/>`,
         );

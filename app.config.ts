@@ -118,6 +118,9 @@ const blockedPermissions = [
   // The calendar's own editor takes the event: the app reads and writes no calendar itself.
   'android.permission.READ_CALENDAR',
   'android.permission.WRITE_CALENDAR',
+  // Reminders ring on inexact alarms, which Android allows without asking.
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
 ];
 
 /**

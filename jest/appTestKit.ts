@@ -173,6 +173,11 @@ export function recordingReminders(showsDueItself = true) {
     },
     showsDueItself,
     present: (notice) => void presented.push(notice),
+    capacity: 48,
+    held: () => Promise.resolve(new Map([...scheduled].map(([jobId, held]) => [jobId, held.length]))),
+    renewsAtLaunch: false,
+    permit: () => Promise.resolve(true),
+    offerSettings: () => {},
   };
   return { client, scheduled, presented };
 }

@@ -11,6 +11,7 @@ import type {
   PushClient,
   PushMessage,
 } from './push.types';
+import { askNotificationPermission } from './notificationPermission';
 import { readPushMessage, withWords } from './pushMessage';
 import { log } from './log';
 
@@ -268,19 +269,7 @@ function setUp(): void {
 }
 
 export const pushClient = {
-  async requestPermission() {
-    if (Platform.OS === 'android') {
-      // Android 13 shows the permission prompt only once the app has a notification channel.
-      await Notifications.setNotificationChannelAsync('default', {
-        name: 'Vacancies',
-        importance: Notifications.AndroidImportance.HIGH,
-      });
-    }
-    const status = await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowBadge: true, allowSound: true },
-    });
-    return status.granted || status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
-  },
+  requestPermission: askNotificationPermission,
 
   async getToken() {
     if (!remotePush) return '';

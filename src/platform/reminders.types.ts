@@ -19,4 +19,17 @@ export interface ReminderClient {
   readonly showsDueItself: boolean;
   /** A reminder fallen due, shown as a push message is. */
   present(notice: ReminderNotice): void;
+  /** How many reminders the system is handed at most; the soonest go first, the rest wait their turn. */
+  readonly capacity: number;
+  /** The vacancies whose reminders the system holds, each with how many it holds. */
+  held(): Promise<ReadonlyMap<number, number>>;
+  /**
+   * The system's list outlives the alarms behind it (a force-stop or a restored backup clears the alarms
+   * and keeps the list), so at launch every reminder is handed over again.
+   */
+  readonly renewsAtLaunch: boolean;
+  /** Reads the permission to show reminders, and asks for it where it can still be asked; true when granted. */
+  permit(): Promise<boolean>;
+  /** Says that reminders are not allowed, offering the system's settings where they can be changed. */
+  offerSettings(title: string, message: string): void;
 }

@@ -1,6 +1,8 @@
 /**
  * @jest-environment ./jest/timeZoneEnvironment.js
  */
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { memoryStore, recordingReminders } from '../../jest/appTestKit';
 import type { LocalStore } from '../data/LocalStore';
 import { reminderSet } from '../data/userLists';
@@ -11,6 +13,7 @@ import {
   reminderTimes,
   removeReminder,
   setReminder,
+  syncReminders,
   takeDueReminders,
   watchReminders,
 } from './reminders';
@@ -74,7 +77,7 @@ describe.each(['UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'])('on a device i
 
   test('set, moved with the date, removed by a second tap', async () => {
     const { store, reminders, services } = await withVacancy(local(2027, 1, 17, 16));
-    expect(await setReminder(services, 7)).toBe(true);
+    expect(await setReminder(services, 7)).toBe('set');
     expect(reminderSet(7).read(store)).toBe(true);
     expect(at(reminders)).toEqual([local(2027, 1, 16, 16), local(2027, 1, 17, 9)]);
     expect(reminders.scheduled.get(7)?.[0]?.message).toEqual({ fcmMessageType: 2, jobID: '7' });
@@ -105,7 +108,7 @@ describe.each(['UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'])('on a device i
 
   test('a vacancy closing too soon takes none', async () => {
     const { store, services } = await withVacancy(local(2027, 1, 10, 18));
-    expect(await setReminder(services, 7)).toBe(false);
+    expect(await setReminder(services, 7)).toBe('too soon');
     expect(reminderSet(7).read(store)).toBe(false);
   });
 
@@ -220,5 +223,142 @@ describe.each(['UTC', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'])('on a device i
     expect(reminders.presented).toEqual([]);
     expect(store.objectForPrimaryKey('JobReminder', 7)?.DayBeforeAt).toBeUndefined();
     expect(store.objectForPrimaryKey('JobReminder', 7)?.LastMorningAt).toEqual(local(2027, 1, 12, 9));
+  });
+});
+
+describe('the system holds the soonest reminders the store holds', () => {
+  beforeEach(() => jest.useFakeTimers({ now: local(2027, 1, 10, 12) }));
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** Tagged vacancies closing a day apart, from 13/01 16:00 for vacancy 1, each with its two reminders. */
+  async function remindedVacancies(count: number) {
+    const store = await memoryStore();
+    const reminders = recordingReminders(false);
+    const services = { store, reminders: reminders.client };
+    for (let jobId = 1; jobId <= count; jobId += 1) await remind(services, jobId);
+    return { store, reminders, services };
+  }
+
+  async function remind(services: { store: LocalStore }, jobId: number, closingDay = 12 + jobId) {
+    storeFixtureJob(services.store, jobId, { IsBookMarked: true });
+    services.store.write((tx) =>
+      tx.createOrUpdate('Job', { JobID: jobId, EndDate: local(2027, 1, closingDay, 16) }),
+    );
+    expect(await setReminder(services as Parameters<typeof setReminder>[0], jobId)).toBe('set');
+  }
+
+  const held = (reminders: ReturnType<typeof recordingReminders>) =>
+    [...reminders.scheduled.keys()].sort((a, b) => a - b);
+  const vacancies = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, at) => from + at);
+
+  test('up to its capacity, the soonest first; a sooner one bumps the latest, and the rest follow as they pass', async () => {
+    // 60 reminders for a capacity of 48: the 24 soonest vacancies' two each.
+    const { store, reminders, services } = await remindedVacancies(30);
+    expect(held(reminders)).toEqual(vacancies(1, 24));
+    expect(reminders.scheduled.get(24)).toHaveLength(2);
+    // Beyond the capacity the bell shows set all the same: the store keeps it for its turn.
+    expect(reminderSet(30).read(store)).toBe(true);
+
+    await remind(services, 31, 12);
+    expect(held(reminders)).toEqual([...vacancies(1, 23), 31]);
+
+    // Vacancies 31, 1 and 2 have closed, and the system has shown their reminders.
+    jest.setSystemTime(local(2027, 1, 14, 17));
+    for (const shown of [31, 1, 2]) reminders.scheduled.delete(shown);
+    await syncReminders(services);
+    // Vacancy 3's day before has passed too, which leaves room for the first of vacancy 27's.
+    expect(held(reminders)).toEqual(vacancies(3, 27));
+    expect(reminders.scheduled.get(3)?.map((reminder) => reminder.at)).toEqual([local(2027, 1, 15, 9)]);
+    expect(reminders.scheduled.get(27)?.map((reminder) => reminder.at)).toEqual([local(2027, 2, 7, 16)]);
+  });
+
+  test('a system that holds none gets each back, and one that holds what a restored store has not lets it go', async () => {
+    const { reminders, services } = await remindedVacancies(3);
+    const before = new Map(reminders.scheduled);
+    reminders.scheduled.clear();
+    await syncReminders(services);
+    expect(reminders.scheduled).toEqual(before);
+
+    // A store restored from a backup, in which vacancy 2 was never reminded and vacancy 9 was.
+    const restored = await memoryStore();
+    storeFixtureJob(restored, 9, { IsBookMarked: true });
+    restored.write((tx) => tx.createOrUpdate('Job', { JobID: 9, EndDate: local(2027, 1, 20, 16) }));
+    for (const jobId of [1, 3, 9]) {
+      const reminder = services.store.objectForPrimaryKey('JobReminder', jobId) ?? {
+        DayBeforeAt: local(2027, 1, 19, 16),
+        LastMorningAt: local(2027, 1, 20, 9),
+      };
+      if (jobId !== 9) storeFixtureJob(restored, jobId, { IsBookMarked: true });
+      restored.write((tx) =>
+        tx.createOrUpdate('JobReminder', {
+          JobID: jobId,
+          IsSet: true,
+          DayBeforeAt: reminder.DayBeforeAt,
+          LastMorningAt: reminder.LastMorningAt,
+        }),
+      );
+    }
+    reminders.scheduled.delete(3);
+    await syncReminders({ store: restored, reminders: reminders.client });
+    expect(held(reminders)).toEqual([1, 3, 9]);
+    expect(reminders.scheduled.get(9)?.map((reminder) => reminder.at)).toEqual([
+      local(2027, 1, 19, 16),
+      local(2027, 1, 20, 9),
+    ]);
+  });
+
+  test('the watch checks the system at launch and on each return to the foreground, not at each look', async () => {
+    const changes: ((state: AppStateStatus) => void)[] = [];
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, heard) => {
+      changes.push(heard);
+      return { remove };
+    });
+    const { reminders, services } = await remindedVacancies(2);
+    reminders.scheduled.clear();
+    const watch = watchReminders(services, () => true);
+    await looked();
+    expect(held(reminders)).toEqual([1, 2]);
+
+    reminders.scheduled.clear();
+    watch.check();
+    jest.advanceTimersByTime(30_000);
+    await looked();
+    expect(held(reminders)).toEqual([]);
+    for (const change of changes) change('background');
+    await looked();
+    expect(held(reminders)).toEqual([]);
+    for (const change of changes) change('active');
+    await looked();
+    expect(held(reminders)).toEqual([1, 2]);
+
+    watch.stop();
+    expect(remove).toHaveBeenCalled();
+  });
+
+  test('after an Android force-stop, whose list still names the reminders it lost the alarms of, the launch hands each over again', async () => {
+    const { reminders, services } = await remindedVacancies(2);
+    const schedule = jest.fn(reminders.client.schedule);
+    const client = { ...reminders.client, schedule, renewsAtLaunch: true };
+    const changes: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, heard) => {
+      changes.push(heard);
+      return { remove: () => {} };
+    });
+    const watch = watchReminders({ ...services, reminders: client }, () => true);
+    await looked();
+    expect(schedule.mock.calls.map(([jobId, list]) => [jobId, list.length])).toEqual([
+      [1, 2],
+      [2, 2],
+    ]);
+    // Once running, the alarms are the app's own: a return to the foreground changes nothing.
+    schedule.mockClear();
+    for (const change of changes) change('active');
+    await looked();
+    expect(schedule).not.toHaveBeenCalled();
+    watch.stop();
   });
 });

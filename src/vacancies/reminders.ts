@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import type { AppServices } from '../screen/AppServices';
 import { appText, filledIn } from '../data/appTexts';
 import type { LocalStore } from '../data/LocalStore';
@@ -62,48 +64,89 @@ function scheduled(store: LocalStore, job: Readonly<Job>, times: ReminderTimes):
   });
 }
 
-async function handOver(work: Promise<void>, jobId: number): Promise<void> {
+type StoredReminder = Omit<JobReminder, 'JobID'>;
+
+const unset: StoredReminder = { IsSet: false, DayBeforeAt: undefined, LastMorningAt: undefined };
+
+/**
+ * Hands the system the soonest reminders that the store holds, as many as it takes, and takes back those
+ * it holds beyond them: after a force-stop, a restored backup or a kill between the store and the system,
+ * the two agree again. `renewed` (a vacancy, or all) is handed over again even where the system holds as
+ * many of it already.
+ */
+export async function syncReminders(services: ReminderServices, renewed?: number | 'all'): Promise<void> {
+  const { store, reminders } = services;
+  const now = new Date();
+  const ahead = (at: Date | undefined) => (at && at > now ? at : undefined);
+  const soonest = store
+    .objects('JobReminder')
+    .where({ IsSet: true })
+    .toArray()
+    .flatMap((reminder) => {
+      const job = store.objectForPrimaryKey('Job', reminder.JobID);
+      const times = {
+        DayBeforeAt: ahead(reminder.DayBeforeAt),
+        LastMorningAt: ahead(reminder.LastMorningAt),
+      };
+      return job ? scheduled(store, job, times).map((notice) => ({ jobId: reminder.JobID, notice })) : [];
+    })
+    .sort((a, b) => a.notice.at.getTime() - b.notice.at.getTime())
+    .slice(0, reminders.capacity);
+  const wanted = new Map<number, ScheduledReminder[]>();
+  for (const { jobId, notice } of soonest) wanted.set(jobId, [...(wanted.get(jobId) ?? []), notice]);
+  const held = await reminders.held();
+  await Promise.all([
+    ...[...wanted]
+      .filter(([jobId, list]) => renewed === 'all' || jobId === renewed || held.get(jobId) !== list.length)
+      .map(([jobId, list]) => reminders.schedule(jobId, list)),
+    ...[...held.keys()].filter((jobId) => !wanted.has(jobId)).map((jobId) => reminders.cancel(jobId)),
+  ]);
+}
+
+/**
+ * Stores a vacancy's reminder and brings the system in line with the store; when the system cannot be
+ * told, the store takes back what it held before, so that the bell does not show what will not ring.
+ */
+async function changeReminder(
+  services: ReminderServices,
+  jobId: number,
+  next: StoredReminder,
+): Promise<void> {
+  const { store } = services;
+  const before = store.objectForPrimaryKey('JobReminder', jobId);
+  const previous: StoredReminder = before
+    ? { IsSet: before.IsSet, DayBeforeAt: before.DayBeforeAt, LastMorningAt: before.LastMorningAt }
+    : unset;
+  store.write((tx) => tx.createOrUpdate('JobReminder', { JobID: jobId, ...next }));
   try {
-    await work;
+    await syncReminders(services, jobId);
   } catch (error) {
-    // The store keeps the reminder; the system is told again at the next change.
-    log.warn(`The reminders of vacancy ${jobId} could not be handed to the system`, error);
+    store.write((tx) => tx.createOrUpdate('JobReminder', { JobID: jobId, ...previous }));
+    throw error;
   }
 }
 
-/** Stores a vacancy's reminder times and hands them to the system. */
-async function keepReminder(
+/**
+ * Sets the reminders of a stored vacancy once the system may show them: 'too soon' when it closes too
+ * soon for either, 'refused' when notifications are not allowed.
+ */
+export async function setReminder(
   services: ReminderServices,
   jobId: number,
-  job: Readonly<Job>,
-  times: ReminderTimes,
-): Promise<void> {
-  services.store.write((tx) => tx.createOrUpdate('JobReminder', { JobID: jobId, IsSet: true, ...times }));
-  await handOver(services.reminders.schedule(jobId, scheduled(services.store, job, times)), jobId);
-}
-
-/** Sets the reminders of a stored vacancy; false when it closes too soon for either. */
-export async function setReminder(services: ReminderServices, jobId: number): Promise<boolean> {
+): Promise<'set' | 'too soon' | 'refused'> {
   const job = services.store.objectForPrimaryKey('Job', jobId);
-  if (!job) return false;
+  if (!job) return 'too soon';
   const times = reminderTimes(job.EndDate, new Date());
-  if (!times.DayBeforeAt && !times.LastMorningAt) return false;
-  await keepReminder(services, jobId, job, times);
-  return true;
+  if (!times.DayBeforeAt && !times.LastMorningAt) return 'too soon';
+  if (!(await services.reminders.permit())) return 'refused';
+  await changeReminder(services, jobId, { IsSet: true, ...times });
+  return 'set';
 }
 
 export async function removeReminder(services: ReminderServices, jobId: number): Promise<void> {
   const reminder = services.store.objectForPrimaryKey('JobReminder', jobId);
   if (!reminder?.IsSet) return;
-  services.store.write((tx) =>
-    tx.createOrUpdate('JobReminder', {
-      JobID: jobId,
-      IsSet: false,
-      DayBeforeAt: undefined,
-      LastMorningAt: undefined,
-    }),
-  );
-  await handOver(services.reminders.cancel(jobId), jobId);
+  await changeReminder(services, jobId, unset);
 }
 
 const sameTime = (a: Date | undefined, b: Date | undefined) => a?.getTime() === b?.getTime();
@@ -131,7 +174,7 @@ export async function followClosingDate(
     await removeReminder(services, jobId);
     return 'removed';
   }
-  await keepReminder(services, jobId, job, times);
+  await changeReminder(services, jobId, { IsSet: true, ...times });
   return 'moved';
 }
 
@@ -162,15 +205,34 @@ export function takeDueReminders(services: ReminderServices): void {
  * change of screen). Nothing is shown while `canShow` says the app is not ready for a tap.
  */
 export function watchReminders(services: ReminderServices, canShow: () => boolean) {
-  const check = () => {
+  let launched = false;
+  // At launch and on return to the foreground the system's reminders are checked too: it may have
+  // dropped some meanwhile, and those beyond its capacity wait their turn.
+  const lookThrough = (withSystem: boolean) => {
     if (!canShow()) return;
+    const atLaunch = !launched;
+    launched = true;
     // The reminders may be among the types that the store reads after start-up.
     void services.store
       .loadRemaining()
-      .then(() => takeDueReminders(services))
+      .then(() => {
+        takeDueReminders(services);
+        if (atLaunch && services.reminders.renewsAtLaunch) return syncReminders(services, 'all');
+        return withSystem || atLaunch ? syncReminders(services) : undefined;
+      })
       .catch((error: unknown) => log.warn('Reminders could not be looked through', error));
   };
+  const check = () => lookThrough(false);
   check();
   const timer = setInterval(check, watchIntervalMs);
-  return { check, stop: () => clearInterval(timer) };
+  const foreground = AppState.addEventListener('change', (state) => {
+    if (state === 'active') lookThrough(true);
+  });
+  return {
+    check,
+    stop: () => {
+      clearInterval(timer);
+      foreground.remove();
+    },
+  };
 }

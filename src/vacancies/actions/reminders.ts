@@ -5,9 +5,15 @@ import { removeReminder, setReminder } from '../reminders';
 import { changeFlag } from './flagAction';
 import { log } from '../../platform/log';
 
+export const REMINDERS_NOT_ALLOWED =
+  'Notifications are turned off for this app, so a reminder could not ring. You can allow them in the settings.';
+export const REMINDER_NOT_SET = 'The reminder could not be set. Please try again.';
+export const REMINDER_NOT_REMOVED = 'The reminder could not be removed. Please try again.';
+
 /**
  * The bell: sets the reminders before the vacancy closes (`on` true), or removes them. The bell shows the
- * coming state at once, busy, until the store has them; one that closes too soon for either says so.
+ * coming state at once, busy, until the store and the system have them; one that closes too soon for
+ * either, or that notifications are not allowed to show, says so and stays unset.
  */
 export function setReminderOn(
   services: Pick<AppServices, 'store' | 'reminders' | 'alerts'>,
@@ -18,15 +24,20 @@ export function setReminderOn(
     try {
       if (!on) {
         await removeReminder(services, jobId);
-      } else if (!(await setReminder(services, jobId))) {
-        services.alerts.showAlert(
-          appText(services.store, 'MobileRemindMe'),
-          appText(services.store, 'MobileReminderTooSoon'),
-        );
-        return;
+      } else {
+        const set = await setReminder(services, jobId);
+        const title = appText(services.store, 'MobileRemindMe');
+        if (set === 'too soon')
+          services.alerts.showAlert(title, appText(services.store, 'MobileReminderTooSoon'));
+        if (set === 'refused') services.reminders.offerSettings(title, REMINDERS_NOT_ALLOWED);
+        if (set !== 'set') return;
       }
     } catch (error) {
       log.warn(`The reminders of vacancy ${jobId} could not be changed`, error);
+      services.alerts.showAlert(
+        appText(services.store, 'MobileRemindMe'),
+        on ? REMINDER_NOT_SET : REMINDER_NOT_REMOVED,
+      );
       return;
     }
     try {
