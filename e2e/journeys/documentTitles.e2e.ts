@@ -13,9 +13,11 @@ before(async () => {
 after(() => browser.close());
 
 async function titled(page: Page, title: string): Promise<void> {
-  await page.waitForFunction((expected) => document.title === expected, title).catch(async () => {
-    assert.equal(await page.title(), title);
-  });
+  await page
+    .waitForFunction((expected) => document.title === expected, title)
+    .catch(async () => {
+      assert.equal(await page.title(), title);
+    });
 }
 
 test('each screen is named in the tab and the history by its heading and the app, in the user language', async () => {
