@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./jest/timeZoneEnvironment.js
+ */
 import { APP_TEXTS } from '../data/appTexts';
 import {
   adminUsers,
@@ -24,6 +27,11 @@ import {
 } from './testing/vacancyFixtures';
 import { movedClosingDate } from './actions/seen';
 import { type VacanciesTaggedParams, VacanciesTaggedScreenLogic } from './VacanciesTaggedScreenLogic';
+
+declare function setTimeZone(zone: string): void;
+
+// A device on the nation's clocks, where its closing day is the service's; other zones are the reminders' own tests.
+beforeAll(() => setTimeZone('Europe/Oslo'));
 
 // Each visit's push handlers write a diagnostic line a second later; the service waits for them.
 const service = standInForTests();

@@ -1,9 +1,17 @@
+/**
+ * @jest-environment ./jest/timeZoneEnvironment.js
+ */
 import { memoryStore, recordingAlerts, recordingReminders } from '../../../jest/appTestKit';
 import { reminderSet } from '../../data/userLists';
 import { storeFixtureJob } from '../testing/vacancyFixtures';
 import { flagShown } from './flagAction';
 import { REMINDER_NOT_REMOVED, REMINDER_NOT_SET, REMINDERS_NOT_ALLOWED, setReminderOn } from './reminders';
 import { APP_TEXTS } from '../../data/appTexts';
+
+declare function setTimeZone(zone: string): void;
+
+// A device on the nation's clocks, where its closing day is the service's; other zones are the reminders' own tests.
+beforeAll(() => setTimeZone('Europe/Oslo'));
 
 /** A tagged vacancy closing in 2030, with a system that takes its reminders only when the test says so. */
 async function heldReminders() {
