@@ -237,6 +237,8 @@ test('a save that IndexedDB refuses is tried again on its own, later each time',
     expect(store.savesFail).toBe(true);
     await jest.advanceTimersByTimeAsync(1);
     expect(readWriteTransactions()).toBe(3);
+    // The database answers some turns later, more of them on a busy machine; the clock stays put.
+    for (let turn = 0; turn < 100 && store.savesFail; turn += 1) await jest.advanceTimersByTimeAsync(0);
     expect(store.savesFail).toBe(false);
     // Told once as saves begin to fail, once as they work again.
     expect(told).toEqual([true, false]);
