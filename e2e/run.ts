@@ -16,6 +16,7 @@ import { basename, join } from 'node:path';
 
 import { makeInstallable } from '../scripts/make-installable';
 import { startService } from '../service/src/server';
+import { defaultTimeZone } from '../service/src/settings';
 import { chromiumPath } from './chromium';
 import { seededShuffle } from './shuffle';
 import { serveStatic } from './staticServer';
@@ -91,16 +92,27 @@ function runJourneys(file: string, namePatterns: readonly string[], serviceUrl: 
       cwd: root,
       stdio: 'inherit',
       env: {
-        ...process.env,
+        ...withoutTimeZone(process.env),
         E2E_APP_URL: `http://127.0.0.1:${appPort}/`,
         E2E_APP_DIR: distDir,
         E2E_NEXT_APP_DIR: nextDistDir,
         E2E_SERVICE_URL: serviceUrl,
         E2E_SERVICE_DB: dbPath,
+        ...(machineTimeZone === undefined ? {} : { TZ: machineTimeZone }),
       },
     },
   );
   return new Promise<number>((done) => journeyRun.on('exit', (code) => done(code ?? 1)));
+}
+
+// The stand-in writes its times on the nation's clocks, as `npm run service` does; the journeys and
+// their browser keep the machine's own zone, as a device does.
+const machineTimeZone = process.env.TZ;
+process.env.TZ = process.env.SERVICE_TIME_ZONE ?? defaultTimeZone;
+
+function withoutTimeZone(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const { TZ: _serviceZone, ...rest } = env;
+  return rest;
 }
 
 async function main() {
