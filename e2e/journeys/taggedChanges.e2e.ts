@@ -8,6 +8,7 @@ import { openFromMenu, openedAddresses, registeredApp, shownAt } from '../appSes
 import { backOffice } from '../backOffice';
 import { launchBrowser } from '../browser';
 import { defaultTimeZone } from '../../service/src/settings';
+import { parseServiceDate } from '../../src/platform/dates';
 
 let browser: Browser;
 before(async () => {
@@ -23,36 +24,6 @@ interface Published {
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** The moment a service date-time names on the nation's clocks, wherever this machine is. */
-function nationTime(serviceDate: string): Date {
-  const asIfUtc = new Date(`${serviceDate.slice(0, 19)}Z`);
-  const clock = new Intl.DateTimeFormat('en-CA', {
-    timeZone: process.env.SERVICE_TIME_ZONE ?? defaultTimeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-  });
-  // The zone's offset at that moment, read back from its clock; near a change of the clocks, once more.
-  const offsetAt = (moment: Date) => {
-    const part = (type: string) =>
-      Number(clock.formatToParts(moment).find((each) => each.type === type)?.value);
-    const shown = Date.UTC(
-      part('year'),
-      part('month') - 1,
-      part('day'),
-      part('hour'),
-      part('minute'),
-      part('second'),
-    );
-    return shown - moment.getTime();
-  };
-  const first = new Date(asIfUtc.getTime() - offsetAt(asIfUtc));
-  return new Date(asIfUtc.getTime() - offsetAt(first));
-}
 /** "17/01/2027" of a service date-time, as the card shows a day. */
 const shownDay = (serviceDate: string) => {
   const [year, month, day] = serviceDate.slice(0, 10).split('-');
@@ -138,7 +109,7 @@ test('a moved closing date and a withdrawn vacancy show on the tagged list; a re
 
   // A minute after the reminder fell due: the same time on the clock, the day before the new closing
   // time, which is not 24 hours before it when the clocks change in between.
-  const dueAt = nationTime(change.EndDate);
+  const dueAt = parseServiceDate(change.EndDate, process.env.SERVICE_TIME_ZONE ?? defaultTimeZone);
   dueAt.setDate(dueAt.getDate() - 1);
   dueAt.setMinutes(dueAt.getMinutes() + 1);
   await openFromMenu(page, 'Home');
