@@ -48,6 +48,8 @@ test('the bell shows the coming state at once, busy, takes no second tap meanwhi
 });
 
 describe('the bell is set only once the system holds its reminders', () => {
+  afterEach(() => jest.useRealTimers());
+
   async function bellWith(client: Partial<ReturnType<typeof recordingReminders>['client']>) {
     const store = await memoryStore();
     storeFixtureJob(store, 7, { IsBookMarked: true });
@@ -84,7 +86,20 @@ describe('the bell is set only once the system holds its reminders', () => {
   test('a vacancy closing too soon is told so before any permission is asked for', async () => {
     const permit = jest.fn(() => Promise.resolve(true));
     const { store, services, shown, bell } = await bellWith({ permit });
-    store.write((tx) => tx.createOrUpdate('Job', { JobID: 7, EndDate: new Date(Date.now() + 3_600_000) }));
+    // An afternoon, so that no 09:00 falls within the hour left; only the clock is stood still.
+    jest.useFakeTimers({
+      now: new Date(2030, 0, 15, 14, 0),
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'nextTick',
+        'queueMicrotask',
+      ],
+    });
+    store.write((tx) => tx.createOrUpdate('Job', { JobID: 7, EndDate: new Date(2030, 0, 15, 15, 0) }));
     await setReminderOn(services, 7, true);
     expect(shown.map((alert) => alert.message)).toEqual([APP_TEXTS.MobileReminderTooSoon]);
     expect(permit).not.toHaveBeenCalled();
