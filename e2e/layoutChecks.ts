@@ -105,3 +105,76 @@ export const spilledElementsScript = `(() => {
   }
   return found;
 })()`;
+
+/**
+ * Script run in the page: every text drawn at twice its size, as a browser's text size of 200% draws it,
+ * px sizes included. An element once enlarged is not enlarged again, so the script can run after each step.
+ */
+export const doubledTextScript = `(() => {
+  const holdsText = (element) => element.matches('input, textarea') ||
+    [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== '');
+  const texts = [...document.body.querySelectorAll('*')]
+    .filter((element) => element.dataset.doubledText === undefined && holdsText(element));
+  // Read first: an enlarged parent would change what its children inherit.
+  const styles = texts.map((element) => {
+    const style = getComputedStyle(element);
+    return { fontSize: parseFloat(style.fontSize), lineHeight: style.lineHeight };
+  });
+  texts.forEach((element, index) => {
+    const { fontSize, lineHeight } = styles[index];
+    element.style.fontSize = fontSize * 2 + 'px';
+    if (lineHeight.endsWith('px')) element.style.lineHeight = parseFloat(lineHeight) * 2 + 'px';
+    element.dataset.doubledText = '';
+  });
+  return texts.length;
+})()`;
+
+/**
+ * Script run in the page: texts drawn over one another or out of the box they are drawn on, line by line,
+ * within the window.
+ */
+export const misdrawnTextsScript = `(() => {
+  const describe = ${describeElement};
+  const width = document.documentElement.clientWidth;
+  const lines = [];
+  for (const element of document.body.querySelectorAll('*')) {
+    if (element.closest('[aria-hidden="true"], [inert], script, style')) continue;
+    for (const node of element.childNodes) {
+      if (node.nodeType !== 3 || node.textContent.trim() === '') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) {
+        if (rect.width > 0 && rect.height > 0 && rect.right > 0 && rect.left < width) lines.push({ element, rect });
+      }
+    }
+  }
+  const found = new Set();
+  // A box that shows its bounds, by a border or a ground of its own, holds its texts; a scrolling one
+  // may hold more than it shows.
+  const showsBounds = (style) => parseFloat(style.borderTopWidth) > 0 || parseFloat(style.borderLeftWidth) > 0 ||
+    (style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent');
+  for (const { element, rect } of lines) {
+    // A wrapped line's box takes in the space it ends with, which may hang past the edge.
+    const space = parseFloat(getComputedStyle(element).fontSize) / 2;
+    for (let box = element.parentElement; box && box !== document.body; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (/auto|scroll/.test(style.overflowY + style.overflowX)) break;
+      if (!showsBounds(style)) continue;
+      const bounds = box.getBoundingClientRect();
+      if (rect.top < bounds.top - 1 || rect.bottom > bounds.bottom + 1 || rect.left < bounds.left - 1 ||
+        rect.right > bounds.right + space) {
+        found.add(describe(element) + ' stands out of ' + describe(box) + ': ' + Math.round(rect.top) + ' to ' + Math.round(rect.bottom) + ' in ' + Math.round(bounds.top) + ' to ' + Math.round(bounds.bottom));
+        break;
+      }
+    }
+  }
+  lines.forEach((a, index) => {
+    for (const b of lines.slice(index + 1)) {
+      if (a.element === b.element) continue;
+      const across = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+      const down = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+      if (across > 1 && down > 1) found.add(describe(a.element) + ' and ' + describe(b.element) + ' overlap');
+    }
+  });
+  return [...found];
+})()`;

@@ -33,12 +33,8 @@ function AlertCard({ alert, onPress }: { alert: ServiceAlert; onPress: () => voi
       accessibilityRole={alert.notificationTypeID === 4 ? 'text' : 'link'}
       accessibilityLabel={`${alert.notificationTypeText}: ${alert.notificationTitle}${unread ? text('MobileUnreadMark') : ''}`}
     >
-      <Text style={styles.typeText} allowFontScaling={false}>
-        {alert.notificationTypeText}
-      </Text>
-      <Text style={styles.titleText} allowFontScaling={false}>
-        {` ${alert.notificationTitle}`}
-      </Text>
+      <Text style={styles.typeText}>{alert.notificationTypeText}</Text>
+      <Text style={styles.titleText}>{` ${alert.notificationTitle}`}</Text>
     </Pressable>
   );
 }
@@ -65,9 +61,7 @@ export function NotificationsScreen() {
           accessibilityLabel="Clear All"
         >
           <Glyph name="clear-all" size={20} color={colors.grey} />
-          <Text style={styles.clearText} allowFontScaling={false}>
-            Clear All
-          </Text>
+          <Text style={styles.clearText}>Clear All</Text>
         </Pressable>
       )}
       {state.failed !== null && (
@@ -75,9 +69,7 @@ export function NotificationsScreen() {
       )}
       {state.noAlerts && (
         <View style={styles.empty}>
-          <Text style={styles.emptyText} allowFontScaling={false}>
-            {state.noNotifLabel}
-          </Text>
+          <Text style={styles.emptyText}>{state.noNotifLabel}</Text>
         </View>
       )}
       {listShown && (
@@ -86,7 +78,7 @@ export function NotificationsScreen() {
           keyExtractor={(alert) => String(alert.usernotificationid)}
           renderSectionHeader={({ section }) => (
             <View>
-              <Text style={styles.day} allowFontScaling={false} accessibilityRole="header">
+              <Text style={styles.day} accessibilityRole="header">
                 {section.title}
               </Text>
               <View style={AppStyles.lineHorizontal} />

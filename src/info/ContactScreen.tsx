@@ -28,9 +28,7 @@ function ContactRow(props: {
       accessibilityLabel={props.name}
     >
       <Glyph name={props.glyph} size={25} color={colors.slate} />
-      <Text style={[styles.rowText, props.thin && styles.thin]} allowFontScaling={false}>
-        {props.text}
-      </Text>
+      <Text style={[styles.rowText, props.thin && styles.thin]}>{props.text}</Text>
     </Pressable>
   );
 }
@@ -51,7 +49,7 @@ export function ContactScreen() {
       <ScrollView>
         <View style={styles.contact}>
           {ADDRESS_KEYS.map((key) => (
-            <Text key={key} style={styles.address} allowFontScaling={false}>
+            <Text key={key} style={styles.address}>
               {state[key]}
             </Text>
           ))}
@@ -70,7 +68,7 @@ export function ContactScreen() {
           />
         </View>
         <View style={styles.sectionBar}>
-          <Text style={styles.sectionTitle} allowFontScaling={false} accessibilityRole="header">
+          <Text style={styles.sectionTitle} accessibilityRole="header">
             {state.howToApplyLabel.toUpperCase()}
           </Text>
         </View>
@@ -79,7 +77,6 @@ export function ContactScreen() {
           onPress={() => void logic.openManual()}
           {...enterOpens(() => void logic.openManual())}
           accessibilityRole="link"
-          allowFontScaling={false}
         >
           {state.howToApplyLinkLabel}
         </Text>
@@ -97,7 +94,7 @@ const useStyles = paletteStyles((colors) => ({
   thin: { fontWeight: '200' },
   sectionBar: {
     backgroundColor: colors.titleBar,
-    height: 50,
+    minHeight: 50,
     margin: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '../screen/AppServices';
 import { useScreenLogic } from '../screen/screenLogic';
@@ -14,6 +14,8 @@ export function HelpScreen() {
   const [state, logic] = useScreenLogic(() => new HelpScreenLogic(services));
   const styles = useStyles();
   const colors = usePalette();
+  // The texts' boxes grow with the system's text size, as the texts in them do.
+  const { fontScale } = useWindowDimensions();
   return (
     <ScreenFrame
       title={state.titleLabel}
@@ -32,16 +34,14 @@ export function HelpScreen() {
               // The web reads the open state from this attribute only.
               aria-expanded={state[section.open]}
             >
-              <Text style={styles.heading} allowFontScaling={false}>
-                {state[section.heading].toUpperCase()}
-              </Text>
+              <Text style={styles.heading}>{state[section.heading].toUpperCase()}</Text>
               <Glyph name={state[section.icon]} size={30} color={colors.white} />
             </Pressable>
             {state[section.open] && (
               <HtmlView
                 html={paragraphDocument(state[section.text], colors.greyBlue)}
                 openLink={services.openUrl}
-                style={{ height: section.height }}
+                style={{ height: section.height * fontScale }}
                 accessibilityLabel={state[section.heading] || section.key}
               />
             )}
@@ -55,7 +55,7 @@ export function HelpScreen() {
 const useStyles = paletteStyles((colors, metrics) => ({
   bar: {
     backgroundColor: colors.helpBar,
-    height: 50,
+    minHeight: 50,
     marginVertical: 10,
     paddingHorizontal: 10,
     flexDirection: 'row',

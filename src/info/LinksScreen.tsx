@@ -21,7 +21,7 @@ export function LinksScreen() {
       <ScrollView>
         {LINK_NUMBERS.map((n) => (
           <View key={n} style={styles.block}>
-            <Text style={styles.heading} allowFontScaling={false} accessibilityRole="header">
+            <Text style={styles.heading} accessibilityRole="header">
               {state[headKey(n)]}
             </Text>
             {state[linkKey(n)] !== '' && (
@@ -30,7 +30,6 @@ export function LinksScreen() {
                 onPress={() => void logic.openLink(n)}
                 {...enterOpens(() => void logic.openLink(n))}
                 accessibilityRole="link"
-                allowFontScaling={false}
               >
                 {state[linkKey(n)]}
               </Text>

@@ -17,7 +17,7 @@ function Heading({ text }: { text: string }) {
   const styles = useStyles();
   return (
     <View style={styles.headingBlock}>
-      <Text style={styles.heading} allowFontScaling={false} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header">
         {text.toUpperCase()}
       </Text>
       <View style={AppStyles.lineHorizontal} />
@@ -54,7 +54,6 @@ export function ProfileScreen() {
               accessibilityLabel={nameCaption}
               autoFocus
               autoCorrect={false}
-              allowFontScaling={false}
             />
             <Pressable
               onPress={logic.editNameCancel}
@@ -85,9 +84,7 @@ export function ProfileScreen() {
               caption: nameCaption.toLowerCase(),
             })}
           >
-            <Text style={styles.name} allowFontScaling={false}>
-              {state.userName.toUpperCase()}
-            </Text>
+            <Text style={styles.name}>{state.userName.toUpperCase()}</Text>
             <Glyph name="edit" size={22} color={colors.slate} />
           </Pressable>
         )}

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { servicesFor } from '../../jest/appTestKit';
 import type { AppServices } from '../screen/AppServices';
@@ -327,7 +328,7 @@ describe('help', () => {
     expect(props).toMatchObject({
       html: expect.stringMatching(new RegExp(`^${documentLook}`)),
       openLink: kit.services.openUrl,
-      style: { height: 105 },
+      style: { height: 105 * Dimensions.get('window').fontScale },
     });
     expect(props.html).toContain(`${help.MobileMyVacHelp}</p></body>`);
     expect(screen.getByRole('button', { name: 'My vacancies', expanded: true })).toBeTruthy();

@@ -22,9 +22,7 @@ function Tile(props: { caption: string; image: ImageSourcePropType; onPress: () 
       accessibilityRole="button"
       accessibilityLabel={props.caption}
     >
-      <Text style={styles.tileCaption} allowFontScaling={false}>
-        {props.caption.toUpperCase()}
-      </Text>
+      <Text style={styles.tileCaption}>{props.caption.toUpperCase()}</Text>
       <Image source={props.image} style={styles.tileImage} resizeMode="contain" />
     </Pressable>
   );
@@ -64,11 +62,7 @@ export function DashboardScreen() {
                     style={[styles.headerIcon, styles.bell]}
                   />
                 }
-                BadgeElement={
-                  <Text style={styles.badgeText} allowFontScaling={false}>
-                    {String(state.BadgeCount)}
-                  </Text>
-                }
+                BadgeElement={<Text style={styles.badgeText}>{String(state.BadgeCount)}</Text>}
                 IconBadgeStyle={styles.badge}
                 MainViewStyle={styles.bellBox}
                 Hidden={state.BadgeCount === 0}
@@ -79,7 +73,7 @@ export function DashboardScreen() {
       />
       <View style={[styles.main, { paddingBottom: bottom }]} role="main">
         <View style={styles.greetingBar}>
-          <Text style={AppStyles.headerTitle} allowFontScaling={false}>
+          <Text style={AppStyles.headerTitle}>
             {`${state.WelcomeLabel.toUpperCase()} ${state.userName.toUpperCase()}`}
           </Text>
         </View>
@@ -121,7 +115,7 @@ const useStyles = paletteStyles((colors) => ({
   bellBox: { paddingRight: 10, paddingTop: 4 },
   badge: {
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     paddingHorizontal: 3,
     backgroundColor: colors.badge,
     top: -4,
@@ -129,7 +123,7 @@ const useStyles = paletteStyles((colors) => ({
   },
   badgeText: { color: colors.white, fontSize: 10 },
   greetingBar: {
-    height: 70,
+    minHeight: 70,
     backgroundColor: colors.titleBar,
     justifyContent: 'center',
     paddingHorizontal: 10,
@@ -151,5 +145,6 @@ const useStyles = paletteStyles((colors) => ({
     textAlign: 'center',
     paddingHorizontal: 4,
   },
-  tileImage: { height: 90, width: 100, margin: 10 },
+  // Larger text takes its room from the picture.
+  tileImage: { height: 90, width: 100, margin: 10, flexShrink: 1 },
 }));

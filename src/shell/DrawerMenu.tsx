@@ -133,9 +133,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     <View ref={panel} style={styles.menu} role="navigation" aria-label="Menu" aria-hidden={!open}>
       <ScrollView bounces={false} contentContainerStyle={{ paddingBottom: bottom }}>
         <View style={[styles.header, { paddingTop: top, minHeight: headerHeight + top }]}>
-          <Text style={styles.headerText} allowFontScaling={false}>
-            MENU
-          </Text>
+          <Text style={styles.headerText}>MENU</Text>
         </View>
         <View style={styles.items}>
           {itemsDrawn &&
@@ -151,9 +149,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
                   accessibilityLabel={captions[item.caption] || item.route}
                 >
                   <Image source={item.image} style={styles.icon} />
-                  <Text style={styles.caption} allowFontScaling={false}>
-                    {captions[item.caption]}
-                  </Text>
+                  <Text style={styles.caption}>{captions[item.caption]}</Text>
                 </Pressable>
               </View>
             ))}

@@ -23,9 +23,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.screen, clearOfBars]} role="main">
       <View style={styles.titleRow}>
-        <Text style={styles.government} allowFontScaling={false}>
-          {look.government.text}
-        </Text>
+        <Text style={styles.government}>{look.government.text}</Text>
         <Image
           source={startupImages.emblem}
           style={styles.emblem}
@@ -40,23 +38,14 @@ export function HomeScreen() {
         accessibilityLabel={look.logo.label}
       />
       <View>
-        <Text
-          style={[styles.appName, styles.appNameFirst]}
-          allowFontScaling={false}
-          role="heading"
-          aria-level={1}
-        >
+        <Text style={[styles.appName, styles.appNameFirst]} role="heading" aria-level={1}>
           {look.appName.lines[0]}
         </Text>
-        <Text style={styles.appName} allowFontScaling={false}>
-          {look.appName.lines[1]}
-        </Text>
+        <Text style={styles.appName}>{look.appName.lines[1]}</Text>
       </View>
       {state.stopped && (
         <Pressable onPress={logic.start} accessibilityRole="button" style={styles.retry}>
-          <Text style={styles.retryText} allowFontScaling={false}>
-            TRY AGAIN
-          </Text>
+          <Text style={styles.retryText}>TRY AGAIN</Text>
         </Pressable>
       )}
     </View>

@@ -25,12 +25,9 @@ export function NoNetworkScreen() {
       <AppHeader title=" TOLVARIN " />
       <View style={[styles.centre, { paddingBottom: bottom }]} role="main">
         <Glyph name="wifi-off" size={100} color={colors.grey} />
-        <Text style={styles.message} allowFontScaling={false}>
-          No Internet Connection
-        </Text>
+        <Text style={styles.message}>No Internet Connection</Text>
         <Text
           style={styles.continue}
-          allowFontScaling={false}
           accessibilityRole="button"
           onPress={() => void continueWhenConnected(services)}
         >

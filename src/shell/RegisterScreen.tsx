@@ -15,7 +15,7 @@ function Band({ first, second }: { first: string; second: string }) {
   const styles = useStyles();
   return (
     <View style={styles.band}>
-      <Text style={styles.bandText} allowFontScaling={false} role="heading" aria-level={2}>
+      <Text style={styles.bandText} role="heading" aria-level={2}>
         {` ${first.toUpperCase()} ${second.toUpperCase()} `}
       </Text>
     </View>
@@ -36,7 +36,7 @@ export function RegisterScreen() {
         <Band first={state.enterLabel} second={state.nameLabel} />
         <KeyboardForm contentContainerStyle={{ paddingBottom: bottom }}>
           {state.error !== '' && (
-            <Text style={styles.error} allowFontScaling={false} accessibilityRole="alert">
+            <Text style={styles.error} accessibilityRole="alert">
               {state.error}
             </Text>
           )}
@@ -48,7 +48,6 @@ export function RegisterScreen() {
             accessibilityLabel={state.nameLabel === '' ? 'NAME' : state.nameLabel}
             maxLength={NAME_MAX_LENGTH}
             editable={!state.isLoading && !state.isRegistered}
-            allowFontScaling={false}
             autoCorrect={false}
           />
           <Band first={state.selectLabel} second={state.langPrefLabel} />
@@ -67,9 +66,7 @@ export function RegisterScreen() {
             accessibilityState={{ disabled: state.isLoading }}
             style={styles.button}
           >
-            <Text style={styles.buttonText} allowFontScaling={false}>
-              {state.continueLabel.toUpperCase()}
-            </Text>
+            <Text style={styles.buttonText}>{state.continueLabel.toUpperCase()}</Text>
           </Pressable>
         </KeyboardForm>
       </View>
@@ -80,7 +77,7 @@ export function RegisterScreen() {
 
 const useStyles = paletteStyles((colors, metrics) => ({
   main: { flex: 1 },
-  band: { backgroundColor: colors.titleBar, height: 50, justifyContent: 'center', marginVertical: 10 },
+  band: { backgroundColor: colors.titleBar, minHeight: 50, justifyContent: 'center', marginVertical: 10 },
   bandText: { color: colors.white, fontSize: metrics.windowWidth / 25 },
   error: { color: colors.error, marginHorizontal: 20, marginTop: 10 },
   name: {
@@ -94,7 +91,7 @@ const useStyles = paletteStyles((colors, metrics) => ({
   button: {
     alignSelf: 'center',
     backgroundColor: colors.main,
-    height: 40,
+    minHeight: 40,
     width: metrics.windowWidth / 2,
     alignItems: 'center',
     justifyContent: 'center',

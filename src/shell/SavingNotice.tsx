@@ -21,9 +21,7 @@ export function SavingNotice({ store }: { store: LocalStore }) {
       role="status"
       accessibilityLiveRegion="polite"
     >
-      <Text style={styles.text} allowFontScaling={false}>
-        {appText(store, 'MobileChangesNotSaved')}
-      </Text>
+      <Text style={styles.text}>{appText(store, 'MobileChangesNotSaved')}</Text>
     </View>
   );
 }

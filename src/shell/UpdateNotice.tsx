@@ -14,13 +14,9 @@ export function UpdateNotice({ store }: { store: LocalStore }) {
   const reload = appText(store, 'MobileReload');
   return (
     <View style={styles.notice} role="status" accessibilityLiveRegion="polite">
-      <Text style={styles.text} allowFontScaling={false}>
-        {appText(store, 'MobileNewVersionReady')}
-      </Text>
+      <Text style={styles.text}>{appText(store, 'MobileNewVersionReady')}</Text>
       <Pressable onPress={appUpdates.apply} accessibilityRole="button" style={styles.button} hitSlop={8}>
-        <Text style={styles.buttonText} allowFontScaling={false}>
-          {reload}
-        </Text>
+        <Text style={styles.buttonText}>{reload}</Text>
       </Pressable>
     </View>
   );

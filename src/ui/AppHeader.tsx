@@ -29,7 +29,6 @@ export function AppHeader({ title, controls, takesLostFocus = true }: AppHeaderP
       <Text
         ref={titleText}
         style={[AppStyles.headerTitle, styles.title, controls === undefined && styles.centredTitle]}
-        allowFontScaling={false}
         role="heading"
         aria-level={1}
       >

@@ -10,13 +10,11 @@ export function FailureNotice({ message, onRetry }: { message: AppTextName; onRe
   const text = useAppText();
   return (
     <View style={styles.notice}>
-      <Text style={styles.message} accessibilityRole="alert" allowFontScaling={false}>
+      <Text style={styles.message} accessibilityRole="alert">
         {text(message)}
       </Text>
       <Pressable onPress={onRetry} accessibilityRole="button" style={styles.button} hitSlop={8}>
-        <Text style={styles.buttonText} allowFontScaling={false}>
-          {text('MobileTryAgain')}
-        </Text>
+        <Text style={styles.buttonText}>{text('MobileTryAgain')}</Text>
       </Pressable>
     </View>
   );

@@ -63,13 +63,7 @@ export function ScreenFrame({
       <View style={[styles.content, { paddingBottom: bottom }]} role="main">
         {/* The heading first, where a new screen's focus starts from, then the back control on its left. */}
         <View style={[AppStyles.titleBar, styles.headingFirst]}>
-          <Text
-            ref={headingText}
-            style={AppStyles.titleBarText}
-            allowFontScaling={false}
-            role="heading"
-            aria-level={2}
-          >
+          <Text ref={headingText} style={AppStyles.titleBarText} role="heading" aria-level={2}>
             {heading.toUpperCase()}
           </Text>
           <Pressable

@@ -7,13 +7,7 @@ import { useAppStyles } from './AppStyles';
 export function ShowMoreLink({ label, onPress }: { label: string; onPress: () => void }) {
   const AppStyles = useAppStyles();
   return (
-    <Text
-      style={AppStyles.showMore}
-      onPress={onPress}
-      {...enterOpens(onPress)}
-      accessibilityRole="link"
-      allowFontScaling={false}
-    >
+    <Text style={AppStyles.showMore} onPress={onPress} {...enterOpens(onPress)} accessibilityRole="link">
       {label}
     </Text>
   );

@@ -30,9 +30,7 @@ const NatureTile = memo(function NatureTile({
       {nature.IconClass !== null && <Image source={{ uri: nature.IconClass }} style={styles.picture} />}
       {/* A plate of its own keeps the caption readable on every tile colour. */}
       <View style={styles.captionPlate}>
-        <Text style={styles.caption} allowFontScaling={false}>
-          {nature.Name.toUpperCase()}
-        </Text>
+        <Text style={styles.caption}>{nature.Name.toUpperCase()}</Text>
       </View>
     </Pressable>
   );
@@ -59,11 +57,7 @@ export function AllVacanciesScreen() {
         onChangeText={logic.onSearchChangeText}
         onSearch={() => void logic.navigateCustom('search')}
       />
-      {state.noSearchResults && (
-        <Text style={styles.noResults} allowFontScaling={false}>
-          {state.noVacFoundLabel}
-        </Text>
-      )}
+      {state.noSearchResults && <Text style={styles.noResults}>{state.noVacFoundLabel}</Text>}
       {!state.isSearch && (
         <FlatList
           data={state.data}
@@ -97,7 +91,7 @@ const useStyles = paletteStyles((colors, metrics) => ({
   grid: { padding: gutterOf(metrics.windowWidth) / 2 },
   tile: {
     width: tileSideOf(metrics.windowWidth),
-    height: tileSideOf(metrics.windowWidth),
+    minHeight: tileSideOf(metrics.windowWidth),
     margin: gutterOf(metrics.windowWidth) / 2,
     padding: 8,
     justifyContent: 'space-between',

@@ -31,9 +31,7 @@ function CategoryBox({ nature, onToggle }: { nature: ServiceJobNature; onToggle(
       aria-disabled={busy}
     >
       <Glyph name={on ? 'box-ticked' : 'box-unticked'} size={26} color={colors.slate} />
-      <Text style={styles.name} allowFontScaling={false}>
-        {nature.Name.toUpperCase()}
-      </Text>
+      <Text style={styles.name}>{nature.Name.toUpperCase()}</Text>
       <View style={styles.waiting}>
         {busy && (
           <ActivityIndicator size="small" color={colors.slate} accessibilityLabel={text('MobileSaving')} />

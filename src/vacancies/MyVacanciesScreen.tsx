@@ -32,7 +32,6 @@ export function MyVacanciesScreen() {
           onPress={() => void logic.customNavigate('JobCategories')}
           {...enterOpens(() => void logic.customNavigate('JobCategories'))}
           accessibilityRole="link"
-          allowFontScaling={false}
         >
           {state.addCategories}
         </Text>

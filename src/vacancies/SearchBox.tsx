@@ -49,9 +49,7 @@ export function NoVacancyView({ text }: { text: string }) {
   return (
     <View style={styles.none}>
       <Glyph name="search" size={100} color={colors.grey} />
-      <Text style={styles.noneText} allowFontScaling={false}>
-        {text}
-      </Text>
+      <Text style={styles.noneText}>{text}</Text>
     </View>
   );
 }
@@ -65,7 +63,8 @@ const useStyles = paletteStyles((colors) => ({
     paddingHorizontal: 10,
     borderRadius: 4,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: colors.black },
+  // No narrower than its own text would have it, a large text would push it out of the window.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10, color: colors.black },
   none: { alignItems: 'center', paddingVertical: 20 },
   noneText: { color: colors.grey, fontSize: 16, textAlign: 'center' },
 }));

@@ -139,19 +139,13 @@ function UnlistedVacancyCard({ item, index, onToggleBookmark }: VacancyRowProps)
   return (
     <View style={styles.card}>
       <View style={styles.topBlock}>
-        <Text style={styles.note} allowFontScaling={false}>
-          {text('MobileNoLongerListed')}
-        </Text>
+        <Text style={styles.note}>{text('MobileNoLongerListed')}</Text>
         <StarButton item={item} index={index} size={40} onToggle={onToggleBookmark} />
         <View style={styles.badgeSpace} />
       </View>
       <View style={styles.titleBlock}>
-        <Text style={styles.title} allowFontScaling={false}>
-          {item.Title.toUpperCase()}
-        </Text>
-        <Text style={styles.text} allowFontScaling={false}>
-          {reference}
-        </Text>
+        <Text style={styles.title}>{item.Title.toUpperCase()}</Text>
+        <Text style={styles.text}>{reference}</Text>
       </View>
     </View>
   );
@@ -170,7 +164,7 @@ function ClosingDateChangedNote({ item, style }: { item: VacancyItem; style: Sty
   if (seen === undefined) return null;
   return (
     <View style={[styles.closingBlock, style]}>
-      <Text style={styles.note} allowFontScaling={false}>
+      <Text style={styles.note}>
         {`${text('MobileClosingDateChanged')}: `}
         <Text style={styles.struck}>{formatClosingDay(seen)}</Text>
         {` → ${formatClosingDay(now)}`}
@@ -286,17 +280,11 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
       {/* Its name is what it shows, the title first. */}
       <Pressable onPress={open} {...enterOpens(open)} accessibilityRole="link">
         <View style={[styles.titleBlock, highlight]}>
-          <Text style={styles.title} allowFontScaling={false}>
-            {item.Title.toUpperCase()}
-          </Text>
-          <Text style={styles.text} allowFontScaling={false}>
-            {lines.reference}
-          </Text>
+          <Text style={styles.title}>{item.Title.toUpperCase()}</Text>
+          <Text style={styles.text}>{lines.reference}</Text>
         </View>
         <View style={[styles.closingBlock, highlight]}>
-          <Text style={styles.text} allowFontScaling={false}>
-            {lines.closing}
-          </Text>
+          <Text style={styles.text}>{lines.closing}</Text>
         </View>
       </Pressable>
       {variant === 'tagged' && <ClosingDateChangedNote item={item} style={highlight} />}
