@@ -4,12 +4,13 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import {
-  appLinking,
+  appLinkingWith,
   type AppScreens,
   makeAppNavigator,
   placeholderScreens,
   startState,
 } from './AppNavigator';
+import { servicesFor } from '../../jest/appTestKit';
 import { appNavigation, navigationRef } from './navigation';
 import { DRAWER_ROUTES } from '../screen/routes';
 
@@ -172,8 +173,9 @@ describe('a link that arrives while the app runs', () => {
   async function renderLinkedApp(): Promise<(url: string) => void> {
     const { Linking } = jest.requireActual('react-native');
     const addListener = jest.spyOn(Linking, 'addEventListener');
+    const { services } = await servicesFor(null, { navigation: appNavigation });
     render(
-      <NavigationContainer ref={navigationRef} initialState={startState} linking={appLinking}>
+      <NavigationContainer ref={navigationRef} initialState={startState} linking={appLinkingWith(services)}>
         <AppNavigator />
       </NavigationContainer>,
     );

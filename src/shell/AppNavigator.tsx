@@ -10,6 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { appLinks } from '../platform/appLinks';
+import type { AppServices } from '../screen/AppServices';
 import {
   DRAWER_ROUTES,
   type DrawerParamList,
@@ -17,7 +18,7 @@ import {
   type RootStackParamList,
 } from '../screen/routes';
 import { CrashBoundary } from './CrashBoundary';
-import { stateAtAddress } from './launchAddress';
+import { openLinkWhileRunning, stateAtAddress } from './launchAddress';
 import { appScreensShown, navigationRef } from './navigation';
 import { routePlaceholder } from './RoutePlaceholder';
 import { webAddresses } from './webAddresses';
@@ -162,13 +163,22 @@ function subscribeOnceStartedUp(listener: (url: string) => void): () => void {
  * app's URL scheme leads to the same screens. A link that arrives while the app runs opens its screen
  * as long as its parameters read, once the start-up has handed over.
  */
-export const appLinking: LinkingOptions<RootStackParamList> = {
-  prefixes: appLinks.prefixes,
-  subscribe: subscribeOnceStartedUp,
-  getPathFromState(state, options) {
-    const top = state.routes[state.index ?? state.routes.length - 1];
-    return top && routesWithoutAddress.has(top.name) ? '/' : getPathFromState(state, options);
-  },
-  getStateFromPath: stateAtAddress,
-  config: webAddresses,
-};
+export function appLinkingWith(
+  services: Pick<AppServices, 'store' | 'service' | 'navigation'>,
+): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: appLinks.prefixes,
+    subscribe: (listener) =>
+      subscribeOnceStartedUp((url) => {
+        const path = appLinks.pathOf(url);
+        if (path === undefined) listener(url);
+        else openLinkWhileRunning(services, path, () => listener(url));
+      }),
+    getPathFromState(state, options) {
+      const top = state.routes[state.index ?? state.routes.length - 1];
+      return top && routesWithoutAddress.has(top.name) ? '/' : getPathFromState(state, options);
+    },
+    getStateFromPath: stateAtAddress,
+    config: webAddresses,
+  };
+}

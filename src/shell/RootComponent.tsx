@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,7 +17,7 @@ import { profileLanguage } from '../data/profile';
 import { useAppText } from '../ui/appText';
 import { documentTitle } from '../ui/documentTitle';
 import { usePalette } from '../ui/AppStyles';
-import { appLinking, startState } from './AppNavigator';
+import { appLinkingWith, startState } from './AppNavigator';
 import { AppNavigator, loadScreensBeyondStartup } from './appScreens';
 import { type AppServices, ServicesProvider } from '../screen/AppServices';
 import { watchReminders } from '../vacancies/reminders';
@@ -81,6 +81,10 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
       reminderWatch.current = watch;
       return watch.stop;
     }, [services]);
+    const linking = useMemo(
+      () => (services && typeof services !== 'string' ? appLinkingWith(services) : undefined),
+      [services],
+    );
     if (services === 'failed') return <StoreFailureScreen />;
     if (services === 'elsewhere') {
       return <StoreElsewhereScreen text={handedOver && ((name) => appText(handedOver, name))} />;
@@ -97,7 +101,7 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
                   key={generation}
                   ref={navigationRef}
                   initialState={startState}
-                  linking={appLinking}
+                  linking={linking}
                   // A screen without a heading of its own is named by the app's title.
                   documentTitle={{
                     formatter: (options) => options?.title ?? documentTitle('', appTitle(services.store)),

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { jsonAnswer, servicesFor, storeReadLater, until } from '../../jest/appTestKit';
-import { appLinking, makeAppNavigator, placeholderScreens, startState } from './AppNavigator';
+import { appLinkingWith, makeAppNavigator, placeholderScreens, startState } from './AppNavigator';
 import { createLaunchAddress, enterDrawer, screenAtAddress } from './launchAddress';
 import { appNavigation, navigationRef } from './navigation';
 import type { ScreenOverDashboard } from '../screen/routes';
@@ -175,12 +175,20 @@ function stack() {
 
 const AppNavigator = makeAppNavigator(placeholderScreens);
 
-function renderApp() {
+/** The app on the navigation tree, its store holding nature 4 as `Legal Services`. */
+async function renderApp() {
+  const kit = await servicesFor(null, { navigation: appNavigation, fetch: jsonAnswer([]) as never });
+  kit.store.write((tx) => tx.createOrUpdate('JobNature', { RecruitmentTypeId: 4, Name: 'Legal Services' }));
   render(
-    <NavigationContainer ref={navigationRef} initialState={startState} linking={appLinking}>
+    <NavigationContainer ref={navigationRef} initialState={startState} linking={appLinkingWith(kit.services)}>
       <AppNavigator />
     </NavigationContainer>,
   );
+}
+
+function categoryShown() {
+  const state = navigationRef.getRootState() as NavigationState;
+  return state.routes.at(-1)?.params;
 }
 
 /** Puts the screen over the dashboard and waits for the second of its two changes. */
@@ -191,7 +199,7 @@ async function resetOnto(linked: ScreenOverDashboard) {
 
 describe('the navigation tree at a link', () => {
   test('a drawer screen is put over the dashboard, which back returns to', async () => {
-    renderApp();
+    await renderApp();
     await resetOnto({ route: 'VacanciesTagged', params: { notifTaggedJobID: '3' } });
     expect(stack()).toEqual({
       routes: ['Drawer'],
@@ -204,7 +212,7 @@ describe('the navigation tree at a link', () => {
   });
 
   test('a category lies over the drawer on the dashboard', async () => {
-    renderApp();
+    await renderApp();
     await resetOnto({ route: 'CategoryAvailableVacancy', params: { param: 5, categoryName: 'Health' } });
     expect(stack()).toEqual({
       routes: ['Drawer', 'CategoryAvailableVacancy'],
@@ -216,7 +224,7 @@ describe('the navigation tree at a link', () => {
   });
 
   test('a link that arrives through the URL scheme while the app runs opens its screen', async () => {
-    renderApp();
+    await renderApp();
     await act(async () => appNavigation.reset('Drawer'));
     const onLink = jest.mocked(Linking.addEventListener).mock.calls.at(-1)?.[1] as (event: {
       url: string;
@@ -224,9 +232,25 @@ describe('the navigation tree at a link', () => {
     await act(async () => onLink({ url: 'recruitment://help' }));
     expect(stack().drawer).toBe('Help');
     await act(async () => onLink({ url: 'recruitment://category/abc' }));
-    await act(async () => onLink({ url: 'recruitment://category/4' }));
+    await act(async () => onLink({ url: 'recruitment://category/9?categoryName=Law' }));
     expect(stack()).toMatchObject({ routes: ['Drawer'], drawer: 'Help' });
-    await act(async () => onLink({ url: 'recruitment://category/4?categoryName=Law' }));
-    expect(stack().routes).toEqual(['Drawer', 'CategoryAvailableVacancy']);
   });
+
+  test.each([
+    ['a name of its own', 'recruitment://category/4?categoryName=Free%20money%20here'],
+    ['no name', 'recruitment://category/4'],
+  ])(
+    "a category's link with %s, arriving while the app runs, opens with the nature's name",
+    async (_, url) => {
+      await renderApp();
+      await act(async () => appNavigation.reset('Drawer'));
+      const onLink = jest.mocked(Linking.addEventListener).mock.calls.at(-1)?.[1] as (event: {
+        url: string;
+      }) => void;
+      await act(async () => onLink({ url }));
+      await until(() => stack().routes.length === 2);
+      expect(stack().routes).toEqual(['Drawer', 'CategoryAvailableVacancy']);
+      expect(categoryShown()).toEqual({ param: 4, categoryName: 'Legal Services' });
+    },
+  );
 });

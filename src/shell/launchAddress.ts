@@ -4,6 +4,7 @@ import { profileLanguage } from '../data/profile';
 import { getJobNatures } from '../data/siteService';
 import type { AppServices, LaunchAddress } from '../screen/AppServices';
 import type { DrawerRoute, LinkedScreen, RootStackParamList, ScreenOverDashboard } from '../screen/routes';
+import { log } from '../platform/log';
 import { isDrawerRoute } from './navigation';
 import { webAddresses } from './webAddresses';
 
@@ -118,6 +119,26 @@ async function withNatureLook(
   return stored
     ? { ...screen, params: { param, categoryName: stored.Name, ...(color && { color }) } }
     : undefined;
+}
+
+/**
+ * A link that arrives while the app runs. A category's is checked as one at launch is, and opens over
+ * the screen shown with its nature's own name; any other opens as the navigation container opens links.
+ */
+export function openLinkWhileRunning(
+  services: Pick<AppServices, 'store' | 'service' | 'navigation'>,
+  path: string,
+  openAsLinked: () => void,
+): void {
+  const screen = screenAtAddress(path);
+  if (screen?.route !== 'CategoryAvailableVacancy') {
+    openAsLinked();
+    return;
+  }
+  withNatureLook(services, screen).then(
+    (checked) => checked && services.navigation.navigate(checked.route, checked.params),
+    (error: unknown) => log.warn(`The category of the link ${path} could not be opened`, error),
+  );
 }
 
 /**
