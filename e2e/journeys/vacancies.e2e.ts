@@ -64,10 +64,24 @@ test('the tiles open a nature of 120 vacancies, shown fifty to a page to the las
   await page.getByText(`Ref. No. ${expected[0]!.ReferenceNo}`, { exact: true }).waitFor();
   await checkAccessibility(page, 'category vacancies');
 
-  for (const shown of [50, 100]) {
+  for (const [shown, by] of [
+    [50, 'tap'],
+    [100, 'Enter'],
+  ] as const) {
     await page.mouse.move(200, 500);
     await scrollTo(page, `Ref. No. ${expected[shown - 1]!.ReferenceNo}`);
-    await page.getByRole('link', { name: 'Show more' }).click();
+    const showMore = page.getByRole('link', { name: 'Show more' });
+    if (by === 'tap') await showMore.click();
+    else {
+      await showMore.focus();
+      await page.keyboard.press('Enter');
+      // The focus goes on to the first card the page added.
+      const firstNew = `Ref. No. ${expected[shown]!.ReferenceNo}`;
+      await page.waitForFunction(
+        (text) => document.activeElement?.textContent?.includes(text) === true,
+        firstNew,
+      );
+    }
     await scrollTo(page, `Ref. No. ${expected[shown]!.ReferenceNo}`);
   }
   await scrollTo(page, `Ref. No. ${expected[119]!.ReferenceNo}`);

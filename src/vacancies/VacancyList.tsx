@@ -1,6 +1,7 @@
-import { type ReactElement, useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, type View } from 'react-native';
 
+import { moveFocusTo } from '../platform/controlFocus';
 import { useServices } from '../screen/AppServices';
 import { lookUpLabels } from '../data/LabelLookup';
 import { profileLanguage } from '../data/profile';
@@ -71,6 +72,18 @@ export function VacancyList({
   const keys = useMemo(() => vacancyKeys(data), [data]);
   const keyOf = useCallback((_item: VacancyItem, index: number) => keys[index] ?? String(index), [keys]);
   const open = onOpen ?? noOpen;
+  // After show-more the focus goes on to the first card it added, rather than staying below them all.
+  const focusOn = useRef<number | undefined>(undefined);
+  const titleDrawn = useCallback((index: number, link: View | null) => {
+    if (link === null || index !== focusOn.current) return;
+    focusOn.current = undefined;
+    moveFocusTo(link);
+  }, []);
+  const shownCount = data.length;
+  const pressShowMore = useCallback(() => {
+    focusOn.current = shownCount;
+    showMore?.onPress();
+  }, [shownCount, showMore]);
   const renderItem: ListRenderItem<VacancyItem> = useCallback(
     ({ item, index }) =>
       variant === 'discover' ? (
@@ -82,16 +95,17 @@ export function VacancyList({
           variant={variant}
           captions={captions}
           onOpen={open}
+          onTitleDrawn={titleDrawn}
           onToggleBookmark={onToggleBookmark}
           onShare={onShare}
           onToggleReminder={onToggleReminder}
           onAddToCalendar={onAddToCalendar}
         />
       ),
-    [variant, captions, open, onToggleBookmark, onShare, onToggleReminder, onAddToCalendar],
+    [variant, captions, open, titleDrawn, onToggleBookmark, onShare, onToggleReminder, onAddToCalendar],
   );
   const footer =
-    showMore?.visible === true ? <ShowMoreLink label={showMore.label} onPress={showMore.onPress} /> : null;
+    showMore?.visible === true ? <ShowMoreLink label={showMore.label} onPress={pressShowMore} /> : null;
   return (
     <FlatList
       style={styles.list}

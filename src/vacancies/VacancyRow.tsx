@@ -26,6 +26,8 @@ export interface VacancyRowProps {
   item: VacancyItem;
   /** The item's place in the screen's list, handed back to the operations. */
   index: number;
+  /** Hands on the link that opens the vacancy, with the item's place, as it is drawn. */
+  onTitleDrawn?(index: number, link: View | null): void;
   variant: VacancyRowVariant;
   /** The category and search-result lists' captions; the user lists' items carry their own. */
   captions?: RowCaptions;
@@ -278,7 +280,12 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
         </View>
       )}
       {/* Its name is what it shows, the title first. */}
-      <Pressable onPress={open} {...enterOpens(open)} accessibilityRole="link">
+      <Pressable
+        ref={(link) => props.onTitleDrawn?.(index, link)}
+        onPress={open}
+        {...enterOpens(open)}
+        accessibilityRole="link"
+      >
         <View style={[styles.titleBlock, highlight]}>
           <Text style={styles.title}>{item.Title.toUpperCase()}</Text>
           <Text style={styles.text}>{lines.reference}</Text>
