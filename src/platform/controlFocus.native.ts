@@ -1,8 +1,6 @@
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import type { MoveFocusTo } from './controlFocus.types';
 
-export const moveFocusTo: MoveFocusTo = (control) => {
-  const node = findNodeHandle(control);
-  if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
-};
+export const moveFocusTo: MoveFocusTo = (control) =>
+  AccessibilityInfo.sendAccessibilityEvent(control, 'focus');
