@@ -120,7 +120,7 @@ export async function makeInstallable(
     globDirectory: dir,
     globPatterns: ['**/*'],
     // Expo's export record is not part of the app.
-    globIgnores: [serviceWorkerFile, 'metadata.json', pushWorker],
+    globIgnores: [serviceWorkerFile, 'metadata.json'],
     importScripts: [`/${pushWorker}`],
     swDest: join(dir, serviceWorkerFile),
     // Nothing may be left out: a file missing from the cache is a screen that cannot open offline.
