@@ -6,8 +6,10 @@
  * the push subscription (which FCM would make), and the delivery (the DevTools Protocol's).
  */
 import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Request, Worker } from 'playwright-core';
@@ -26,6 +28,10 @@ before(async () => {
   browser = await launchBrowser();
   const dir = process.env.E2E_RELEASE_APP_DIR;
   assert.ok(dir, 'E2E_RELEASE_APP_DIR is not set; run the journeys through e2e/run.ts.');
+  assert.ok(
+    existsSync(join(dir, 'index.html')),
+    `no release build in ${dir}: run once without E2E_SKIP_BUILD`,
+  );
   release = await serveStatic(dir, 0);
   releaseUrl = `http://127.0.0.1:${(release.address() as AddressInfo).port}`;
 });
