@@ -14,9 +14,15 @@ const releaseSettings = {
   MOBILE_API_BOOTSTRAP_URL: 'https://jobs.example/api/Webapi/',
   INTERNAL_SITE_API_BASE_URL: 'https://internal.example/recruitmentapi/api/',
   APPLY_MANUAL_URL: 'https://jobs.example/manual.pdf',
-  PUSH_RELAY_URL: 'https://jobs.example/push/',
 };
-const allSix = Object.keys(releaseSettings);
+const allFive = Object.keys(releaseSettings);
+const firebaseWebSettings = {
+  FIREBASE_WEB_API_KEY: 'web-api-key',
+  FIREBASE_WEB_PROJECT_ID: 'tolvarin',
+  FIREBASE_WEB_SENDER_ID: '1234567890',
+  FIREBASE_WEB_APP_ID: '1:1234567890:web:abc',
+  FIREBASE_WEB_VAPID_KEY: 'BPublicKey',
+};
 // A made-up Firebase file for iOS, enough for a prebuild to copy.
 const firebasePlist = './jest/firebase/GoogleService-Info.plist';
 
@@ -50,16 +56,16 @@ describe('the settings a build needs', () => {
     ['nothing named', {}, []],
     ['the development profile', { APP_ENV: 'development', EAS_BUILD_PROFILE: 'development' }, []],
     ['an export for development', { APP_ENV: 'development', NODE_ENV: 'production' }, []],
-    ['an export', { NODE_ENV: 'production' }, allSix],
-    ['the preview profile', { APP_ENV: 'preview' }, allSix],
-    ['the production profile', { APP_ENV: 'production' }, allSix],
-    ['an EAS preview build', { EAS_BUILD_PROFILE: 'preview' }, allSix],
-    ['profiles that disagree', { APP_ENV: 'development', EAS_BUILD_PROFILE: 'production' }, allSix],
+    ['an export', { NODE_ENV: 'production' }, allFive],
+    ['the preview profile', { APP_ENV: 'preview' }, allFive],
+    ['the production profile', { APP_ENV: 'production' }, allFive],
+    ['an EAS preview build', { EAS_BUILD_PROFILE: 'preview' }, allFive],
+    ['profiles that disagree', { APP_ENV: 'development', EAS_BUILD_PROFILE: 'production' }, allFive],
     ['a release with everything', { APP_ENV: 'production', ...releaseSettings }, []],
     [
       'a release with an empty address',
-      { APP_ENV: 'production', ...releaseSettings, PUSH_RELAY_URL: '' },
-      ['PUSH_RELAY_URL'],
+      { APP_ENV: 'production', ...releaseSettings, APPLY_MANUAL_URL: '' },
+      ['APPLY_MANUAL_URL'],
     ],
   ])('%s', (_, env, missing) => {
     expect(missingSettings(env)).toEqual(missing);
@@ -74,6 +80,15 @@ describe('the settings a build needs', () => {
       missingSettings({ APP_ENV: 'production', ...releaseSettings, [file]: './firebase' }, platform),
     ).toEqual([]);
     expect(missingSettings({ APP_ENV: 'development' }, platform)).toEqual([]);
+  });
+
+  it('asks a web release for the FCM web client, each setting by its name', () => {
+    const { FIREBASE_WEB_VAPID_KEY: _key, ...partial } = firebaseWebSettings;
+    const release = { APP_ENV: 'production', ...releaseSettings };
+    expect(missingSettings(release, 'web')).toEqual(Object.keys(firebaseWebSettings));
+    expect(missingSettings({ ...release, ...partial }, 'web')).toEqual(['FIREBASE_WEB_VAPID_KEY']);
+    expect(missingSettings({ ...release, ...firebaseWebSettings }, 'web')).toEqual([]);
+    expect(missingSettings({ APP_ENV: 'development' }, 'web')).toEqual([]);
   });
 });
 
@@ -128,6 +143,9 @@ describe('the app config', () => {
       GOOGLE_SERVICES_FILE: './google-services.json',
       GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
       ...releaseSettings,
+      ...firebaseWebSettings,
+      // A relay given to a release is not carried: only development opens it.
+      PUSH_RELAY_URL: 'https://jobs.example/push/',
     });
     expect(config.extra).toEqual({
       serviceCredential: credential,
@@ -135,7 +153,13 @@ describe('the app config', () => {
       mobileApiBootstrapUrl: releaseSettings.MOBILE_API_BOOTSTRAP_URL,
       internalSiteApiBaseUrl: releaseSettings.INTERNAL_SITE_API_BASE_URL,
       applyManualUrl: releaseSettings.APPLY_MANUAL_URL,
-      pushRelayUrl: releaseSettings.PUSH_RELAY_URL,
+      firebaseWeb: {
+        apiKey: 'web-api-key',
+        projectId: 'tolvarin',
+        messagingSenderId: '1234567890',
+        appId: '1:1234567890:web:abc',
+        vapidKey: 'BPublicKey',
+      },
       serviceTimeZone: 'Europe/Oslo',
     });
     expect(config.android?.googleServicesFile).toBe('./google-services.json');
@@ -154,8 +178,10 @@ describe('the app config', () => {
       mobileApiBootstrapUrl: 'http://127.0.0.1:4010/api/Webapi/',
       pushRelayUrl: 'http://127.0.0.1:4010/push/',
     });
+    expect(config.extra).not.toHaveProperty('firebaseWeb');
     expect(configIn({ SERVICE_PORT: '4555' }).extra).toMatchObject({
       siteApiBootstrapUrl: 'http://127.0.0.1:4555/recruitmentapi/api/',
+      pushRelayUrl: 'http://127.0.0.1:4555/push/',
     });
     expect(config.android).not.toHaveProperty('googleServicesFile');
     expect(config.ios).not.toHaveProperty('googleServicesFile');

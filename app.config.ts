@@ -17,8 +17,9 @@ const standInPaths = {
   MOBILE_API_BOOTSTRAP_URL: '/api/Webapi/',
   INTERNAL_SITE_API_BASE_URL: '/recruitmentapi/api/',
   APPLY_MANUAL_URL: '/manual/Recruitment%20Manual.pdf',
-  PUSH_RELAY_URL: '/push/',
 };
+/** The stand-in's own push channel, which only a development build opens. */
+const standInRelayPath = '/push/';
 type AddressSetting = keyof typeof standInPaths;
 const addressSettings = Object.keys(standInPaths) as AddressSetting[];
 
@@ -32,20 +33,39 @@ export function isDevelopmentBuild(env: Environment): boolean {
   return env.NODE_ENV !== 'production';
 }
 
-const firebaseFileSettings: Record<string, string[]> = {
+/** The FCM web client's settings: the setting's name, and the name the client knows it by. */
+const firebaseWebSettings = {
+  FIREBASE_WEB_API_KEY: 'apiKey',
+  FIREBASE_WEB_PROJECT_ID: 'projectId',
+  FIREBASE_WEB_SENDER_ID: 'messagingSenderId',
+  FIREBASE_WEB_APP_ID: 'appId',
+  FIREBASE_WEB_VAPID_KEY: 'vapidKey',
+} as const;
+type FirebaseWebSetting = keyof typeof firebaseWebSettings;
+
+const firebaseSettings: Record<string, string[]> = {
   android: ['GOOGLE_SERVICES_FILE'],
   ios: ['GOOGLE_SERVICE_INFO_PLIST'],
+  web: Object.keys(firebaseWebSettings),
 };
+
+/** The web client's settings when all of them are given; a build with some of them has none. */
+function firebaseWeb(env: Environment): Record<string, string> | undefined {
+  const names = Object.keys(firebaseWebSettings) as FirebaseWebSetting[];
+  if (names.some((name) => !env[name])) return undefined;
+  return Object.fromEntries(names.map((name) => [firebaseWebSettings[name], env[name]!]));
+}
 
 /** The settings that a build for `platform` lacks; a build for development lacks none. */
 export function missingSettings(env: Environment, platform?: string): string[] {
   if (isDevelopmentBuild(env)) return [];
-  // Without its Firebase file a device gets no push token that the service can send to.
-  const platformSettings = firebaseFileSettings[platform ?? ''] ?? [];
+  // Without its Firebase file, or on the web its Firebase settings, a device gets no push token that
+  // the service can send to.
+  const platformSettings = firebaseSettings[platform ?? ''] ?? [];
   return ['SERVICE_CREDENTIAL', ...addressSettings, ...platformSettings].filter((name) => !env[name]);
 }
 
-function refuseWithout(missing: string[]): void {
+export function refuseWithout(missing: string[]): void {
   if (missing.length === 0) return;
   throw new Error(
     `This build is not for development and lacks the settings ${missing.join(', ')} ` +
@@ -150,6 +170,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const address = (name: AddressSetting) => env[name] || `${standIn}${standInPaths[name]}`;
   const googleServicesFile = env.GOOGLE_SERVICES_FILE;
   const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST;
+  const webClient = firebaseWeb(env);
   const app = withLeftToRightLayout(
     withSettingsRefusal({
       ...config,
@@ -229,8 +250,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         mobileApiBootstrapUrl: address('MOBILE_API_BOOTSTRAP_URL'),
         internalSiteApiBaseUrl: address('INTERNAL_SITE_API_BASE_URL'),
         applyManualUrl: address('APPLY_MANUAL_URL'),
-        pushRelayUrl: address('PUSH_RELAY_URL'),
         serviceTimeZone: serviceTimeZone(env),
+        // A release reaches the web app through FCM alone: the stand-in's relay is for development.
+        ...(isDevelopmentBuild(env) && {
+          pushRelayUrl: env.PUSH_RELAY_URL || `${standIn}${standInRelayPath}`,
+        }),
+        ...(webClient && { firebaseWeb: webClient }),
         // A phone loaded from the development server reaches the stand-in at that server's host instead.
         ...(isDevelopmentBuild(env) && { standInHost }),
       },

@@ -30,6 +30,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-e2e-next/*',
+      'dist-e2e-release/*',
       '.scratch/*',
       '.expo/*',
       'node_modules/*',

@@ -12,7 +12,11 @@ const release = (host: string, credential: string) => ({
   MOBILE_API_BOOTSTRAP_URL: `https://${host}/api/Webapi/`,
   INTERNAL_SITE_API_BASE_URL: `https://${host}/internal/api/`,
   APPLY_MANUAL_URL: `https://${host}/manual.pdf`,
-  PUSH_RELAY_URL: `https://${host}/push/`,
+  FIREBASE_WEB_API_KEY: `${host}-web-api-key`,
+  FIREBASE_WEB_PROJECT_ID: `${host}-project`,
+  FIREBASE_WEB_SENDER_ID: `${host}-sender`,
+  FIREBASE_WEB_APP_ID: `${host}-app`,
+  FIREBASE_WEB_VAPID_KEY: `${host}-vapid-key`,
 });
 
 describe('web builds one after another', () => {

@@ -52,9 +52,10 @@ async function buildBoth(): Promise<WebBuilds> {
   const servicePort = await freePort();
   const builds = { appDir: join(work, 'app-dist'), bareDir: join(work, 'bare-dist'), servicePort };
   exportWeb(bare, builds.bareDir);
-  exportWeb(root, builds.appDir, { SERVICE_PORT: String(servicePort) });
+  const settings = { SERVICE_PORT: String(servicePort) };
+  exportWeb(root, builds.appDir, settings);
   // The app as it ships: with its service worker, which a first visit registers and fills.
-  await makeInstallable(builds.appDir);
+  await makeInstallable(builds.appDir, { ...process.env, APP_ENV: 'development', ...settings });
   return builds;
 }
 

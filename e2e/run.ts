@@ -14,6 +14,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
+import developmentSettings from '../development.settings.json';
 import { makeInstallable } from '../scripts/make-installable';
 import { startService } from '../service/src/server';
 import { defaultTimeZone } from '../service/src/settings';
@@ -26,6 +27,9 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 4318);
 const root = join(__dirname, '..');
 const distDir = join(root, 'dist-e2e');
 const nextDistDir = join(root, 'dist-e2e-next');
+const releaseDistDir = join(root, 'dist-e2e-release');
+/** The journeys that need the build a release makes, with FCM's web client in place of the relay. */
+const releaseJourneys = ['webPush.e2e.ts'];
 const journeysDir = join(__dirname, 'journeys');
 
 async function buildWebApp(outputDir: string, settings: Record<string, string> = {}) {
@@ -96,6 +100,7 @@ function runJourneys(file: string, namePatterns: readonly string[], serviceUrl: 
         E2E_APP_URL: `http://127.0.0.1:${appPort}/`,
         E2E_APP_DIR: distDir,
         E2E_NEXT_APP_DIR: nextDistDir,
+        E2E_RELEASE_APP_DIR: releaseDistDir,
         E2E_SERVICE_URL: serviceUrl,
         E2E_SERVICE_DB: dbPath,
         ...(machineTimeZone === undefined ? {} : { TZ: machineTimeZone }),
@@ -115,6 +120,28 @@ function withoutTimeZone(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
   return rest;
 }
 
+/**
+ * A release of the app against the stand-in, as a host would serve one: its own credential and
+ * addresses, and an FCM project of its own, which the journeys stand in for at the browser.
+ */
+function releaseSettings(): Record<string, string> {
+  const standIn = `http://127.0.0.1:${servicePort}`;
+  return {
+    APP_ENV: 'production',
+    SERVICE_CREDENTIAL: developmentSettings.SERVICE_CREDENTIAL,
+    SITE_API_BOOTSTRAP_URL: `${standIn}/recruitmentapi/api/`,
+    MOBILE_API_BOOTSTRAP_URL: `${standIn}/api/Webapi/`,
+    INTERNAL_SITE_API_BASE_URL: `${standIn}/recruitmentapi/api/`,
+    APPLY_MANUAL_URL: `${standIn}/manual/Recruitment%20Manual.pdf`,
+    FIREBASE_WEB_API_KEY: 'e2e-web-api-key',
+    FIREBASE_WEB_PROJECT_ID: 'tolvarin-e2e',
+    FIREBASE_WEB_SENDER_ID: '1234567890',
+    FIREBASE_WEB_APP_ID: '1:1234567890:web:0e2e',
+    FIREBASE_WEB_VAPID_KEY:
+      'BNJZ38g8k51Q4mUhEnibyXTi9wjAIiUvbu23Ou4Far9UhR43HH3K3lFJ8xJbk-pgbkgUugqVHdcPdlHQ0n6Gi2A',
+  };
+}
+
 async function main() {
   const { files, namePatterns, shuffleSeed } = selection(process.argv.slice(2));
   if (!process.env.E2E_SKIP_BUILD) {
@@ -123,6 +150,8 @@ async function main() {
     await buildWebApp(nextDistDir, {
       APPLY_MANUAL_URL: `http://127.0.0.1:${servicePort}/manual/Recruitment%20Manual.pdf?edition=2`,
     });
+    if (files.some((file) => releaseJourneys.includes(file)))
+      await buildWebApp(releaseDistDir, releaseSettings());
   }
   // Unpacked once here, rather than by the first file to ask, and named in the log.
   process.env.CHROMIUM_PATH = await chromiumPath();

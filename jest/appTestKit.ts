@@ -7,7 +7,12 @@ import { createLaunchAddress } from '../src/shell/launchAddress';
 import { createMemoryAdapter } from '../src/data/memoryAdapter';
 import { LocalStore } from '../src/data/LocalStore';
 import { createServiceClient, type FetchFunction, fixedBases, storedBases } from '../src/data/ServiceClient';
-import type { NotificationEvent, PushClient, PushMessage } from '../src/platform/push.types';
+import type {
+  GesturePermission,
+  NotificationEvent,
+  PushClient,
+  PushMessage,
+} from '../src/platform/push.types';
 import type { CalendarEventContent } from '../src/platform/calendarFile.types';
 import type { ShareContent } from '../src/platform/share.types';
 import type { ReminderClient, ReminderNotice, ScheduledReminder } from '../src/platform/reminders.types';
@@ -81,14 +86,21 @@ export function recordingNavigation() {
 }
 
 /** A push client whose token, launch message and events the test decides. */
-export function fakePush(options: { token?: string; launchMessage?: PushMessage | null } = {}) {
+export function fakePush(
+  options: { token?: string; launchMessage?: PushMessage | null; gestureAnswer?: GesturePermission } = {},
+) {
   const tokenHandlers = new Set<(token: string) => void>();
   const notificationHandlers = new Set<(event: NotificationEvent) => void>();
-  const client: PushClient & { permissionRequests: number } = {
+  const client: PushClient & { permissionRequests: number; gestureAsks: number } = {
     permissionRequests: 0,
+    gestureAsks: 0,
     requestPermission() {
       client.permissionRequests += 1;
       return Promise.resolve(true);
+    },
+    askOnGesture() {
+      client.gestureAsks += 1;
+      return Promise.resolve(options.gestureAnswer ?? 'not asked');
     },
     getToken: () => Promise.resolve(options.token ?? ''),
     onTokenRefresh: (handler) => {

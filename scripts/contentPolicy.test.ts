@@ -58,3 +58,16 @@ test('the page runs its own code and exactly its inline scripts, and reaches the
   expect(policy.get('base-uri')).toEqual(['about:']);
   expect(policy.get('default-src')).toEqual(["'self'"]);
 });
+
+test("a release reaches FCM's token services and no relay", () => {
+  const { pushRelayUrl: _relay, ...release } = addresses;
+  const policy = policyOf(withContentPolicy(built, { ...release, firebaseWeb: { projectId: 'p' } }));
+  expect(policy.get('connect-src')).toEqual([
+    "'self'",
+    'https://site.example.org',
+    'https://mobile.example.org',
+    'https://files.example.org',
+    'https://firebaseinstallations.googleapis.com',
+    'https://fcmregistrations.googleapis.com',
+  ]);
+});

@@ -11,12 +11,21 @@ export interface PolicyAddresses {
   mobileApiBootstrapUrl: string;
   internalSiteApiBaseUrl: string;
   applyManualUrl: string;
-  pushRelayUrl: string;
+  /** A development build's push relay. */
+  pushRelayUrl?: string;
+  /** A build that gets its push token from FCM. */
+  firebaseWeb?: object;
 }
+
+/** Where the FCM web client asks for the web app's token. */
+export const firebaseWebOrigins = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+];
 
 const inlineScript = /<script>([\s\S]*?)<\/script>/g;
 
-const addressKeys: (keyof PolicyAddresses)[] = [
+const addressKeys: Exclude<keyof PolicyAddresses, 'firebaseWeb'>[] = [
   'siteApiBootstrapUrl',
   'mobileApiBootstrapUrl',
   'internalSiteApiBaseUrl',
@@ -25,7 +34,11 @@ const addressKeys: (keyof PolicyAddresses)[] = [
 ];
 
 function origins(addresses: PolicyAddresses): string[] {
-  return [...new Set(addressKeys.map((key) => new URL(addresses[key]).origin))];
+  const named = addressKeys.flatMap((key) => {
+    const address = addresses[key];
+    return address ? [new URL(address).origin] : [];
+  });
+  return [...new Set(named)];
 }
 
 /** The policy for a page, with the hash of each inline script in it. */
@@ -34,6 +47,7 @@ export function contentPolicy(page: string, addresses: PolicyAddresses): string 
     ([, code]) => `'sha256-${createHash('sha256').update(code!, 'utf8').digest('base64')}'`,
   );
   const service = origins(addresses).join(' ');
+  const push = addresses.firebaseWeb ? ` ${firebaseWebOrigins.join(' ')}` : '';
   return [
     "default-src 'self'",
     `script-src 'self' ${hashes.join(' ')}`,
@@ -41,7 +55,7 @@ export function contentPolicy(page: string, addresses: PolicyAddresses): string 
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${service}`,
     "font-src 'self' data:",
-    `connect-src 'self' ${service}`,
+    `connect-src 'self' ${service}${push}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     // The help and terms documents are drawn in a frame of the page's own.

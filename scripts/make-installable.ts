@@ -4,13 +4,17 @@
  * (pageStart.ts), and a service worker (Workbox) that precaches exactly the files of this build and
  * answers the app's own addresses with its page.
  * Run after `expo export`: npx tsx scripts/make-installable.ts <output-dir>
+ * Run before it with `--check-settings`, to refuse a release that lacks its settings before bundling.
  */
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { getConfig } from '@expo/config';
+import { build } from 'esbuild';
 import { generateSW } from 'workbox-build';
 
+import { missingSettings, refuseWithout } from '../app.config';
 import { appAddressMatchers } from '../src/shell/webAddresses';
 import { type PolicyAddresses, withContentPolicy } from './contentPolicy';
 import { addPageStart } from './pageStart';
@@ -20,10 +24,18 @@ const manifestFile = 'manifest.webmanifest';
 const serviceWorkerFile = 'sw.js';
 const iconSizes = [192, 512];
 
+/** `expo export` always bundles for production, whatever the shell it runs in says. */
+const asExported = (env: NodeJS.ProcessEnv): NodeJS.ProcessEnv => ({ ...env, NODE_ENV: 'production' });
+
+/** Refuses a web release that lacks a setting it needs, one line naming each. */
+export function checkWebSettings(env: NodeJS.ProcessEnv): void {
+  refuseWithout(missingSettings(asExported(env), 'web'));
+}
+
 /** The addresses the build was made with, read from the config as the bundler read it in `env`. */
 function builtAddresses(env: NodeJS.ProcessEnv): PolicyAddresses {
   const outer = process.env;
-  process.env = { ...outer, ...env };
+  process.env = { ...outer, ...asExported(env) };
   try {
     const { exp } = getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true });
     return exp.extra as PolicyAddresses;
@@ -57,6 +69,32 @@ function webAppManifest(): object {
   };
 }
 
+/**
+ * The worker's push side as a script of its own, named by its content, so that a change of it is a
+ * change of the worker, which the browser then installs anew.
+ */
+async function writePushWorker(dir: string): Promise<string> {
+  const { outputFiles } = await build({
+    stdin: {
+      contents:
+        "import { installPushHandlers } from './src/shell/pushWorker'; installPushHandlers(self as never);",
+      resolveDir: root,
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    legalComments: 'none',
+  });
+  const code = outputFiles[0]!.contents;
+  const name = `push-worker-${createHash('sha256').update(code).digest('hex').slice(0, 16)}.js`;
+  writeFileSync(join(dir, name), code);
+  return name;
+}
+
 function linkManifest(page: string): string {
   if (page.includes('rel="manifest"')) return page;
   const links =
@@ -70,7 +108,10 @@ export async function makeInstallable(
   outputDir: string,
   env: NodeJS.ProcessEnv = process.env,
 ): Promise<void> {
+  // Without its FCM settings a web release would get no push token that the service can send to.
+  checkWebSettings(env);
   const dir = resolve(outputDir);
+  const pushWorker = await writePushWorker(dir);
   writeFileSync(join(dir, manifestFile), `${JSON.stringify(webAppManifest(), null, 2)}\n`);
   const indexFile = join(dir, 'index.html');
   const page = addPageStart(linkManifest(readFileSync(indexFile, 'utf8')), dir);
@@ -80,6 +121,7 @@ export async function makeInstallable(
     globPatterns: ['**/*'],
     // Expo's export record is not part of the app.
     globIgnores: [serviceWorkerFile, 'metadata.json'],
+    importScripts: [`/${pushWorker}`],
     swDest: join(dir, serviceWorkerFile),
     // Nothing may be left out: a file missing from the cache is a screen that cannot open offline.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
@@ -101,6 +143,15 @@ export async function makeInstallable(
 
 if (require.main === module) {
   const outputDir = process.argv[2];
+  if (outputDir === '--check-settings') {
+    try {
+      checkWebSettings(process.env);
+    } catch (error) {
+      console.error((error as Error).message);
+      process.exit(1);
+    }
+    process.exit(0);
+  }
   if (!outputDir) {
     console.error('Usage: tsx scripts/make-installable.ts <output-dir>');
     process.exit(2);

@@ -57,7 +57,6 @@ describe('a release build', () => {
       mobileApiBootstrapUrl: 'https://jobs.example/api/Webapi/',
       internalSiteApiBaseUrl: 'https://internal.example/recruitmentapi/api/',
       applyManualUrl: 'https://jobs.example/manual.pdf',
-      pushRelayUrl: 'https://jobs.example/push/',
       serviceTimeZone: 'Europe/Oslo',
     };
     expect(onDevelopmentServerHost(release, undefined, '192.168.1.20')).toEqual(release);

@@ -57,6 +57,9 @@ export const APP_TEXTS = {
     'Changes cannot be saved on this device. Make room in its storage; Tolvarin keeps trying.',
   MobileNewVersionReady: 'A new version is ready',
   MobileReload: 'Reload',
+  MobileNotificationsOff: 'Notifications are off',
+  MobileNotificationsOffMessage:
+    "Tolvarin works without them, but cannot tell you of new vacancies. To allow them, open this site's settings in your browser (the icon beside its address) and allow notifications.",
 } as const;
 
 export type AppTextName = keyof typeof APP_TEXTS;

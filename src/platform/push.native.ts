@@ -271,6 +271,11 @@ function setUp(): void {
 export const pushClient = {
   requestPermission: askNotificationPermission,
 
+  // A phone asks at start-up, with no gesture needed.
+  async askOnGesture() {
+    return 'not asked' as const;
+  },
+
   async getToken() {
     if (!remotePush) return '';
     try {

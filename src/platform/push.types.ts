@@ -26,9 +26,22 @@ export interface NotificationEvent {
   complete(result?: IosCompletionResult): void;
 }
 
+/**
+ * The user's answer to the notification permission asked upon a gesture: 'refused' when the user
+ * refused it at this prompt; 'not asked' where the platform asks at start-up instead, where no prompt
+ * was shown (the site's notifications were blocked before), or the prompt was closed unanswered.
+ */
+export type GesturePermission = 'granted' | 'refused' | 'not asked';
+
 /** The `on…` methods return the function that removes the handler they added. */
 export interface PushClient {
+  /** Start-up's ask. Where a prompt needs the user's gesture (a browser), it only reads the answer. */
   requestPermission(): Promise<boolean>;
+  /**
+   * Asks, where asking needs a gesture, from the handler of one; a newly granted permission brings a
+   * token to the token-refresh handlers.
+   */
+  askOnGesture(): Promise<GesturePermission>;
   /** The device's push token, or '' when there is none. */
   getToken(): Promise<string>;
   onTokenRefresh(handler: (token: string) => void): () => void;

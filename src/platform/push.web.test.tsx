@@ -45,6 +45,33 @@ function latestStream(): FakeEventSource {
   return stream;
 }
 
+async function waitFor(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 50 && !condition(); turn += 1) await new Promise((done) => setTimeout(done, 0));
+  if (!condition()) throw new Error('the condition never held');
+}
+
+/** A service worker registration as the page sees it: the worker's messages, its notifications. */
+function installFakeWorker() {
+  const target = new EventTarget();
+  const shown: { title: string; options: NotificationOptions }[] = [];
+  const registration = {
+    showNotification: async (title: string, options: NotificationOptions) =>
+      void shown.push({ title, options }),
+  };
+  const container = {
+    addEventListener: target.addEventListener.bind(target),
+    startMessages: jest.fn(),
+    ready: Promise.resolve(registration),
+    getRegistration: async () => registration,
+  };
+  Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
+  return {
+    shown,
+    registration,
+    post: (data: unknown) => target.dispatchEvent(new MessageEvent('message', { data })),
+  };
+}
+
 const bannerColors = { ground: '#FFFFFF', text: '#3F5866', accent: '#2E6B64', mark: '#4A6270' };
 
 interface Loaded {
@@ -102,6 +129,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   log.mockRestore();
+  delete (navigator as { serviceWorker?: unknown }).serviceWorker;
 });
 
 describe('the device token', () => {
@@ -347,13 +375,14 @@ describe('a reminder fallen due', () => {
     },
   );
 
-  test('with notifications allowed: a system notification too, whose click routes it and takes the banner', () => {
+  test('with notifications allowed and no service worker: a notification of the page, whose click routes it', async () => {
     FakeNotification.permission = 'granted';
     const loaded = load();
     const events = recordEvents(loaded.pushClient);
     const container = renderBanner(loaded);
     const { reminderClient } = jest.requireActual('./reminders.web');
     loaded.act(() => reminderClient.present({ ...reminder, message }));
+    await waitFor(() => FakeNotification.shown.length > 0);
     const [shown] = FakeNotification.shown;
     expect(shown).toMatchObject({ title: reminder.title, options: { body: reminder.body } });
     const focus = jest.spyOn(window, 'focus').mockImplementation(() => undefined);
@@ -362,5 +391,156 @@ describe('a reminder fallen due', () => {
     expect(shown!.closed).toBe(true);
     expect(events.map((event) => event.openedFromTray)).toEqual([true]);
     expect(button(container, 'Open notification')).toBeNull();
+  });
+
+  test("with notifications allowed: the worker's notification, carrying the message its click routes", async () => {
+    FakeNotification.permission = 'granted';
+    const worker = installFakeWorker();
+    const loaded = load();
+    const events = recordEvents(loaded.pushClient);
+    const container = renderBanner(loaded);
+    const { reminderClient } = jest.requireActual('./reminders.web');
+    loaded.act(() => reminderClient.present({ ...reminder, message }));
+    await waitFor(() => worker.shown.length > 0);
+    expect(worker.shown).toEqual([
+      {
+        title: reminder.title,
+        options: { body: reminder.body, data: { message: { ...message, ...reminder } } },
+      },
+    ]);
+    expect(FakeNotification.shown).toEqual([]);
+    loaded.act(() =>
+      worker.post({ kind: 'recruitment.push', message: { ...message, ...reminder }, openedFromTray: true }),
+    );
+    expect(events.map((event) => [event.message, event.openedFromTray])).toEqual([
+      [{ ...message, ...reminder }, true],
+    ]);
+    expect(button(container, 'Open notification')).toBeNull();
+  });
+});
+
+describe('a release build, which FCM reaches through the service worker', () => {
+  const firebaseWeb = {
+    apiKey: 'web-api-key',
+    projectId: 'tolvarin',
+    messagingSenderId: '1234567890',
+    appId: '1:1234567890:web:abc',
+    vapidKey: 'BPublicKey',
+  };
+  let permission: NotificationPermission;
+  let answer: NotificationPermission;
+  const getToken = jest.fn();
+  const initializeApp = jest.fn((options: object) => ({ options }));
+
+  function loadRelease(): Loaded {
+    jest.resetModules();
+    const actualConfig = jest.requireActual('../config');
+    const { pushRelayUrl: _relay, ...release } = actualConfig.settings;
+    jest.doMock('../config', () => ({ ...actualConfig, settings: { ...release, firebaseWeb } }));
+    jest.doMock('firebase/app', () => ({ getApps: () => [], initializeApp }));
+    jest.doMock('firebase/messaging', () => ({ getMessaging: (app: unknown) => ({ app }), getToken }));
+    const { pushClient, PushBannerHost } = jest.requireActual('./push.web');
+    return { pushClient, PushBannerHost, act: jest.requireActual('react').act };
+  }
+
+  beforeEach(() => {
+    permission = 'default';
+    answer = 'granted';
+    getToken.mockReset().mockResolvedValue('fcm-web-token');
+    initializeApp.mockClear();
+    const requestPermission = jest.fn(async () => {
+      permission = answer;
+      return answer;
+    });
+    Object.assign(globalThis, {
+      Notification: Object.assign(function Notification() {}, { requestPermission }),
+    });
+    Object.defineProperty(Notification, 'permission', { get: () => permission, configurable: true });
+  });
+  afterEach(() => {
+    jest.dontMock('../config');
+    delete (globalThis as { Notification?: unknown }).Notification;
+  });
+
+  test('opens no relay stream, and start-up neither prompts nor gets a token before the permission', async () => {
+    installFakeWorker();
+    const { pushClient } = loadRelease();
+    pushClient.enableDirectChannel();
+    await expect(pushClient.requestPermission()).resolves.toBe(false);
+    await expect(pushClient.getToken()).resolves.toBe('');
+    expect(FakeEventSource.opened).toEqual([]);
+    expect(Notification.requestPermission).not.toHaveBeenCalled();
+    expect(getToken).not.toHaveBeenCalled();
+  });
+
+  test("the permission granted upon a gesture brings FCM's token for the worker's registration to the refresh handlers", async () => {
+    const worker = installFakeWorker();
+    const { pushClient } = loadRelease();
+    const refreshed: string[] = [];
+    pushClient.onTokenRefresh((token) => refreshed.push(token));
+
+    await expect(pushClient.askOnGesture()).resolves.toBe('granted');
+    expect(refreshed).toEqual(['fcm-web-token']);
+    const { vapidKey, ...options } = firebaseWeb;
+    expect(initializeApp).toHaveBeenCalledWith(options);
+    expect(getToken).toHaveBeenCalledWith(expect.anything(), {
+      vapidKey,
+      serviceWorkerRegistration: worker.registration,
+    });
+    // Asked again, the permission granted before brings no new token; the token is asked for once.
+    await expect(pushClient.askOnGesture()).resolves.toBe('granted');
+    await expect(pushClient.getToken()).resolves.toBe('fcm-web-token');
+    expect(refreshed).toEqual(['fcm-web-token']);
+    expect(getToken).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['refused', 'default', 'denied', 'refused'],
+    ['closed unanswered', 'default', 'default', 'not asked'],
+    ['not shown, as the site was blocked before,', 'denied', 'denied', 'not asked'],
+  ] as const)('a prompt %s leaves the app without a token', async (_, before, given, expected) => {
+    permission = before;
+    answer = given;
+    installFakeWorker();
+    const { pushClient } = loadRelease();
+    const refreshed: string[] = [];
+    pushClient.onTokenRefresh((token) => refreshed.push(token));
+    await expect(pushClient.askOnGesture()).resolves.toBe(expected);
+    expect(Notification.requestPermission).toHaveBeenCalledTimes(before === 'default' ? 1 : 0);
+    await expect(pushClient.getToken()).resolves.toBe('');
+    expect(refreshed).toEqual([]);
+  });
+
+  test('a token that FCM refuses is logged and asked for again next time', async () => {
+    permission = 'granted';
+    installFakeWorker();
+    getToken.mockRejectedValueOnce(new Error('messaging/token-subscribe-failed'));
+    const { pushClient } = loadRelease();
+    await expect(pushClient.getToken()).resolves.toBe('');
+    expect(log).toHaveBeenCalledWith('Push: no FCM token.', expect.any(Error));
+    await expect(pushClient.getToken()).resolves.toBe('fcm-web-token');
+  });
+
+  test('a message the worker hands on while the tab is in view shows the banner; a clicked one routes at once', () => {
+    const worker = installFakeWorker();
+    const loaded = loadRelease();
+    const events = recordEvents(loaded.pushClient);
+    const container = renderBanner(loaded);
+
+    loaded.act(() =>
+      worker.post({ kind: 'recruitment.push', message: vacancyMessage, openedFromTray: false }),
+    );
+    expect(events.map((event) => [event.message, event.openedFromTray])).toEqual([[vacancyMessage, false]]);
+    expect(button(container, 'Open notification: New vacancy')).not.toBeNull();
+
+    loaded.act(() =>
+      worker.post({ kind: 'recruitment.push', message: { fcmMessageType: 2 }, openedFromTray: true }),
+    );
+    expect(events.at(-1)).toMatchObject({ message: { fcmMessageType: 2 }, openedFromTray: true });
+    expect(button(container, 'Open notification')).toBeNull();
+
+    // What is not the worker's notice is no message.
+    loaded.act(() => worker.post({ type: 'SKIP_WAITING' }));
+    expect(events).toHaveLength(2);
   });
 });

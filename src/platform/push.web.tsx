@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
-import { settings } from '../config';
+import { type FirebaseWebSettings, settings } from '../config';
 import { PushBanner } from './PushBanner';
 import type {
+  GesturePermission,
   NotificationEvent,
   PushBannerColors,
   PushBannerHostComponent,
@@ -11,15 +12,16 @@ import type {
   PushMessage,
 } from './push.types';
 import { readPushMessage, withWords } from './pushMessage';
+import { isWorkerPushNotice, launchQueryKey, type NotificationData } from './workerMessages';
 import { log } from './log';
 
-const tokenStorageKey = 'recruitment.pushToken';
-const launchQueryKey = 'notification';
+const relayTokenStorageKey = 'recruitment.pushToken';
 const bannerVisibleMs = 8000;
 const firstReconnectDelayMs = 1000;
 const longestReconnectDelayMs = 30000;
 
 const notificationHandlers = new Set<(event: NotificationEvent) => void>();
+const tokenHandlers = new Set<(token: string) => void>();
 const channelHandlers = new Set<(connected: boolean) => void>();
 const bannerListeners = new Set<() => void>();
 
@@ -29,12 +31,49 @@ let failedReconnects = 0;
 let bannerMessage: PushMessage | null = null;
 let bannerTimer: ReturnType<typeof setTimeout> | undefined;
 
-function deviceToken(): string {
-  const kept = window.localStorage.getItem(tokenStorageKey);
+const notificationsAllowed = () =>
+  typeof Notification !== 'undefined' && Notification.permission === 'granted';
+
+/** The relay knows a device by an id it makes once and keeps. */
+function relayToken(): string {
+  const kept = window.localStorage.getItem(relayTokenStorageKey);
   if (kept) return kept;
   const made = crypto.randomUUID();
-  window.localStorage.setItem(tokenStorageKey, made);
+  window.localStorage.setItem(relayTokenStorageKey, made);
   return made;
+}
+
+/**
+ * FCM's token for this browser's push subscription of the app's service worker. Firebase is loaded
+ * only here, so that a start-up without the permission never waits for it.
+ */
+async function firebaseToken(firebase: FirebaseWebSettings): Promise<string> {
+  const { vapidKey, ...options } = firebase;
+  const [{ getApps, initializeApp }, { getMessaging, getToken }, registration] = await Promise.all([
+    import('firebase/app'),
+    import('firebase/messaging'),
+    navigator.serviceWorker.ready,
+    // Messaging finds the installations service only once it has registered itself, which the bundle's
+    // lazy requires would not do by themselves.
+    import('firebase/installations'),
+  ]);
+  const app = getApps()[0] ?? initializeApp(options);
+  return getToken(getMessaging(app), { vapidKey, serviceWorkerRegistration: registration });
+}
+
+let firebaseTokenRequest: Promise<string> | undefined;
+
+function deviceToken(): Promise<string> {
+  if (settings.pushRelayUrl) return Promise.resolve(relayToken());
+  const firebase = settings.firebaseWeb;
+  // Without the permission Firebase would ask for it, which a browser allows only upon a gesture.
+  if (!firebase || !notificationsAllowed() || !('serviceWorker' in navigator)) return Promise.resolve('');
+  firebaseTokenRequest ??= firebaseToken(firebase).catch((error: unknown) => {
+    log.info('Push: no FCM token.', error);
+    firebaseTokenRequest = undefined;
+    return '';
+  });
+  return firebaseTokenRequest;
 }
 
 function parseMessage(text: string): PushMessage | null {
@@ -71,11 +110,37 @@ function setBanner(message: PushMessage | null): void {
   for (const listener of bannerListeners) listener();
 }
 
-function openBanner(): void {
-  const message = bannerMessage;
-  if (!message) return;
+function openMessage(message: PushMessage): void {
   setBanner(null);
   deliver(message, true);
+}
+
+function openBanner(): void {
+  if (bannerMessage) openMessage(bannerMessage);
+}
+
+/** A message that arrives while the app is in view: the handlers hear of it, and the banner shows it. */
+function receiveInView(message: PushMessage): void {
+  deliver(message, false);
+  // A message of the service's fields alone is shown with the words of its type.
+  setBanner(withWords(message));
+}
+
+async function showSystemNotification(message: PushMessage): Promise<void> {
+  const registration = await navigator.serviceWorker?.getRegistration();
+  if (registration) {
+    // Through the worker, whose click handler routes it like a push message's notification.
+    const data: NotificationData = { message };
+    await registration.showNotification(message.title ?? '', { body: message.body, data });
+    return;
+  }
+  // The development server registers no worker.
+  const shown = new Notification(message.title ?? '', { body: message.body });
+  shown.onclick = () => {
+    window.focus();
+    shown.close();
+    openMessage(message);
+  };
 }
 
 /**
@@ -84,19 +149,11 @@ function openBanner(): void {
  */
 export function presentLocalMessage(message: PushMessage): void {
   setBanner(message);
-  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-  try {
-    const shown = new Notification(message.title ?? '', { body: message.body });
-    shown.onclick = () => {
-      window.focus();
-      shown.close();
-      setBanner(null);
-      deliver(message, true);
-    };
-  } catch (error) {
-    // Some browsers show notifications only through a service worker; the banner is there all the same.
+  if (!notificationsAllowed()) return;
+  showSystemNotification(message).catch((error: unknown) => {
+    // The banner is there all the same.
     log.info('Push: no system notification.', error);
-  }
+  });
 }
 
 function setChannelConnected(connected: boolean): void {
@@ -114,10 +171,7 @@ function connect(url: string): void {
   };
   source.onmessage = (event: MessageEvent<string>) => {
     const message = parseMessage(event.data);
-    if (!message) return;
-    deliver(message, false);
-    // A message of the service's fields alone is shown with the words of its type.
-    setBanner(withWords(message));
+    if (message) receiveInView(message);
   };
   source.onerror = () => {
     setChannelConnected(false);
@@ -130,23 +184,55 @@ function connect(url: string): void {
   };
 }
 
-const token = deviceToken();
+/** The service worker hands on the messages FCM delivers while a tab is in view, and clicked notifications. */
+function listenToWorker(): void {
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker) return;
+  navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+    if (!isWorkerPushNotice(event.data)) return;
+    const message = readPushMessage(event.data.message);
+    if (!message) return;
+    if (event.data.openedFromTray) openMessage(message);
+    else receiveInView(message);
+  });
+  navigator.serviceWorker.startMessages();
+}
+
+let tokenHandedOn = '';
+
+async function askForNotifications(): Promise<GesturePermission> {
+  if (typeof Notification === 'undefined') return 'not asked';
+  const prompted = Notification.permission === 'default';
+  const answer = prompted ? await Notification.requestPermission() : Notification.permission;
+  // Blocked before, the browser shows no prompt: the user decided then, not now.
+  if (answer === 'denied') return prompted ? 'refused' : 'not asked';
+  if (answer !== 'granted') return 'not asked';
+  // The permission may have come from the site's settings too, since the last token was asked for.
+  const token = await deviceToken();
+  if (token !== '' && token !== tokenHandedOn) {
+    tokenHandedOn = token;
+    for (const handler of [...tokenHandlers]) handler(token);
+  }
+  return 'granted';
+}
+
 // Handed on once: running the start-up again must not route the same launch a second time.
 let launchMessage = takeLaunchMessage();
+listenToWorker();
 
 export const pushClient = {
-  // The in-app banner needs no permission.
+  // A browser shows its prompt only upon a gesture, so start-up reads the answer and asks nothing.
   async requestPermission() {
-    return true;
+    return notificationsAllowed();
   },
 
-  async getToken() {
-    return token;
-  },
+  askOnGesture: askForNotifications,
 
-  // This device's token is made once and never changes.
+  getToken: deviceToken,
+
+  // Firebase checks its token whenever it is asked for one; a new one comes once the permission is granted.
   onTokenRefresh(handler) {
-    return () => undefined;
+    tokenHandlers.add(handler);
+    return () => void tokenHandlers.delete(handler);
   },
 
   async getInitialNotification() {
@@ -160,10 +246,12 @@ export const pushClient = {
     return () => void notificationHandlers.delete(handler);
   },
 
-  // The relay's event stream is this client's direct channel. The relay serves the token of a registered
-  // device alone, so it opens once a screen of a registered user asks for it, and stays open.
+  // The relay's event stream is a development build's direct channel. The relay serves the token of a
+  // registered device alone, so it opens once a screen of a registered user asks for it, and stays
+  // open. A release has none: FCM reaches it through the service worker.
   enableDirectChannel() {
-    if (!stream) connect(streamUrl);
+    const relay = settings.pushRelayUrl;
+    if (!stream && relay) connect(`${relay}stream?token=${encodeURIComponent(relayToken())}`);
   },
 
   onDirectChannelChange(handler) {
@@ -199,5 +287,3 @@ export const PushBannerHost = function PushBannerHost({
     />
   ) : null;
 } satisfies PushBannerHostComponent;
-
-const streamUrl = `${settings.pushRelayUrl}stream?token=${encodeURIComponent(token)}`;

@@ -1,5 +1,5 @@
 import { showAlert } from './alert';
-import { presentLocalMessage } from './push.web';
+import { presentLocalMessage, pushClient } from './push.web';
 import type { ReminderClient } from './reminders.types';
 
 /**
@@ -23,8 +23,12 @@ export const reminderClient = {
 
   renewsAtLaunch: false,
 
-  // A reminder shows as the in-app banner where notifications are not allowed.
-  permit: () => Promise.resolve(true),
+  // The bell is a gesture, upon which the browser lets the app ask for notifications, so that a
+  // reminder shows as one; where they are not allowed it shows as the in-app banner all the same.
+  async permit() {
+    await pushClient.askOnGesture().catch(() => undefined);
+    return true;
+  },
 
   offerSettings: showAlert,
 } satisfies ReminderClient;

@@ -211,6 +211,67 @@ describe('registration form', () => {
     expect(JSON.parse(request?.body ?? '{}').userFCMToken).toBe('second');
   });
 
+  test('a token that arrives once the user is registered goes to the service at once', async () => {
+    const push = fakePush({ token: '' });
+    const { logic, sent, store } = await openScreen({ push: push.client });
+    logic.onChangeName('Ada');
+    logic.selectLanguage(40);
+    await logic.register();
+    const userID = store.objects('Profile').at(0)?.UserID;
+    push.refreshToken('fcm-late');
+    push.refreshToken('fcm-late');
+    await until(() => sent.some((entry) => entry.url.endsWith('updateFCM/')));
+    const uploads = sent
+      .filter((entry) => entry.url.endsWith('updateFCM/'))
+      .map((entry) => JSON.parse(entry.body ?? '{}'));
+    expect(uploads).toEqual([{ userID, FCMID: 'fcm-late' }]);
+  });
+
+  test('the token that registration carried is not sent again', async () => {
+    const { logic, sent } = await openScreen({ push: fakePush({ token: 'first' }).client });
+    await until(() => logic.state.FCMID === 'first');
+    logic.onChangeName('Ada');
+    logic.selectLanguage(40);
+    await logic.register();
+    expect(sent.filter((entry) => entry.url.endsWith('updateFCM/'))).toEqual([]);
+  });
+
+  describe('the notification permission', () => {
+    const register = async (push: ReturnType<typeof fakePush>, name = 'Ada') => {
+      const screen = await openScreen({ push: push.client });
+      screen.logic.onChangeName(name);
+      screen.logic.selectLanguage(40);
+      await screen.logic.register();
+      return screen;
+    };
+
+    test('is asked upon CONTINUE once the form is complete, and not before', async () => {
+      const push = fakePush({ gestureAnswer: 'granted' });
+      const { logic } = await openScreen({ push: push.client });
+      await logic.register();
+      logic.onChangeName('Ada');
+      await logic.register();
+      expect(push.client.gestureAsks).toBe(0);
+      logic.selectLanguage(40);
+      await logic.register();
+      expect(push.client.gestureAsks).toBe(1);
+    });
+
+    test('refused, says where to change it, and the registration goes on', async () => {
+      const { alerts, navigation, store } = await register(fakePush({ gestureAnswer: 'refused' }));
+      expect(alerts).toEqual([
+        { title: APP_TEXTS.MobileNotificationsOff, message: APP_TEXTS.MobileNotificationsOffMessage },
+      ]);
+      expect(store.objects('Profile').length).toBe(1);
+      expect(navigation).toEqual([{ op: 'reset', route: 'Drawer' }]);
+    });
+
+    test.each(['granted', 'not asked'] as const)('%s, says nothing', async (answer) => {
+      const { alerts } = await register(fakePush({ gestureAnswer: answer }));
+      expect(alerts).toEqual([]);
+    });
+  });
+
   test('leaves no token-refresh handler behind once it is unmounted', async () => {
     const push = fakePush({ token: 'first' });
     for (let visit = 0; visit < 2; visit += 1) {

@@ -1,7 +1,7 @@
 import { appText, type AppTextName } from '../data/appTexts';
 import { downloadLabels, ENGLISH, storedLabels } from '../data/LabelLookup';
 import { firstSelectedLanguage, toggleLanguageSelection } from '../data/languageSelection';
-import { registerUser } from '../data/mobileService';
+import { registerUser, updateFCM } from '../data/mobileService';
 import { currentProfile, NAME_MAX_LENGTH } from '../data/profile';
 import type { LocalStore } from '../data/LocalStore';
 import type { SiteLanguages } from '../data/schema';
@@ -58,6 +58,8 @@ function labelsFor(store: LocalStore, languageId: number): Record<LabelKey, stri
 /** Registers the device's user with a name and a language, then hands over to the drawer. */
 export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
   private removeTokenRefresh: () => void = () => undefined;
+  /** The token that the service has of this user, once registered. */
+  private tokenSent: string | undefined;
 
   constructor(private readonly services: AppServices) {
     const registered = currentProfile(services.store);
@@ -79,14 +81,47 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
     connectivity.addNetInfoListener();
     push
       .getToken()
-      .then((token) => this.mounted && this.setState({ FCMID: token }))
+      .then((token) => this.mounted && this.takeToken(token))
       .catch(() => undefined);
-    this.removeTokenRefresh = push.onTokenRefresh((token) => this.setState({ FCMID: token }));
+    this.removeTokenRefresh = push.onTokenRefresh((token) => this.takeToken(token));
   }
 
   override unmount(): void {
     super.unmount();
     this.removeTokenRefresh();
+  }
+
+  private takeToken(token: string): void {
+    this.setState({ FCMID: token });
+    this.sendLateToken();
+  }
+
+  /**
+   * A token that arrives once the service has registered the user with another one (none yet, often:
+   * the token can come after the tap) goes to the service at once, so that messages reach the device
+   * before its next start.
+   */
+  private sendLateToken(): void {
+    const profile = currentProfile(this.services.store);
+    const token = this.state.FCMID;
+    if (!profile || this.tokenSent === undefined || token === '' || token === this.tokenSent) return;
+    this.tokenSent = token;
+    void updateFCM(this.services.service, { userID: profile.UserID, FCMID: token }).then((answer) => {
+      if (!answer.ok) log.info(`Push: the device token did not reach the service (${answer.kind}).`);
+    });
+  }
+
+  /**
+   * The browser asks for the permission only upon a gesture, and CONTINUE is the first one that
+   * commits the user to the app; a refusal leaves it working and says where to change it.
+   */
+  private async askForNotifications(): Promise<void> {
+    const answer = await this.services.push.askOnGesture().catch(() => 'not asked' as const);
+    if (answer !== 'refused') return;
+    this.services.alerts.showAlert(
+      this.text('MobileNotificationsOff'),
+      this.text('MobileNotificationsOffMessage'),
+    );
   }
 
   private resolveLabels(languageId: number): void {
@@ -123,6 +158,7 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
     if (userName === undefined) return;
     const languageId = registered?.UserLanguageID ?? this.validatedLanguage();
     if (languageId === undefined) return;
+    if (!registered) void this.askForNotifications();
     if (!(await connectivity.isConnected())) {
       this.setState({ error: REGISTER_ERRORS.offline });
       return;
@@ -167,11 +203,8 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
   /** Answers whether the service registered the user; the profile is then stored. */
   private async registerUser(userName: string, languageId: number): Promise<boolean> {
     const { service, store } = this.services;
-    const answer = await registerUser(service, {
-      userName,
-      userFCMToken: this.state.FCMID,
-      languageID: languageId,
-    });
+    const userFCMToken = this.state.FCMID;
+    const answer = await registerUser(service, { userName, userFCMToken, languageID: languageId });
     if (!answer.ok) {
       // The service refused what was sent, which can only be the name.
       if (answer.status === 400) this.setState({ error: this.text('MobileNameRefused') });
@@ -187,6 +220,8 @@ export class RegisterScreenLogic extends ScreenLogic<RegisterState> {
       tx.createOrUpdate('Profile', { UserID: userId, UserName: userName, UserLanguageID: languageId }),
     );
     this.setState({ isRegistered: true });
+    this.tokenSent = userFCMToken;
+    this.sendLateToken();
     return true;
   }
 

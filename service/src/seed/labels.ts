@@ -30,6 +30,11 @@ export const mobileLabels: Readonly<Record<string, Localised>> = {
   MobileSearch: { en: 'Search vacancies by title', ql: 'Sokan vakanteri per titla' },
   MobileNewVersionReady: { en: 'A new version is ready', ql: 'En ny versiona ar redo' },
   MobileReload: { en: 'Reload', ql: 'Ladda igjen' },
+  MobileNotificationsOff: { en: 'Notifications are off', ql: 'Meldari ar av' },
+  MobileNotificationsOffMessage: {
+    en: "Tolvarin works without them, but cannot tell you of new vacancies. To allow them, open this site's settings in your browser (the icon beside its address) and allow notifications.",
+    ql: 'Tolvarin virkar utan dem, men kan nen melda nya vakanteri. For at tillata dem, opna sidans instellingi i din nettlesaro (ikono ved adressan) og tillat meldari.',
+  },
   MobileChangesNotSaved: {
     en: 'Changes cannot be saved on this device. Make room in its storage; Tolvarin keeps trying.',
     ql: 'Andringi kan nen lagrast pa dena apparato. Gjera plasso i dess minno; Tolvarin provar igjen.',
