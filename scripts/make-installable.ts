@@ -11,7 +11,10 @@ import { join, resolve } from 'node:path';
 import { getConfig } from '@expo/config';
 import { generateSW } from 'workbox-build';
 
+import { darkSchemeQuery } from '../src/platform/colorScheme.web';
+import { moreContrastQuery } from '../src/platform/contrast.web';
 import { appAddressMatchers } from '../src/shell/webAddresses';
+import { darkLook, highContrastLook, standardLook } from '../src/ui/palette';
 import { type PolicyAddresses, withContentPolicy } from './contentPolicy';
 import { addPageStart } from './pageStart';
 
@@ -57,11 +60,30 @@ function webAppManifest(): object {
   };
 }
 
+/**
+ * The colour of the browser's bar around the page, as the headers' in each look: the first whose media
+ * matches is taken, so more contrast wins over dark as it does in the app. The manifest names one colour,
+ * the standard look's, for what the browser draws before the page.
+ */
+function themeColours(): string {
+  return [
+    [highContrastLook.main, moreContrastQuery],
+    [darkLook.main, darkSchemeQuery],
+    [standardLook.main, undefined],
+  ]
+    .map(
+      ([colour, media]) =>
+        `<meta name="theme-color" content="${colour}"${media ? ` media="${media}"` : ''} />`,
+    )
+    .join('');
+}
+
 function linkManifest(page: string): string {
   if (page.includes('rel="manifest"')) return page;
   const links =
     `<link rel="manifest" href="/${manifestFile}" />` +
-    `<link rel="apple-touch-icon" href="/icons/icon-${iconSizes[0]}.png" />`;
+    `<link rel="apple-touch-icon" href="/icons/icon-${iconSizes[0]}.png" />` +
+    themeColours();
   return page.replace('</head>', `${links}</head>`);
 }
 

@@ -17,5 +17,5 @@ export function routePlaceholder(route: string) {
 }
 
 const useStyles = paletteStyles((colors, metrics) => ({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.ground },
 }));

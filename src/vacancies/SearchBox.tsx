@@ -65,7 +65,7 @@ const useStyles = paletteStyles((colors) => ({
     paddingHorizontal: 10,
     borderRadius: 4,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: colors.black },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: colors.text },
   none: { alignItems: 'center', paddingVertical: 20 },
   noneText: { color: colors.grey, fontSize: 16, textAlign: 'center' },
 }));

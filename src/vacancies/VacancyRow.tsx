@@ -78,7 +78,7 @@ function StarButton({
       aria-disabled={busy}
       hitSlop={6}
     >
-      <Glyph name={filled ? FILLED_STAR : OUTLINE_STAR} size={size} color={colors.main} />
+      <Glyph name={filled ? FILLED_STAR : OUTLINE_STAR} size={size} color={colors.accent} />
     </Pressable>
   );
 }
@@ -187,7 +187,7 @@ function NewBadge({ jobId }: { jobId: number }) {
   const colors = usePalette();
   const text = useAppText();
   return isNew ? (
-    <Glyph name="new-badge" size={40} color={colors.main} accessibilityLabel={text('MobileNewVacancy')} />
+    <Glyph name="new-badge" size={40} color={colors.accent} accessibilityLabel={text('MobileNewVacancy')} />
   ) : (
     <View style={styles.badgeSpace} />
   );
@@ -277,7 +277,7 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
               label={text('MobileShareVacancy')}
               item={item}
               glyph="share"
-              color={colors.main}
+              color={colors.accent}
               onPress={() => props.onShare?.(index)}
             />
           </View>
@@ -336,7 +336,7 @@ export const DiscoverVacancyRow = memo(function DiscoverVacancyRow({ item }: { i
 
 const useStyles = paletteStyles((colors) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.ground,
     borderBottomWidth: 1,
     borderBottomColor: colors.greyBlue,
     paddingVertical: 6,
@@ -353,7 +353,7 @@ const useStyles = paletteStyles((colors) => ({
   tools: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   titleBlock: { paddingHorizontal: 6, paddingTop: 4 },
   closingBlock: { paddingHorizontal: 6, paddingBottom: 4 },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.black },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   text: { fontSize: 16, color: colors.slate },
   note: { fontSize: 16, fontWeight: 'bold', color: colors.slate },
   struck: { textDecorationLine: 'line-through' },
@@ -366,7 +366,7 @@ const useStyles = paletteStyles((colors) => ({
     width: 100,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: colors.main,
+    borderColor: colors.accent,
     paddingVertical: 4,
     alignItems: 'center',
   },
