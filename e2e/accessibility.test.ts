@@ -47,10 +47,13 @@ describe('the accessibility check', () => {
     );
   });
 
-  test('in the high-contrast look no colour pair passes, the prescribed ones neither', () => {
-    const prescribed = violation('color-contrast', 'serious', [contrastNode('#ffffff', '#aacfca')]);
-    expect(failingViolations({ violations: [prescribed] }, 'high contrast')).toEqual([prescribed]);
-  });
+  test.each(['high contrast', 'dark', 'dark with more contrast'] as const)(
+    'in the %s look no colour pair passes, the prescribed ones neither',
+    (look) => {
+      const prescribed = violation('color-contrast', 'serious', [contrastNode('#ffffff', '#aacfca')]);
+      expect(failingViolations({ violations: [prescribed] }, look)).toEqual([prescribed]);
+    },
+  );
 
   test('keeps only the elements of a contrast violation whose colours are not prescribed', () => {
     const mixed = violation('color-contrast', 'serious', [

@@ -1,6 +1,7 @@
 /**
  * The accessibility check of the browser journeys, on the page as it stands: axe-core, failing on any
- * critical or serious violation, in the standard look and again in the high-contrast look; the size of
+ * critical or serious violation, in the standard look and again in the high-contrast look, the dark look
+ * and with dark and more contrast asked for together; the size of
  * every control; and the page reflowed into a window 320 px wide. Call it on every screen a journey reaches.
  */
 import axe, { type AxeResults, type NodeResult, type Result } from 'axe-core';
@@ -41,13 +42,23 @@ function isFixedColourPair(node: NodeResult): boolean {
   });
 }
 
+/** The looks the check is run in, each with what the page is told the device asks for. */
+const LOOKS = {
+  standard: { colorScheme: 'light', contrast: 'no-preference' },
+  'high contrast': { colorScheme: 'light', contrast: 'more' },
+  dark: { colorScheme: 'dark', contrast: 'no-preference' },
+  'dark with more contrast': { colorScheme: 'dark', contrast: 'more' },
+} as const;
+
+type Look = keyof typeof LOOKS;
+
 /**
  * The violations that fail the check, each with only the elements that count. The standard look lets its
- * prescribed pairs pass; the high-contrast look lets none.
+ * prescribed pairs pass; the others let none.
  */
 export function failingViolations(
   results: Pick<AxeResults, 'violations'>,
-  look: 'standard' | 'high contrast' = 'standard',
+  look: Look = 'standard',
 ): Result[] {
   return results.violations
     .filter((violation) => failingImpacts.has(violation.impact ?? ''))
@@ -68,7 +79,7 @@ function describe(violation: Result): string {
   return `- ${violation.impact} ${violation.id}: ${violation.help}\n${elements.join('\n')}`;
 }
 
-async function checkWithAxe(page: Page, screen: string, look: 'standard' | 'high contrast') {
+async function checkWithAxe(page: Page, screen: string, look: Look) {
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
     // Evaluated rather than added as a script, which the page's content policy refuses.
     await page.evaluate(axe.source);
@@ -143,12 +154,15 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   await checkWithAxe(page, screen, 'standard');
   await checkTargetSizes(page, screen, viewport?.width ?? 0);
 
-  await page.emulateMedia({ contrast: 'more' });
+  const others = (Object.keys(LOOKS) as Look[]).filter((look) => look !== 'standard');
   try {
-    await redrawn(page);
-    await inTheLook(() => checkWithAxe(page, screen, 'high contrast'), page);
+    for (const look of others) {
+      await page.emulateMedia(LOOKS[look]);
+      await redrawn(page);
+      await inTheLook(() => checkWithAxe(page, screen, look), page);
+    }
   } finally {
-    await page.emulateMedia({ contrast: null });
+    await page.emulateMedia({ colorScheme: null, contrast: null });
     await redrawn(page);
   }
 

@@ -360,7 +360,7 @@ const useStyles = paletteStyles((colors) => ({
   discoverHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 6 },
   thumbnail: { width: 40, height: 40 },
   // Without a floor on its width a long word would hold the header wider than the card.
-  discoverText: { flex: 1, minWidth: 0, fontSize: 16 },
+  discoverText: { flex: 1, minWidth: 0, fontSize: 16, color: colors.text },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 6 },
   pill: {
     width: 100,
