@@ -9,17 +9,17 @@
  * whose names match it. `--shuffle` runs the files in an order drawn from SEED (printed, so that an
  * order that fails can be run again).
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
-import { makeInstallable } from '../scripts/make-installable';
 import { startService } from '../service/src/server';
 import { defaultTimeZone } from '../service/src/settings';
 import { chromiumPath } from './chromium';
 import { seededShuffle } from './shuffle';
 import { serveStatic } from './staticServer';
+import { buildWebApp } from './webBuild';
 
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 4317);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4318);
@@ -27,24 +27,6 @@ const root = join(__dirname, '..');
 const distDir = join(root, 'dist-e2e');
 const nextDistDir = join(root, 'dist-e2e-next');
 const journeysDir = join(__dirname, 'journeys');
-
-async function buildWebApp(outputDir: string, settings: Record<string, string> = {}) {
-  // A build against the stand-in, whose addresses follow from its port.
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    APP_ENV: 'development',
-    SERVICE_PORT: String(servicePort),
-    ...settings,
-  };
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env,
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-  await makeInstallable(outputDir, env);
-}
 
 interface Selection {
   files: string[];
@@ -118,9 +100,9 @@ function withoutTimeZone(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
 async function main() {
   const { files, namePatterns, shuffleSeed } = selection(process.argv.slice(2));
   if (!process.env.E2E_SKIP_BUILD) {
-    await buildWebApp(distDir);
+    await buildWebApp(distDir, servicePort);
     // The next version of the app, differing in one setting, for the journey that updates an installed app.
-    await buildWebApp(nextDistDir, {
+    await buildWebApp(nextDistDir, servicePort, {
       APPLY_MANUAL_URL: `http://127.0.0.1:${servicePort}/manual/Recruitment%20Manual.pdf?edition=2`,
     });
   }
