@@ -84,7 +84,8 @@ function linkManifest(page: string): string {
     `<link rel="manifest" href="/${manifestFile}" />` +
     `<link rel="apple-touch-icon" href="/icons/icon-${iconSizes[0]}.png" />` +
     themeColours();
-  return page.replace('</head>', `${links}</head>`);
+  // The export's own, of the standard look for every look, would come first and win.
+  return page.replace(/<meta name="theme-color"[^>]*>/g, '').replace('</head>', `${links}</head>`);
 }
 
 /** `env` is the environment that the export was made in, whose settings the policy names. */
