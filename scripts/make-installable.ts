@@ -11,10 +11,10 @@ import { join, resolve } from 'node:path';
 import { getConfig } from '@expo/config';
 import { generateSW } from 'workbox-build';
 
-import { darkSchemeQuery } from '../src/platform/colorScheme.web';
+import { darkSchemeQuery, darkWithMoreContrastQuery } from '../src/platform/colorScheme.web';
 import { moreContrastQuery } from '../src/platform/contrast.web';
 import { appAddressMatchers } from '../src/shell/webAddresses';
-import { darkLook, highContrastLook, standardLook } from '../src/ui/palette';
+import { darkHighContrastLook, darkLook, highContrastLook, standardLook } from '../src/ui/palette';
 import { type PolicyAddresses, withContentPolicy } from './contentPolicy';
 import { addPageStart } from './pageStart';
 
@@ -62,11 +62,12 @@ function webAppManifest(): object {
 
 /**
  * The colour of the browser's bar around the page, as the headers' in each look: the first whose media
- * matches is taken, so more contrast wins over dark as it does in the app. The manifest names one colour,
- * the standard look's, for what the browser draws before the page.
+ * matches is taken, so the narrowest comes first. The manifest names one colour, the standard look's, for
+ * what the browser draws before the page.
  */
 function themeColours(): string {
   return [
+    [darkHighContrastLook.main, darkWithMoreContrastQuery],
     [highContrastLook.main, moreContrastQuery],
     [darkLook.main, darkSchemeQuery],
     [standardLook.main, undefined],

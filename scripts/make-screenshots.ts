@@ -11,20 +11,30 @@ import { launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
 import { buildWebApp } from '../e2e/webBuild';
 import { startService } from '../service/src/server';
-import { darkLook, highContrastLook, type Palette, standardLook } from '../src/ui/palette';
+import {
+  darkHighContrastLook,
+  darkLook,
+  highContrastLook,
+  type Palette,
+  standardLook,
+} from '../src/ui/palette';
 
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 4317);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4318);
 const root = path.resolve(__dirname, '..');
 const docsDir = path.join(root, 'docs');
 
-const shots: {
-  file: string;
-  media: { colorScheme: 'light' | 'dark'; contrast: 'no-preference' | 'more' };
-  look: Palette;
-}[] = [
+type Media = { colorScheme: 'light' | 'dark'; contrast: 'no-preference' | 'more' };
+
+// In this order each look's header or ground differs from the one before, so the wait below sees it drawn.
+const shots: { file: string; media: Media; look: Palette }[] = [
   { file: 'screenshot.png', media: { colorScheme: 'light', contrast: 'no-preference' }, look: standardLook },
   { file: 'screenshot-dark.png', media: { colorScheme: 'dark', contrast: 'no-preference' }, look: darkLook },
+  {
+    file: 'screenshot-dark-high-contrast.png',
+    media: { colorScheme: 'dark', contrast: 'more' },
+    look: darkHighContrastLook,
+  },
   {
     file: 'screenshot-high-contrast.png',
     media: { colorScheme: 'light', contrast: 'more' },
@@ -51,15 +61,25 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: 'Notifications, 4 unread' }).getByText('4').waitFor();
     for (const { file, media, look } of shots) {
       await page.emulateMedia(media);
-      // The look is drawn once the header wears its colour; the picture then waits for the fonts.
-      await page.waitForFunction((main) => {
-        const probe = document.createElement('div');
-        probe.style.color = main;
-        document.body.appendChild(probe);
-        const expected = getComputedStyle(probe).color;
-        probe.remove();
-        return getComputedStyle(document.querySelector('header')!).backgroundColor === expected;
-      }, look.main);
+      // The look is drawn once the header and the screen wear its colours; then the fonts are waited for.
+      await page.waitForFunction(
+        // No helper functions inside: the page has none of those that the script's compiler adds to them.
+        ([header, ground]) => {
+          const probe = document.createElement('div');
+          document.body.appendChild(probe);
+          probe.style.color = header;
+          const headerColour = getComputedStyle(probe).color;
+          probe.style.color = ground;
+          const groundColour = getComputedStyle(probe).color;
+          probe.remove();
+          const screen = document.querySelector('[role="main"]')!.parentElement!;
+          return (
+            getComputedStyle(document.querySelector('header')!).backgroundColor === headerColour &&
+            getComputedStyle(screen).backgroundColor === groundColour
+          );
+        },
+        [look.main, look.ground] as const,
+      );
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await page.screenshot({ path: path.join(docsDir, file) });
       console.log(`docs/${file}`);

@@ -11,10 +11,10 @@ import { join } from 'node:path';
 import { homeScreenLook as look } from '../src/shell/homeScreenLook';
 import { openingTypes } from '../src/data/LocalStore';
 import { earlyOpeningName, storeDatabase } from '../src/platform/storage.web';
-import { darkSchemeQuery } from '../src/platform/colorScheme.web';
+import { darkSchemeQuery, darkWithMoreContrastQuery } from '../src/platform/colorScheme.web';
 import { moreContrastQuery } from '../src/platform/contrast.web';
 import { startupPictureId } from '../src/platform/startupPicture.web';
-import { darkLook, highContrastLook, standardLook } from '../src/ui/palette';
+import { darkHighContrastLook, darkLook, highContrastLook, standardLook } from '../src/ui/palette';
 
 // react-native-web's own font for text that names none.
 const systemFont = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -42,9 +42,11 @@ function pictureStyle(): string {
       @media ${darkSchemeQuery} {
         ${id} { background: ${darkLook.main}; color: ${darkLook.onColour}; }
       }
-      /* After the dark block: more contrast wins over dark, as in the app. */
       @media ${moreContrastQuery} {
         ${id} { background: ${highContrastLook.main}; color: ${highContrastLook.onColour}; }
+      }
+      @media ${darkWithMoreContrastQuery} {
+        ${id} { background: ${darkHighContrastLook.main}; color: ${darkHighContrastLook.onColour}; }
       }
       ${id} .title-row { display: flex; align-items: center; justify-content: space-between; }
       ${id} .government { font: ${look.government.fontSize}px '${look.government.fontFamily}'; }

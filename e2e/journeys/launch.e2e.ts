@@ -94,7 +94,7 @@ test("the start-up picture and the browser's bar take the colours of the look th
   const looks = [
     [{ colorScheme: 'light', contrast: 'no-preference' }, 'rgb(170, 207, 202)', 'rgb(170, 207, 202)'],
     [{ colorScheme: 'dark', contrast: 'no-preference' }, 'rgb(46, 107, 100)', '#2E6B64'],
-    [{ colorScheme: 'dark', contrast: 'more' }, 'rgb(46, 107, 100)', '#2E6B64'],
+    [{ colorScheme: 'dark', contrast: 'more' }, 'rgb(31, 79, 74)', '#1F4F4A'],
     [{ colorScheme: 'light', contrast: 'more' }, 'rgb(46, 107, 100)', '#2E6B64'],
   ] as const;
   for (const [media, picture, bar] of looks) {

@@ -24,13 +24,11 @@ interface Surroundings {
   windowWidth: number;
 }
 
-/**
- * The look the device asks for. More contrast wins over dark: the high-contrast look is the one tuned for
- * those who asked for it, and it holds its ratios whatever else the device asks.
- */
+/** The look the device asks for: dark or not, and with more contrast or not. */
 function askedLook(): LookName {
-  if (contrastSetting.asksForMoreContrast()) return 'highContrast';
-  return colorSchemeSetting.asksForDark() ? 'dark' : 'standard';
+  const dark = colorSchemeSetting.asksForDark();
+  if (contrastSetting.asksForMoreContrast()) return dark ? 'darkHighContrast' : 'highContrast';
+  return dark ? 'dark' : 'standard';
 }
 
 // One watch of the settings and the window for every part drawn, so that a long list adds no listeners

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Appearance, type ColorSchemeName, StyleSheet, Text } from 'react-native';
 
 import { paletteStyles, usePalette } from './AppStyles';
-import { darkLook, highContrastLook, type Palette, standardLook } from './palette';
+import { darkHighContrastLook, darkLook, highContrastLook, type Palette, standardLook } from './palette';
 
 type Setting = 'darkerSystemColorsChanged' | 'highTextContrastChanged';
 
@@ -62,6 +62,7 @@ const drawnIn = (look: Palette) => ({ text: look.slate, ground: look.main });
 const standard = drawnIn(standardLook);
 const highContrast = drawnIn(highContrastLook);
 const dark = drawnIn(darkLook);
+const darkHighContrast = drawnIn(darkHighContrastLook);
 
 /** The red, green and blue of a colour written `#rrggbb` or `rgb(r, g, b)`, each 0 to 255. */
 function channels(colour: string): [number, number, number] {
@@ -117,7 +118,7 @@ describe('the high-contrast look', () => {
     ['grey on the search field', look.grey, look.searchGround, text],
     ['the error line on white', look.error, look.ground, text],
     ['the dialog button on white', look.dialogButton, look.ground, text],
-    ['the ring of the selected flag', look.titleBar, look.ground, graphic],
+    ['the ring of the selected flag', look.flagRing, look.ground, graphic],
   ])('%s stands out enough', (_pair, foreground, ground, least) => {
     expect(contrast(foreground, ground)).toBeGreaterThanOrEqual(least);
   });
@@ -129,11 +130,12 @@ describe('the high-contrast look', () => {
   });
 });
 
-describe('the dark look', () => {
-  const look = darkLook;
-  const text = 4.5;
+describe.each([
+  ['the dark look', darkLook, 4.5],
+  ['the dark high-contrast look', darkHighContrastLook, 7],
+])('%s', (_name, look, text) => {
   const graphic = 3;
-  // The pairs the README lists for the dark look, in its order.
+  // The pairs the README lists for the dark looks, in its order.
   test.each([
     ['white on the main colour', look.onColour, look.main, text],
     ['white on the title bars and help bars', look.onColour, look.titleBar, text],
@@ -156,7 +158,7 @@ describe('the dark look', () => {
     ['"CONTINUE" on the ground', look.continueText, look.ground, text],
     ['the error line on the ground', look.error, look.ground, text],
     ['the dialog button and document links on the ground', look.dialogButton, look.ground, text],
-    ['the ring of the selected flag', look.titleBar, look.ground, graphic],
+    ['the ring of the selected flag', look.flagRing, look.ground, graphic],
     ['the tiles’ borders', look.accent, look.ground, graphic],
     ['the cards’ and the name field’s lines', look.greyBlue, look.ground, graphic],
   ])('%s stands out enough', (_pair, foreground, ground, least) => {
@@ -224,12 +226,21 @@ describe('the palette follows the device’s colour scheme', () => {
     expect(drawn()).toEqual(dark);
   });
 
-  test('more contrast wins over dark, and dark comes back when the contrast setting goes', async () => {
-    await changeScheme('dark');
-    render(<Probe />);
-    await change('darkerSystemColorsChanged', true);
-    expect(drawn()).toEqual(highContrast);
-    await change('darkerSystemColorsChanged', false);
-    expect(drawn()).toEqual(dark);
-  });
+  test.each([
+    ['iOS Increase Contrast', 'darkerSystemColorsChanged'],
+    ['Android high-contrast text', 'highTextContrastChanged'],
+  ] as const)(
+    '%s on a dark device takes the dark high-contrast look, and dark again without it',
+    async (_name, setting) => {
+      await changeScheme('dark');
+      render(<Probe />);
+      await change(setting, true);
+      expect(drawn()).toEqual(darkHighContrast);
+      await changeScheme('light');
+      expect(drawn()).toEqual(highContrast);
+      await changeScheme('dark');
+      await change(setting, false);
+      expect(drawn()).toEqual(dark);
+    },
+  );
 });

@@ -1,8 +1,9 @@
 /**
- * The app's three looks. The standard look is the one the screens were designed in. The high-contrast look,
+ * The app's four looks. The standard look is the one the screens were designed in. The high-contrast look,
  * taken when the device asks for more contrast, keeps its hues but darkens them until every text stands at
  * least 4.5:1 against its ground, and icons and control borders 3:1. The dark look, taken when the device
- * asks for dark, lays the same hues on a dark ground at those ratios too (the README lists the pairs).
+ * asks for dark, lays the same hues on a dark ground at those ratios too, and the dark high-contrast look,
+ * for a device that asks for both, on black at 7:1 for its texts (the README lists the pairs).
  * Plain values, so that the build's own scripts can draw in the app's colours too.
  */
 export const standardLook = {
@@ -10,8 +11,10 @@ export const standardLook = {
   main: 'rgb(170, 207, 202)',
   /** The main colour drawn on the ground: the show-more link, stars, the new badge, tiles' borders. */
   accent: 'rgb(170, 207, 202)',
-  /** Title bars, the ring of the selected language flag. */
+  /** Title bars. */
   titleBar: 'rgb(191, 219,215)',
+  /** The ring of the selected language flag. */
+  flagRing: 'rgb(191, 219,215)',
   /** The help sections' heading bars. */
   helpBar: 'rgb(213, 231, 229)',
   /** The vacancy named by a push message, unread alerts. */
@@ -62,6 +65,7 @@ export const highContrastLook = {
   main: '#2E6B64',
   accent: '#2E6B64',
   titleBar: '#3B7A72',
+  flagRing: '#3B7A72',
   helpBar: '#3B7A72',
   highlight: standardLook.highlight,
   greyBlue: '#4A6270',
@@ -93,6 +97,7 @@ export const darkLook = {
   main: '#2E6B64',
   accent: '#6CC5B9',
   titleBar: '#3B7A72',
+  flagRing: '#3B7A72',
   helpBar: '#3B7A72',
   highlight: '#1E3533',
   greyBlue: standardLook.greyBlue,
@@ -115,6 +120,39 @@ export const darkLook = {
   statusBar: 'light',
 } as const satisfies Palette;
 
-export const looks = { standard: standardLook, highContrast: highContrastLook, dark: darkLook } as const;
+/** The dark look for a device that asks for more contrast too: black ground, texts at 7:1 or more. */
+export const darkHighContrastLook = {
+  main: '#1F4F4A',
+  accent: '#8FD8CD',
+  titleBar: '#2A625B',
+  flagRing: '#8FD8CD',
+  helpBar: '#2A625B',
+  highlight: '#16302D',
+  greyBlue: '#C3D3DB',
+  slate: '#E3ECF0',
+  grey: '#C8C8C8',
+  error: '#FF8A8A',
+  badge: '#A31515',
+  amber: '#6B4800',
+  onAmber: '#FFFFFF',
+  inputGround: '#1E2326',
+  searchGround: '#1E1E1E',
+  separator: '#6A6A6A',
+  overlay: '#000000AA',
+  ground: '#000000',
+  onColour: '#FFFFFF',
+  text: '#FFFFFF',
+  continueText: '#FFFFFF',
+  dialogButton: '#8FD8CD',
+  documentLink: '#8FD8CD',
+  statusBar: 'light',
+} as const satisfies Palette;
+
+export const looks = {
+  standard: standardLook,
+  highContrast: highContrastLook,
+  dark: darkLook,
+  darkHighContrast: darkHighContrastLook,
+} as const;
 
 export type LookName = keyof typeof looks;
