@@ -79,7 +79,55 @@ function describe(violation: Result): string {
   return `- ${violation.impact} ${violation.id}: ${violation.help}\n${elements.join('\n')}`;
 }
 
+/** WCAG's contrast ratio of two colours written `rgb(r, g, b)`, as computed styles give them. */
+export function contrastRatio(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const [r = 0, g = 0, b = 0] = (colour.match(/\d+(\.\d+)?/g) ?? [])
+      .slice(0, 3)
+      .map((channel) => Number(channel) / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [lighter = 0, darker = 0] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+interface DocumentText {
+  element: string;
+  text: string;
+  ground: string;
+}
+
+// Every element of a shown document with text of its own, its colour and the document's ground. The
+// documents draw no grounds of their own. A plain script, as for axe.
+const documentTextsScript =
+  "[document.body, ...document.body.querySelectorAll('*')].filter((element) => " +
+  "[...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== '')).map(" +
+  '(element) => ({ element: element.outerHTML.slice(0, 120), text: getComputedStyle(element).color, ' +
+  'ground: getComputedStyle(document.body).backgroundColor }))';
+
+/**
+ * The texts of the help and terms documents, which axe cannot reach: their sandbox runs no script of its
+ * own. Every look but the standard one, whose grey-blue is prescribed, holds them to 4.5:1.
+ */
+async function checkDocuments(page: Page, screen: string, look: Look) {
+  if (look === 'standard') return;
+  const frames = page.frames().filter((frame) => frame !== page.mainFrame());
+  const texts = (await Promise.all(frames.map((frame) => frame.evaluate(documentTextsScript)))).flat();
+  // A document without a ground of its own would show whatever lies behind its view.
+  const faint = (texts as DocumentText[]).filter(
+    ({ text, ground }) => /^rgba\(.*, 0\)$/.test(ground) || contrastRatio(text, ground) < 4.5,
+  );
+  if (faint.length > 0) {
+    throw new Error(
+      `Documents of ${screen} in the ${look} look with too little contrast:\n` +
+        faint.map(({ element, text, ground }) => `    ${element}: ${text} on ${ground}`).join('\n'),
+    );
+  }
+}
+
 async function checkWithAxe(page: Page, screen: string, look: Look) {
+  await checkDocuments(page, screen, look);
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
     // Evaluated rather than added as a script, which the page's content policy refuses.
     await page.evaluate(axe.source);
