@@ -244,7 +244,7 @@ describe('the native project that prebuild makes', () => {
     60_000,
   );
 
-  it('carries the light style to Android, and to iOS the production push environment and Firebase', () => {
+  it('carries the system’s own style to both, and to iOS the production push environment and Firebase', () => {
     const result = introspect({
       APP_ENV: 'production',
       GOOGLE_SERVICES_FILE: './google-services.json',
@@ -257,12 +257,14 @@ describe('the native project that prebuild makes', () => {
     expect(config.ios.googleServicesFile).toBe(firebasePlist);
     // Firebase gets the APNs token from the app, leaving the app delegate to expo-notifications.
     expect(config.ios.infoPlist).toMatchObject({ FirebaseAppDelegateProxyEnabled: false });
+    // The system passes its dark setting on, which the app follows.
+    expect(config.ios.infoPlist).toMatchObject({ UIUserInterfaceStyle: 'Automatic' });
     expect(config._internal.modResults.ios.podfileProperties).toMatchObject({
       'ios.useFrameworks': 'dynamic',
     });
     expect(config._internal.modResults.android.strings.resources.string).toContainEqual({
       $: { name: 'expo_system_ui_user_interface_style', translatable: 'false' },
-      _: 'light',
+      _: 'automatic',
     });
   }, 60_000);
 

@@ -179,7 +179,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       scheme: 'recruitment',
       version: '1.0.0',
       orientation: 'portrait',
-      userInterfaceStyle: 'light',
+      // The system passes its dark setting on, and the app takes its dark look.
+      userInterfaceStyle: 'automatic',
       // What shows between the splash screen and the first screen, both on the main colour.
       backgroundColor: mainColour,
       icon: './src/img/icon.png',

@@ -1,6 +1,6 @@
 import type { NodeResult, Result } from 'axe-core';
 
-import { failingViolations } from './accessibility';
+import { contrastRatio, failingViolations } from './accessibility';
 
 function contrastNode(fgColor: string, bgColor: string): NodeResult {
   return {
@@ -47,10 +47,13 @@ describe('the accessibility check', () => {
     );
   });
 
-  test('in the high-contrast look no colour pair passes, the prescribed ones neither', () => {
-    const prescribed = violation('color-contrast', 'serious', [contrastNode('#ffffff', '#aacfca')]);
-    expect(failingViolations({ violations: [prescribed] }, 'high contrast')).toEqual([prescribed]);
-  });
+  test.each(['high contrast', 'dark', 'dark with more contrast'] as const)(
+    'in the %s look no colour pair passes, the prescribed ones neither',
+    (look) => {
+      const prescribed = violation('color-contrast', 'serious', [contrastNode('#ffffff', '#aacfca')]);
+      expect(failingViolations({ violations: [prescribed] }, look)).toEqual([prescribed]);
+    },
+  );
 
   test('keeps only the elements of a contrast violation whose colours are not prescribed', () => {
     const mixed = violation('color-contrast', 'serious', [
@@ -61,5 +64,16 @@ describe('the accessibility check', () => {
     expect(kept?.nodes.map((node) => node.any[0]?.data)).toEqual([
       { fgColor: '#999999', bgColor: '#ffffff' },
     ]);
+  });
+});
+
+describe('the contrast of computed colours', () => {
+  test.each([
+    ['rgb(255, 255, 255)', 'rgb(0, 0, 0)', 21],
+    ['rgb(156, 178, 190)', 'rgb(255, 255, 255)', 2.2],
+    ['rgb(18, 18, 18)', 'rgb(108, 197, 185)', 9.21],
+  ])('%s on %s is %d:1, either way round', (first, second, ratio) => {
+    expect(contrastRatio(first, second)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(second, first)).toBeCloseTo(ratio, 2);
   });
 });

@@ -1,6 +1,7 @@
 /**
  * The accessibility check of the browser journeys, on the page as it stands: axe-core, failing on any
- * critical or serious violation, in the standard look and again in the high-contrast look; the size of
+ * critical or serious violation, in the standard look and again in the high-contrast look, the dark look
+ * and with dark and more contrast asked for together; the size of
  * every control; and the page reflowed into a window 320 px wide. Call it on every screen a journey reaches.
  */
 import axe, { type AxeResults, type NodeResult, type Result } from 'axe-core';
@@ -41,13 +42,23 @@ function isFixedColourPair(node: NodeResult): boolean {
   });
 }
 
+/** The looks the check is run in, each with what the page is told the device asks for. */
+const LOOKS = {
+  standard: { colorScheme: 'light', contrast: 'no-preference' },
+  'high contrast': { colorScheme: 'light', contrast: 'more' },
+  dark: { colorScheme: 'dark', contrast: 'no-preference' },
+  'dark with more contrast': { colorScheme: 'dark', contrast: 'more' },
+} as const;
+
+type Look = keyof typeof LOOKS;
+
 /**
  * The violations that fail the check, each with only the elements that count. The standard look lets its
- * prescribed pairs pass; the high-contrast look lets none.
+ * prescribed pairs pass; the others let none.
  */
 export function failingViolations(
   results: Pick<AxeResults, 'violations'>,
-  look: 'standard' | 'high contrast' = 'standard',
+  look: Look = 'standard',
 ): Result[] {
   return results.violations
     .filter((violation) => failingImpacts.has(violation.impact ?? ''))
@@ -68,7 +79,55 @@ function describe(violation: Result): string {
   return `- ${violation.impact} ${violation.id}: ${violation.help}\n${elements.join('\n')}`;
 }
 
-async function checkWithAxe(page: Page, screen: string, look: 'standard' | 'high contrast') {
+/** WCAG's contrast ratio of two colours written `rgb(r, g, b)`, as computed styles give them. */
+export function contrastRatio(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const [r = 0, g = 0, b = 0] = (colour.match(/\d+(\.\d+)?/g) ?? [])
+      .slice(0, 3)
+      .map((channel) => Number(channel) / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [lighter = 0, darker = 0] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+interface DocumentText {
+  element: string;
+  text: string;
+  ground: string;
+}
+
+// Every element of a shown document with text of its own, its colour and the document's ground. The
+// documents draw no grounds of their own. A plain script, as for axe.
+const documentTextsScript =
+  "[document.body, ...document.body.querySelectorAll('*')].filter((element) => " +
+  "[...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== '')).map(" +
+  '(element) => ({ element: element.outerHTML.slice(0, 120), text: getComputedStyle(element).color, ' +
+  'ground: getComputedStyle(document.body).backgroundColor }))';
+
+/**
+ * The texts of the help and terms documents, which axe cannot reach: their sandbox runs no script of its
+ * own. Every look but the standard one, whose grey-blue is prescribed, holds them to 4.5:1.
+ */
+async function checkDocuments(page: Page, screen: string, look: Look) {
+  if (look === 'standard') return;
+  const frames = page.frames().filter((frame) => frame !== page.mainFrame());
+  const texts = (await Promise.all(frames.map((frame) => frame.evaluate(documentTextsScript)))).flat();
+  // A document without a ground of its own would show whatever lies behind its view.
+  const faint = (texts as DocumentText[]).filter(
+    ({ text, ground }) => /^rgba\(.*, 0\)$/.test(ground) || contrastRatio(text, ground) < 4.5,
+  );
+  if (faint.length > 0) {
+    throw new Error(
+      `Documents of ${screen} in the ${look} look with too little contrast:\n` +
+        faint.map(({ element, text, ground }) => `    ${element}: ${text} on ${ground}`).join('\n'),
+    );
+  }
+}
+
+async function checkWithAxe(page: Page, screen: string, look: Look) {
+  await checkDocuments(page, screen, look);
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
     // Evaluated rather than added as a script, which the page's content policy refuses.
     await page.evaluate(axe.source);
@@ -143,12 +202,15 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   await checkWithAxe(page, screen, 'standard');
   await checkTargetSizes(page, screen, viewport?.width ?? 0);
 
-  await page.emulateMedia({ contrast: 'more' });
+  const others = (Object.keys(LOOKS) as Look[]).filter((look) => look !== 'standard');
   try {
-    await redrawn(page);
-    await inTheLook(() => checkWithAxe(page, screen, 'high contrast'), page);
+    for (const look of others) {
+      await page.emulateMedia(LOOKS[look]);
+      await redrawn(page);
+      await inTheLook(() => checkWithAxe(page, screen, look), page);
+    }
   } finally {
-    await page.emulateMedia({ contrast: null });
+    await page.emulateMedia({ colorScheme: null, contrast: null });
     await redrawn(page);
   }
 

@@ -16,13 +16,10 @@ describe('the documents of the terms and help screens, on a phone', () => {
   afterAll(() => browser?.close());
 
   it.each([
-    ['the terms', termsOfUse(ENGLISH, standardLook.greyBlue)!],
+    ['the terms', termsOfUse(ENGLISH, standardLook)!],
     [
       'a help text',
-      paragraphDocument(
-        'Tap <b>MY VACANCIES</b> to see the vacancies of your categories.',
-        standardLook.greyBlue,
-      ),
+      paragraphDocument('Tap <b>MY VACANCIES</b> to see the vacancies of your categories.', standardLook),
     ],
   ])('%s: laid out at the screen width, unscaled', async (_, html) => {
     const context = await browser.newContext({

@@ -9,18 +9,18 @@
  * whose names match it. `--shuffle` runs the files in an order drawn from SEED (printed, so that an
  * order that fails can be run again).
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 import developmentSettings from '../development.settings.json';
-import { makeInstallable } from '../scripts/make-installable';
 import { startService } from '../service/src/server';
 import { defaultTimeZone } from '../service/src/settings';
 import { chromiumPath } from './chromium';
 import { seededShuffle } from './shuffle';
 import { serveStatic } from './staticServer';
+import { buildWebApp } from './webBuild';
 
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 4317);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4318);
@@ -31,24 +31,6 @@ const releaseDistDir = join(root, 'dist-e2e-release');
 /** The journeys that need the build a release makes, with FCM's web client in place of the relay. */
 const releaseJourneys = ['webPush.e2e.ts'];
 const journeysDir = join(__dirname, 'journeys');
-
-async function buildWebApp(outputDir: string, settings: Record<string, string> = {}) {
-  // A build against the stand-in, whose addresses follow from its port.
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    APP_ENV: 'development',
-    SERVICE_PORT: String(servicePort),
-    ...settings,
-  };
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env,
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-  await makeInstallable(outputDir, env);
-}
 
 interface Selection {
   files: string[];
@@ -145,13 +127,13 @@ function releaseSettings(): Record<string, string> {
 async function main() {
   const { files, namePatterns, shuffleSeed } = selection(process.argv.slice(2));
   if (!process.env.E2E_SKIP_BUILD) {
-    await buildWebApp(distDir);
+    await buildWebApp(distDir, servicePort);
     // The next version of the app, differing in one setting, for the journey that updates an installed app.
-    await buildWebApp(nextDistDir, {
+    await buildWebApp(nextDistDir, servicePort, {
       APPLY_MANUAL_URL: `http://127.0.0.1:${servicePort}/manual/Recruitment%20Manual.pdf?edition=2`,
     });
     if (files.some((file) => releaseJourneys.includes(file)))
-      await buildWebApp(releaseDistDir, releaseSettings());
+      await buildWebApp(releaseDistDir, servicePort, releaseSettings());
   }
   // Unpacked once here, rather than by the first file to ask, and named in the log.
   process.env.CHROMIUM_PATH = await chromiumPath();

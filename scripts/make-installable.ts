@@ -15,7 +15,10 @@ import { build } from 'esbuild';
 import { generateSW } from 'workbox-build';
 
 import { missingSettings, refuseWithout } from '../app.config';
+import { darkSchemeQuery, darkWithMoreContrastQuery } from '../src/platform/colorScheme.web';
+import { moreContrastQuery } from '../src/platform/contrast.web';
 import { appAddressMatchers } from '../src/shell/webAddresses';
+import { darkHighContrastLook, darkLook, highContrastLook, standardLook } from '../src/ui/palette';
 import { type PolicyAddresses, withContentPolicy } from './contentPolicy';
 import { addPageStart } from './pageStart';
 
@@ -95,12 +98,33 @@ async function writePushWorker(dir: string): Promise<string> {
   return name;
 }
 
+/**
+ * The colour of the browser's bar around the page, as the headers' in each look: the first whose media
+ * matches is taken, so the narrowest comes first. The manifest names one colour, the standard look's, for
+ * what the browser draws before the page.
+ */
+function themeColours(): string {
+  return [
+    [darkHighContrastLook.main, darkWithMoreContrastQuery],
+    [highContrastLook.main, moreContrastQuery],
+    [darkLook.main, darkSchemeQuery],
+    [standardLook.main, undefined],
+  ]
+    .map(
+      ([colour, media]) =>
+        `<meta name="theme-color" content="${colour}"${media ? ` media="${media}"` : ''} />`,
+    )
+    .join('');
+}
+
 function linkManifest(page: string): string {
   if (page.includes('rel="manifest"')) return page;
   const links =
     `<link rel="manifest" href="/${manifestFile}" />` +
-    `<link rel="apple-touch-icon" href="/icons/icon-${iconSizes[0]}.png" />`;
-  return page.replace('</head>', `${links}</head>`);
+    `<link rel="apple-touch-icon" href="/icons/icon-${iconSizes[0]}.png" />` +
+    themeColours();
+  // The export's own, of the standard look for every look, would come first and win.
+  return page.replace(/<meta name="theme-color"[^>]*>/g, '').replace('</head>', `${links}</head>`);
 }
 
 /** `env` is the environment that the export was made in, whose settings the policy names. */

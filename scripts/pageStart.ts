@@ -11,9 +11,10 @@ import { join } from 'node:path';
 import { homeScreenLook as look } from '../src/shell/homeScreenLook';
 import { openingTypes } from '../src/data/LocalStore';
 import { earlyOpeningName, storeDatabase } from '../src/platform/storage.web';
+import { darkSchemeQuery, darkWithMoreContrastQuery } from '../src/platform/colorScheme.web';
 import { moreContrastQuery } from '../src/platform/contrast.web';
 import { startupPictureId } from '../src/platform/startupPicture.web';
-import { highContrastLook, standardLook } from '../src/ui/palette';
+import { darkHighContrastLook, darkLook, highContrastLook, standardLook } from '../src/ui/palette';
 
 // react-native-web's own font for text that names none.
 const systemFont = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -37,9 +38,15 @@ function pictureStyle(): string {
       body { margin: 0; }
       ${id} { position: fixed; inset: 0; box-sizing: border-box; display: flex; flex-direction: column;
         justify-content: space-around; padding: ${look.padding}px; background: ${standardLook.main};
-        color: ${standardLook.white}; white-space: pre-wrap; }
+        color: ${standardLook.onColour}; white-space: pre-wrap; }
+      @media ${darkSchemeQuery} {
+        ${id} { background: ${darkLook.main}; color: ${darkLook.onColour}; }
+      }
       @media ${moreContrastQuery} {
-        ${id} { background: ${highContrastLook.main}; color: ${highContrastLook.white}; }
+        ${id} { background: ${highContrastLook.main}; color: ${highContrastLook.onColour}; }
+      }
+      @media ${darkWithMoreContrastQuery} {
+        ${id} { background: ${darkHighContrastLook.main}; color: ${darkHighContrastLook.onColour}; }
       }
       ${id} .title-row { display: flex; align-items: center; justify-content: space-between; }
       ${id} .government { font: ${look.government.fontSize}px '${look.government.fontFamily}'; }

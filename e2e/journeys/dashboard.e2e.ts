@@ -27,6 +27,34 @@ test('a registered user sees the dashboard with the unread count of the service'
   await page.context().close();
 });
 
+test('the open screen takes the dark look and back as the browser’s scheme changes, without a reload', async () => {
+  const page = await registeredApp();
+  await page.getByRole('button', { name: 'Notifications, 4 unread' }).getByText('4').waitFor();
+  // A mark that a reload would wipe out.
+  await page.evaluate('window.e2eSameDocument = true');
+  const drawnIn = (header: string, ground: string) =>
+    page.waitForFunction(
+      ([header, ground]) =>
+        getComputedStyle(document.querySelector('header')!).backgroundColor === header &&
+        getComputedStyle(document.querySelector('[role="main"]')!.parentElement!).backgroundColor === ground,
+      [header, ground],
+    );
+  await drawnIn('rgb(170, 207, 202)', 'rgb(255, 255, 255)');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await drawnIn('rgb(46, 107, 100)', 'rgb(18, 18, 18)');
+  assert.equal(
+    await page
+      .getByText('ALL VACANCIES', { exact: true })
+      .evaluate((caption) => getComputedStyle(caption).color),
+    'rgb(195, 211, 219)',
+    'the tiles’ captions are drawn light on the dark ground',
+  );
+  await page.emulateMedia({ colorScheme: 'light' });
+  await drawnIn('rgb(170, 207, 202)', 'rgb(255, 255, 255)');
+  assert.equal(await page.evaluate('window.e2eSameDocument'), true, 'the page was not loaded again');
+  await page.context().close();
+});
+
 test('the side menu opens each of its destinations', async () => {
   const page = await registeredApp();
   const destinations: [string, string][] = [

@@ -75,3 +75,31 @@ test("the page pictures the start-up screen before the app's code arrives, where
   assert.deepEqual(await startupLayout(page.locator('#root')), pictured);
   await context.close();
 });
+
+test("the start-up picture and the browser's bar take the colours of the look the device asks for", async () => {
+  const context = await browser.newContext({ viewport: phone });
+  await context.route(`${serviceUrl()}/**`, () => undefined);
+  await context.route('**/_expo/static/js/**', () => undefined);
+  const page = await context.newPage();
+  await page.goto(appUrl(), { waitUntil: 'commit' });
+  await page.locator('#startup-picture').getByAltText('Tolvarin logo').waitFor();
+  // The bar's colour is the first whose media matches, as the browser picks it.
+  const drawn = () =>
+    page.evaluate(() => ({
+      picture: getComputedStyle(document.getElementById('startup-picture')!).backgroundColor,
+      bar: Array.from(document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')).find(
+        (meta) => !meta.media || matchMedia(meta.media).matches,
+      )?.content,
+    }));
+  const looks = [
+    [{ colorScheme: 'light', contrast: 'no-preference' }, 'rgb(170, 207, 202)', 'rgb(170, 207, 202)'],
+    [{ colorScheme: 'dark', contrast: 'no-preference' }, 'rgb(46, 107, 100)', '#2E6B64'],
+    [{ colorScheme: 'dark', contrast: 'more' }, 'rgb(31, 79, 74)', '#1F4F4A'],
+    [{ colorScheme: 'light', contrast: 'more' }, 'rgb(46, 107, 100)', '#2E6B64'],
+  ] as const;
+  for (const [media, picture, bar] of looks) {
+    await page.emulateMedia(media);
+    assert.deepEqual(await drawn(), { picture, bar }, JSON.stringify(media));
+  }
+  await context.close();
+});

@@ -58,7 +58,7 @@ test('unread alerts are tinted, read ones white, under day headings; a tap opens
 
   expect(background('Alert 2')).toBe(standardLook.highlight);
   expect(background('Alert 3')).toBe(standardLook.highlight);
-  expect(background('Alert 1')).toBe(standardLook.white);
+  expect(background('Alert 1')).toBe(standardLook.ground);
   expect(screen.getAllByRole('link').map((card) => card.props.accessibilityLabel)).toEqual([
     'Kind 1: Alert 3, unread',
     'Kind 1: Alert 2, unread',

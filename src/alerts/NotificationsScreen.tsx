@@ -22,7 +22,7 @@ function AlertCard({ alert, onPress }: { alert: ServiceAlert; onPress: () => voi
   const styles = useStyles();
   const colors = usePalette();
   const text = useAppText();
-  const background = { backgroundColor: unread ? colors.highlight : colors.white };
+  const background = { backgroundColor: unread ? colors.highlight : colors.ground };
   // One control for the card, so that a screen reader reads both lines as one alert. The unread state is
   // in the name, since the tint alone says nothing to a screen reader and hints are lost on the web.
   return (

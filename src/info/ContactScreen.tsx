@@ -99,7 +99,7 @@ const useStyles = paletteStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sectionTitle: { color: colors.white, fontSize: 16 },
+  sectionTitle: { color: colors.onColour, fontSize: 16 },
   manualLink: {
     color: colors.slate,
     textDecorationLine: 'underline',

@@ -35,11 +35,11 @@ export function HelpScreen() {
               aria-expanded={state[section.open]}
             >
               <Text style={styles.heading}>{state[section.heading].toUpperCase()}</Text>
-              <Glyph name={state[section.icon]} size={30} color={colors.white} />
+              <Glyph name={state[section.icon]} size={30} color={colors.onColour} />
             </Pressable>
             {state[section.open] && (
               <HtmlView
-                html={paragraphDocument(state[section.text], colors.greyBlue)}
+                html={paragraphDocument(state[section.text], colors)}
                 openLink={services.openUrl}
                 style={{ height: section.height * fontScale }}
                 accessibilityLabel={state[section.heading] || section.key}
@@ -62,5 +62,5 @@ const useStyles = paletteStyles((colors, metrics) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  heading: { color: colors.white, fontSize: metrics.windowWidth / 25, flexShrink: 1 },
+  heading: { color: colors.onColour, fontSize: metrics.windowWidth / 25, flexShrink: 1 },
 }));

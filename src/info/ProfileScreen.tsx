@@ -103,7 +103,7 @@ export function ProfileScreen() {
 
 const useStyles = paletteStyles((colors) => ({
   headingBlock: { marginTop: 15 },
-  heading: { color: colors.main, fontSize: 16, marginHorizontal: 10, marginBottom: 5 },
+  heading: { color: colors.accent, fontSize: 16, marginHorizontal: 10, marginBottom: 5 },
   nameRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,7 +11,7 @@ import { TermsScreenLogic } from './TermsScreenLogic';
 export function TermsScreen() {
   const services = useServices();
   const [state, logic] = useScreenLogic(() => new TermsScreenLogic(services));
-  const document = termsOfUse(state.LanguageID, usePalette().greyBlue);
+  const document = termsOfUse(state.LanguageID, usePalette());
   return (
     <ScreenFrame
       title={state.titleLabel}

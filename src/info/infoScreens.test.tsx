@@ -23,7 +23,9 @@ import { termsOfUse } from './termsDocuments';
 /** The body in the app's font and look, then the one justified paragraph in the app's grey-blue. */
 // The document's head comes first: the viewport, and whatever else it names.
 const documentLook =
-  '(?:<meta [^>]*>)*<body style="font-family: [^"]*sans-serif; text-align: justify; color: rgb\\(156, 178, 190\\);">' +
+  '(?:<meta [^>]*>)*<style>a:link, a:visited \\{ color: #0000EE; \\}</style>' +
+  '<body style="font-family: [^"]*sans-serif; text-align: justify; color: rgb\\(156, 178, 190\\); ' +
+  'background-color: #FFFFFF;">' +
   '<p style="text-align: justify; color: rgb\\(156, 178, 190\\);">';
 
 // What a screen gives its HTML view is what matters here; the view itself is tested on its own.
@@ -191,8 +193,8 @@ describe('contact', () => {
 
 describe('terms of use', () => {
   test.each([
-    [40, termsOfUse(40, standardLook.greyBlue)],
-    [102, termsOfUse(102, standardLook.greyBlue)],
+    [40, termsOfUse(40, standardLook)],
+    [102, termsOfUse(102, standardLook)],
   ])(
     'language %i shows its built-in document, offline and without asking anything',
     async (languageId, document) => {
@@ -215,7 +217,7 @@ describe('terms of use', () => {
   test.each([40, 102])(
     'the document in %i is one justified paragraph of fifteen plain sections',
     (languageId) => {
-      const document = termsOfUse(languageId, standardLook.greyBlue)!;
+      const document = termsOfUse(languageId, standardLook)!;
       const inner = new RegExp(`^${documentLook}(.*)</p></body>$`, 's').exec(document)?.[1];
       const sections = inner?.split('<br><br>') ?? [];
 
@@ -225,7 +227,7 @@ describe('terms of use', () => {
   );
 
   test('the two documents differ, and the labels do not change them', async () => {
-    expect(termsOfUse(40, standardLook.greyBlue)).not.toBe(termsOfUse(102, standardLook.greyBlue));
+    expect(termsOfUse(40, standardLook)).not.toBe(termsOfUse(102, standardLook));
     const kit = await kitWith(40, { MobileTermsOfUse: '<b>Other</b>', MobileDashBoardTitle: 'TOLVARIN' });
     const logic = new TermsScreenLogic(kit.services);
     logic.mount();

@@ -1,4 +1,5 @@
 import { ENGLISH, NATIONAL_LANGUAGE } from '../data/LabelLookup';
+import type { Palette } from '../ui/AppStyles';
 import { paragraphDocument } from './paragraphDocument';
 
 // The same fifteen sections in each language, in the same order; plain text, parted by two line breaks.
@@ -43,8 +44,8 @@ const sectionsByLanguage: Readonly<Record<number, readonly string[]>> = {
   [NATIONAL_LANGUAGE]: nationalSections,
 };
 
-/** The built-in terms of use in a language, its text in `color`, or undefined for a language without them. */
-export function termsOfUse(languageId: number, color: string): string | undefined {
+/** The built-in terms of use in a language, in the look's colours, or undefined for a language without them. */
+export function termsOfUse(languageId: number, colors: Palette): string | undefined {
   const sections = sectionsByLanguage[languageId];
-  return sections && paragraphDocument(sections.join('<br><br>'), color);
+  return sections && paragraphDocument(sections.join('<br><br>'), colors);
 }

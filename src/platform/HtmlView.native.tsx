@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import type { HtmlViewComponent, HtmlViewProps } from './HtmlView.types';
@@ -41,8 +41,12 @@ export const HtmlView = function HtmlView({
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={(event) => void openLink(event.nativeEvent.targetUrl)}
-      style={style}
+      style={[styles.seeThrough, style]}
       accessibilityLabel={accessibilityLabel}
     />
   );
 } satisfies HtmlViewComponent;
+
+// The view is white of its own until the document, which carries the look's ground, is drawn; the
+// screen's ground shows through instead.
+const styles = StyleSheet.create({ seeThrough: { backgroundColor: 'transparent' } });

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { HtmlView } from './HtmlView';
@@ -38,6 +38,8 @@ test('the web view renders the text itself with an empty base, JavaScript off an
     scalesPageToFit: true,
     originWhitelist: ['*'],
   });
+  // Until the document is drawn the screen's ground shows through, not a white view in a dark look.
+  expect(StyleSheet.flatten(props.style)).toMatchObject({ backgroundColor: 'transparent' });
 });
 
 test.each([

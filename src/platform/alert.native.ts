@@ -6,4 +6,5 @@ export const showAlert = ((title: string, message: string) => {
   Alert.alert(title, message);
 }) satisfies AlertPlatform['showAlert'];
 
-export const AlertHost = (() => null) satisfies AlertPlatform['AlertHost'];
+// The system draws its dialogs in the device's own look.
+export const AlertHost: AlertPlatform['AlertHost'] = () => null;

@@ -12,7 +12,7 @@ beforeEach(() => {
   container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
-  act(() => root.render(<AlertHost />));
+  act(() => root.render(<AlertHost colors={{ ground: '#121212', text: '#e6e6e6', button: '#aacfca' }} />));
 });
 
 afterEach(() => {
@@ -58,6 +58,17 @@ test('an alert is an accessible modal dialog with its title, message and one foc
   });
   act(() => document.querySelector('button')?.click());
   expect(dialogs()).toHaveLength(0);
+});
+
+test('the dialog is drawn in the colours of the look it is given', () => {
+  act(() => showAlert('Saved', 'Your name is saved.'));
+  const dialog = dialogs()[0];
+  expect([dialog?.style.backgroundColor, dialog?.style.color]).toEqual([
+    'rgb(18, 18, 18)',
+    'rgb(230, 230, 230)',
+  ]);
+  expect(dialog?.querySelector('button')?.style.color).toBe('rgb(170, 207, 202)');
+  act(() => document.querySelector('button')?.click());
 });
 
 test('alerts raised together are shown one after another, each key closing only the one shown', () => {

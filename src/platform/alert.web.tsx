@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 
-import type { AlertPlatform } from './alert.types';
+import type { AlertPlatform, DialogColors } from './alert.types';
 
 interface QueuedAlert {
   id: number;
@@ -36,12 +36,12 @@ export const showAlert = ((title: string, message: string) => {
   replaceQueue([...queue, { id: nextAlertId++, title, message }]);
 }) satisfies AlertPlatform['showAlert'];
 
-export const AlertHost = function AlertHost() {
+export const AlertHost = function AlertHost({ colors }: { colors: DialogColors }) {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
-  return alert ? <AlertDialog key={alert.id} alert={alert} /> : null;
+  return alert ? <AlertDialog key={alert.id} alert={alert} colors={colors} /> : null;
 } satisfies AlertPlatform['AlertHost'];
 
-function AlertDialog({ alert }: { alert: QueuedAlert }) {
+function AlertDialog({ alert, colors }: { alert: QueuedAlert; colors: DialogColors }) {
   const titleId = useId();
   const messageId = useId();
   const okButton = useRef<HTMLButtonElement>(null);
@@ -75,7 +75,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
         aria-modal="true"
         aria-labelledby={hasTitle ? titleId : messageId}
         aria-describedby={hasTitle ? messageId : undefined}
-        style={styles.dialog}
+        style={{ ...styles.dialog, backgroundColor: colors.ground, color: colors.text }}
       >
         {hasTitle ? (
           <h2 id={titleId} style={styles.title}>
@@ -86,7 +86,12 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
           {alert.message}
         </p>
         <div style={styles.buttonRow}>
-          <button ref={okButton} type="button" style={styles.button} onClick={() => dismiss(alert.id)}>
+          <button
+            ref={okButton}
+            type="button"
+            style={{ ...styles.button, color: colors.button }}
+            onClick={() => dismiss(alert.id)}
+          >
             OK
           </button>
         </div>
@@ -110,7 +115,6 @@ const styles = {
     maxWidth: 'min(90vw, 360px)',
     padding: '20px 24px 12px',
     borderRadius: 4,
-    backgroundColor: '#fff',
     boxShadow: '0 4px 16px rgba(0, 0, 0, 0.3)',
     fontFamily: 'system-ui, sans-serif',
   },
@@ -121,7 +125,6 @@ const styles = {
     padding: '8px 16px',
     border: 'none',
     background: 'none',
-    color: '#00796b',
     fontSize: 15,
     fontWeight: 600,
     cursor: 'pointer',

@@ -111,11 +111,11 @@ function CrashScreen({ tryAgain, resetData }: { tryAgain(): void; resetData?: ()
 }
 
 const useStyles = paletteStyles((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.ground },
   content: { padding: 24, gap: 16 },
   title: { color: colors.slate, fontSize: 22, fontWeight: '700' },
   message: { color: colors.slate, fontSize: 16, lineHeight: 24 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   button: { backgroundColor: colors.main, paddingHorizontal: 20, paddingVertical: 12 },
-  buttonText: { color: colors.white, fontSize: 16 },
+  buttonText: { color: colors.onColour, fontSize: 16 },
 }));

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +6,7 @@ import { AppHeader } from '../ui/AppHeader';
 import { useAppText } from '../ui/appText';
 import { paletteStyles, useAppStyles } from '../ui/AppStyles';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { LookStatusBar } from '../ui/LookStatusBar';
 import { MenuButton } from '../ui/MenuButton';
 import { useServices } from '../screen/AppServices';
 import { BadgedIcon } from './BadgedIcon';
@@ -38,7 +38,7 @@ export function DashboardScreen() {
   const text = useAppText();
   return (
     <View style={AppStyles.screen}>
-      <StatusBar style="light" />
+      <LookStatusBar />
       <AppHeader
         title={state.titleLabel}
         controls={
@@ -121,7 +121,7 @@ const useStyles = paletteStyles((colors) => ({
     top: -4,
     right: -6,
   },
-  badgeText: { color: colors.white, fontSize: 10 },
+  badgeText: { color: colors.onColour, fontSize: 10 },
   greetingBar: {
     minHeight: 70,
     backgroundColor: colors.titleBar,
@@ -133,7 +133,7 @@ const useStyles = paletteStyles((colors) => ({
     flex: 1,
     margin: 10,
     borderWidth: 1,
-    borderColor: colors.main,
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -160,9 +160,14 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 }
 
 const useStyles = paletteStyles((colors, metrics) => ({
-  menu: { flex: 1, backgroundColor: colors.white },
+  menu: { flex: 1, backgroundColor: colors.ground },
   header: { backgroundColor: colors.main, justifyContent: 'center' },
-  headerText: { color: colors.white, fontSize: metrics.isNarrow ? 18 : 19, fontWeight: 'normal', margin: 10 },
+  headerText: {
+    color: colors.onColour,
+    fontSize: metrics.isNarrow ? 18 : 19,
+    fontWeight: 'normal',
+    margin: 10,
+  },
   items: { paddingTop: 12 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   icon: { width: 30, height: 30, marginRight: 14 },

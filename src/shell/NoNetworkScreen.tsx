@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +6,7 @@ import { AppHeader } from '../ui/AppHeader';
 import { type AppServices, useServices } from '../screen/AppServices';
 import { whenConnected } from '../screen/serviceAlerts';
 import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
+import { LookStatusBar } from '../ui/LookStatusBar';
 
 /** CONTINUE runs the start-up sequence again once there is a connection. */
 export function continueWhenConnected(services: AppServices): Promise<void> {
@@ -21,7 +21,7 @@ export function NoNetworkScreen() {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={AppStyles.screen}>
-      <StatusBar style="light" />
+      <LookStatusBar />
       <AppHeader title=" TOLVARIN " />
       <View style={[styles.centre, { paddingBottom: bottom }]} role="main">
         <Glyph name="wifi-off" size={100} color={colors.grey} />
@@ -41,5 +41,5 @@ export function NoNetworkScreen() {
 const useStyles = paletteStyles((colors, metrics) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 12, color: colors.grey, marginVertical: 10 },
-  continue: { fontSize: 20, color: colors.nearBlack, padding: 10 },
+  continue: { fontSize: 20, color: colors.continueText, padding: 10 },
 }));

@@ -78,7 +78,7 @@ export function RegisterScreen() {
 const useStyles = paletteStyles((colors, metrics) => ({
   main: { flex: 1 },
   band: { backgroundColor: colors.titleBar, minHeight: 50, justifyContent: 'center', marginVertical: 10 },
-  bandText: { color: colors.white, fontSize: metrics.windowWidth / 25 },
+  bandText: { color: colors.onColour, fontSize: metrics.windowWidth / 25 },
   error: { color: colors.error, marginHorizontal: 20, marginTop: 10 },
   name: {
     marginHorizontal: 20,
@@ -87,6 +87,7 @@ const useStyles = paletteStyles((colors, metrics) => ({
     borderBottomWidth: 1,
     borderBottomColor: colors.greyBlue,
     fontSize: 16,
+    color: colors.text,
   },
   button: {
     alignSelf: 'center',
@@ -97,5 +98,5 @@ const useStyles = paletteStyles((colors, metrics) => ({
     justifyContent: 'center',
     marginVertical: 20,
   },
-  buttonText: { color: colors.white, fontSize: 16 },
+  buttonText: { color: colors.onColour, fontSize: 16 },
 }));

@@ -121,7 +121,7 @@ export function makeRootComponent(servicesReady: Promise<ServicesOrElsewhere>): 
               </CrashBoundary>
               <UpdateNotice store={services.store} />
               <SavingNotice store={services.store} />
-              <AlertHost />
+              <AlertHostInLook />
             </DataReset.Provider>
           </ServicesProvider>
         </SafeAreaProvider>
@@ -142,10 +142,16 @@ function PushBannerInLook() {
   const text = useAppText();
   return (
     <PushBannerHost
-      colors={{ ground: colors.white, text: colors.slate, accent: colors.main, mark: colors.greyBlue }}
+      colors={{ ground: colors.ground, text: colors.slate, accent: colors.accent, mark: colors.greyBlue }}
       texts={{ open: text('MobileOpenNotification'), dismiss: text('MobileDismissNotification') }}
     />
   );
+}
+
+/** The web's own dialogs in the look of the moment. */
+function AlertHostInLook() {
+  const colors = usePalette();
+  return <AlertHost colors={{ ground: colors.ground, text: colors.text, button: colors.dialogButton }} />;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -8,7 +8,9 @@ export function routePlaceholder(route: string) {
     const styles = useStyles();
     return (
       <View style={styles.centre}>
-        <Text accessibilityRole="header">{route}</Text>
+        <Text accessibilityRole="header" style={styles.name}>
+          {route}
+        </Text>
       </View>
     );
   }
@@ -17,5 +19,6 @@ export function routePlaceholder(route: string) {
 }
 
 const useStyles = paletteStyles((colors, metrics) => ({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.ground },
+  name: { color: colors.text },
 }));

@@ -28,9 +28,9 @@ export function SavingNotice({ store }: { store: LocalStore }) {
 
 const useStyles = paletteStyles((colors) => ({
   notice: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.ground,
     borderTopWidth: 3,
-    borderTopColor: colors.main,
+    borderTopColor: colors.accent,
     paddingHorizontal: 16,
     paddingTop: 10,
   },

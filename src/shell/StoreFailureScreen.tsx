@@ -67,15 +67,15 @@ export function StoreElsewhereScreen({ text = (name) => APP_TEXTS[name] }: { tex
 
 const useStyles = paletteStyles((colors) => ({
   screen: { flex: 1, justifyContent: 'center', padding: 30, backgroundColor: colors.main },
-  title: { color: colors.white, fontSize: 22, fontWeight: '700', marginBottom: 16 },
-  message: { color: colors.white, fontSize: 16, lineHeight: 24 },
+  title: { color: colors.onColour, fontSize: 22, fontWeight: '700', marginBottom: 16 },
+  message: { color: colors.onColour, fontSize: 16, lineHeight: 24 },
   button: {
     alignSelf: 'flex-start',
     marginTop: 24,
     borderWidth: 1,
-    borderColor: colors.white,
+    borderColor: colors.onColour,
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  buttonText: { color: colors.white, fontSize: 16 },
+  buttonText: { color: colors.onColour, fontSize: 16 },
 }));

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { colorSchemeSetting } from '../platform/colorScheme';
 import { contrastSetting } from '../platform/contrast';
 import { type LookName, looks, type Palette } from './palette';
 
@@ -23,13 +24,20 @@ interface Surroundings {
   windowWidth: number;
 }
 
-// One watch of the setting and the window for every part drawn, so that a long list adds no listeners
+/** The look the device asks for: dark or not, and with more contrast or not. */
+function askedLook(): LookName {
+  const dark = colorSchemeSetting.asksForDark();
+  if (contrastSetting.asksForMoreContrast()) return dark ? 'darkHighContrast' : 'highContrast';
+  return dark ? 'dark' : 'standard';
+}
+
+// One watch of the settings and the window for every part drawn, so that a long list adds no listeners
 // to either for each of its rows.
 const drawnParts = new Set<() => void>();
 let surroundings: Surroundings | undefined;
 
 function currentSurroundings(): Surroundings {
-  const look = contrastSetting.asksForMoreContrast() ? 'highContrast' : 'standard';
+  const look = askedLook();
   const windowWidth = Dimensions.get('window').width;
   if (surroundings?.look !== look || surroundings.windowWidth !== windowWidth) {
     surroundings = { look, windowWidth };
@@ -44,6 +52,7 @@ function subscribe(part: () => void): () => void {
   if (!watching) {
     watching = true;
     contrastSetting.subscribe(redraw);
+    colorSchemeSetting.subscribe(redraw);
     Dimensions.addEventListener('change', redraw);
   }
   drawnParts.add(part);
@@ -52,7 +61,7 @@ function subscribe(part: () => void): () => void {
 
 const useSurroundings = () => useSyncExternalStore(subscribe, currentSurroundings, currentSurroundings);
 
-/** The colours of the look the device asks for; it changes when the user changes the setting. */
+/** The colours of the look the device asks for; it changes when the user changes a setting. */
 export function usePalette(): Palette {
   return looks[useSurroundings().look];
 }
@@ -94,7 +103,7 @@ export const useAppStyles = paletteStyles((colors, metrics) => ({
     justifyContent: 'space-between',
   },
   headerTitle: {
-    color: colors.white,
+    color: colors.onColour,
     fontFamily: 'Roboto Light',
     fontSize: metrics.titleFontSize,
   },
@@ -107,7 +116,7 @@ export const useAppStyles = paletteStyles((colors, metrics) => ({
     justifyContent: 'space-between',
   },
   titleBarText: {
-    color: colors.white,
+    color: colors.onColour,
     fontFamily: 'Roboto Light',
     fontSize: metrics.titleFontSize,
     flexShrink: 1,
@@ -123,7 +132,7 @@ export const useAppStyles = paletteStyles((colors, metrics) => ({
     backgroundColor: colors.highlight,
   },
   showMore: {
-    color: colors.main,
+    color: colors.accent,
     textDecorationLine: 'underline',
     textAlign: 'center',
     fontSize: 16,
@@ -131,6 +140,6 @@ export const useAppStyles = paletteStyles((colors, metrics) => ({
   },
   screen: {
     flex: 1,
-    backgroundColor: colors.white,
+    backgroundColor: colors.ground,
   },
 }));

@@ -24,5 +24,5 @@ const useStyles = paletteStyles((colors) => ({
   notice: { alignItems: 'center', padding: 20, gap: 12 },
   message: { color: colors.grey, fontSize: 16, textAlign: 'center' },
   button: { backgroundColor: colors.main, paddingHorizontal: 20, paddingVertical: 10 },
-  buttonText: { color: colors.white, fontSize: 16 },
+  buttonText: { color: colors.onColour, fontSize: 16 },
 }));

@@ -60,5 +60,5 @@ const useStyles = paletteStyles((colors) => ({
   // Many languages wrap onto further rows rather than running off the screen.
   flags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 15 },
   flag: { borderWidth: 3, borderColor: 'transparent' },
-  selectedFlag: { borderColor: colors.titleBar },
+  selectedFlag: { borderColor: colors.flagRing },
 }));

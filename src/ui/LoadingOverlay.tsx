@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useOverlayInert } from '../platform/overlayInert';
 import { useAppText } from './appText';
-import { paletteStyles } from './AppStyles';
+import { paletteStyles, usePalette } from './AppStyles';
 
 /**
  * The half-transparent layer with a large spinner that lies over a screen while a request runs. It takes
@@ -18,11 +18,12 @@ function ShownOverlay() {
   const overlay = useRef<View>(null);
   const inertProps = useOverlayInert(overlay);
   const styles = useStyles();
+  const colors = usePalette();
   const text = useAppText();
   return (
     <View ref={overlay} {...inertProps} style={styles.overlay} testID="loading-overlay">
       {/* The indicator is a progress bar of its own on the web, which needs its name. */}
-      <ActivityIndicator size="large" accessibilityLabel={text('MobileLoading')} />
+      <ActivityIndicator size="large" color={colors.slate} accessibilityLabel={text('MobileLoading')} />
     </View>
   );
 }

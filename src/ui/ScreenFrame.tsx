@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { useAppStyles, usePalette } from './AppStyles';
 import { useDocumentTitle } from './documentTitle';
 import { useFrameBack } from './frameBack';
 import { LoadingOverlay } from './LoadingOverlay';
+import { LookStatusBar } from './LookStatusBar';
 import { MenuButton } from './MenuButton';
 
 interface ScreenFrameProps {
@@ -54,7 +54,7 @@ export function ScreenFrame({
   useFocusOnArrival(headingText);
   return (
     <View style={AppStyles.screen}>
-      <StatusBar style="light" />
+      <LookStatusBar />
       <AppHeader
         title={title}
         controls={onMenu ? <MenuButton onPress={onMenu} /> : <View />}
@@ -72,7 +72,7 @@ export function ScreenFrame({
             accessibilityLabel={text('MobileBackButton')}
             hitSlop={8}
           >
-            <Glyph name="back" size={30} color={colors.white} />
+            <Glyph name="back" size={30} color={colors.onColour} />
           </Pressable>
         </View>
         <View style={styles.content}>

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Appearance, type ColorSchemeName, StyleSheet, Text } from 'react-native';
 
 import { paletteStyles, usePalette } from './AppStyles';
-import { highContrastLook, standardLook } from './palette';
+import { darkHighContrastLook, darkLook, highContrastLook, type Palette, standardLook } from './palette';
 
 type Setting = 'darkerSystemColorsChanged' | 'highTextContrastChanged';
 
@@ -28,6 +28,20 @@ jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
 
 const change = (setting: Setting, enabled: boolean) => act(() => handlers.get(setting)?.(enabled));
 
+// The device's colour scheme: read at once as the system has it, changes sent as the system sends them.
+let deviceScheme: ColorSchemeName = 'light';
+let schemeChanged: Parameters<typeof Appearance.addChangeListener>[0] | undefined;
+jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => deviceScheme);
+jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+  schemeChanged = listener;
+  return { remove: () => (schemeChanged = undefined) };
+});
+const changeScheme = (colorScheme: ColorSchemeName) =>
+  act(() => {
+    deviceScheme = colorScheme;
+    schemeChanged?.({ colorScheme });
+  });
+
 const useStyles = paletteStyles((colors) => ({ caption: { color: colors.slate } }));
 
 function Probe() {
@@ -44,8 +58,11 @@ const drawn = () => {
   const style = StyleSheet.flatten(screen.getByTestId('probe').props.style);
   return { text: style.color, ground: style.backgroundColor };
 };
-const standard = { text: standardLook.slate, ground: standardLook.main };
-const highContrast = { text: highContrastLook.slate, ground: highContrastLook.main };
+const drawnIn = (look: Palette) => ({ text: look.slate, ground: look.main });
+const standard = drawnIn(standardLook);
+const highContrast = drawnIn(highContrastLook);
+const dark = drawnIn(darkLook);
+const darkHighContrast = drawnIn(darkHighContrastLook);
 
 /** The red, green and blue of a colour written `#rrggbb` or `rgb(r, g, b)`, each 0 to 255. */
 function channels(colour: string): [number, number, number] {
@@ -82,25 +99,26 @@ describe('the high-contrast look', () => {
   const text = 4.5;
   const graphic = 3;
   test.each([
-    ['white on the main colour', look.white, look.main, text],
-    ['white on the title-bar tint', look.white, look.titleBar, text],
-    ['white on the help bars', look.white, look.helpBar, text],
-    ['white on the badge', look.white, look.badge, text],
-    ['white on amber', look.white, look.amber, text],
+    ['white on the main colour', look.onColour, look.main, text],
+    ['white on the title-bar tint', look.onColour, look.titleBar, text],
+    ['white on the help bars', look.onColour, look.helpBar, text],
+    ['white on the badge', look.onColour, look.badge, text],
+    ['white on amber', look.onColour, look.amber, text],
     ['the text on amber', look.onAmber, look.amber, text],
-    ['the main colour on white', look.main, look.white, text],
-    ['the main colour on the highlight', look.main, look.highlight, text],
-    ['grey-blue on white', look.greyBlue, look.white, text],
+    ['the main colour on white', look.accent, look.ground, text],
+    ['the main colour on the highlight', look.accent, look.highlight, text],
+    ['grey-blue on white', look.greyBlue, look.ground, text],
     ['grey-blue on the highlight', look.greyBlue, look.highlight, text],
-    ['slate on white', look.slate, look.white, text],
+    ['slate on white', look.slate, look.ground, text],
     ['slate on the highlight', look.slate, look.highlight, text],
     ['slate on the search field', look.slate, look.searchGround, text],
     ['slate on the name field', look.slate, look.inputGround, text],
-    ['grey on white', look.grey, look.white, text],
+    ['grey on white', look.grey, look.ground, text],
     ['grey on the highlight', look.grey, look.highlight, text],
     ['grey on the search field', look.grey, look.searchGround, text],
-    ['the error line on white', look.error, look.white, text],
-    ['the ring of the selected flag', look.titleBar, look.white, graphic],
+    ['the error line on white', look.error, look.ground, text],
+    ['the dialog button on white', look.dialogButton, look.ground, text],
+    ['the ring of the selected flag', look.flagRing, look.ground, graphic],
   ])('%s stands out enough', (_pair, foreground, ground, least) => {
     expect(contrast(foreground, ground)).toBeGreaterThanOrEqual(least);
   });
@@ -109,6 +127,54 @@ describe('the high-contrast look', () => {
     for (const name of ['main', 'titleBar', 'greyBlue', 'slate', 'amber'] as const) {
       expect(Math.abs(hue(look[name]) - hue(standardLook[name]))).toBeLessThan(15);
     }
+  });
+});
+
+describe.each([
+  ['the dark look', darkLook, 4.5],
+  ['the dark high-contrast look', darkHighContrastLook, 7],
+])('%s', (_name, look, text) => {
+  const graphic = 3;
+  // The pairs the README lists for the dark looks, in its order.
+  test.each([
+    ['white on the main colour', look.onColour, look.main, text],
+    ['white on the title bars and help bars', look.onColour, look.titleBar, text],
+    ['white on the badge', look.onColour, look.badge, text],
+    ['white on amber', look.onAmber, look.amber, text],
+    ['the accent on the ground', look.accent, look.ground, text],
+    ['the accent on the highlight', look.accent, look.highlight, text],
+    ['grey-blue on the ground', look.greyBlue, look.ground, text],
+    ['grey-blue on the highlight', look.greyBlue, look.highlight, text],
+    ['grey-blue on the name field', look.greyBlue, look.inputGround, text],
+    ['slate on the ground', look.slate, look.ground, text],
+    ['slate on the highlight', look.slate, look.highlight, text],
+    ['slate on the search field', look.slate, look.searchGround, text],
+    ['slate on the name field', look.slate, look.inputGround, text],
+    ['grey on the ground', look.grey, look.ground, text],
+    ['grey on the highlight', look.grey, look.highlight, text],
+    ['grey on the search field', look.grey, look.searchGround, text],
+    ['the text on the ground', look.text, look.ground, text],
+    ['the text on the search field', look.text, look.searchGround, text],
+    ['"CONTINUE" on the ground', look.continueText, look.ground, text],
+    ['the error line on the ground', look.error, look.ground, text],
+    ['the dialog button and document links on the ground', look.dialogButton, look.ground, text],
+    ['the ring of the selected flag', look.flagRing, look.ground, graphic],
+    ['the tiles’ borders', look.accent, look.ground, graphic],
+    ['the cards’ and the name field’s lines', look.greyBlue, look.ground, graphic],
+  ])('%s stands out enough', (_pair, foreground, ground, least) => {
+    expect(contrast(foreground, ground)).toBeGreaterThanOrEqual(least);
+  });
+
+  test('keeps the headers teal and the search header amber', () => {
+    for (const name of ['main', 'titleBar', 'accent', 'amber'] as const) {
+      expect(Math.abs(hue(look[name]) - hue(standardLook[name]))).toBeLessThan(15);
+    }
+  });
+
+  test('draws the card’s badge, star and share apart from its bell and calendar, and all of them on the ground', () => {
+    // The first three are drawn in the accent, the others in slate, as in the standard look.
+    expect(contrast(look.accent, look.slate)).toBeGreaterThan(1.2);
+    expect(Math.abs(hue(look.accent) - hue(look.slate))).toBeGreaterThan(15);
   });
 });
 
@@ -143,4 +209,38 @@ describe('the palette follows the device’s contrast setting', () => {
     await change('highTextContrastChanged', false);
     expect(drawn()).toEqual(standard);
   });
+});
+
+describe('the palette follows the device’s colour scheme', () => {
+  test('the first reading of a dark device draws the dark look', () => {
+    deviceScheme = 'dark';
+    render(<Probe />);
+    expect(drawn()).toEqual(dark);
+  });
+
+  test('a change of the scheme switches the look both ways while the screen is drawn', async () => {
+    render(<Probe />);
+    await changeScheme('light');
+    expect(drawn()).toEqual(standard);
+    await changeScheme('dark');
+    expect(drawn()).toEqual(dark);
+  });
+
+  test.each([
+    ['iOS Increase Contrast', 'darkerSystemColorsChanged'],
+    ['Android high-contrast text', 'highTextContrastChanged'],
+  ] as const)(
+    '%s on a dark device takes the dark high-contrast look, and dark again without it',
+    async (_name, setting) => {
+      await changeScheme('dark');
+      render(<Probe />);
+      await change(setting, true);
+      expect(drawn()).toEqual(darkHighContrast);
+      await changeScheme('light');
+      expect(drawn()).toEqual(highContrast);
+      await changeScheme('dark');
+      await change(setting, false);
+      expect(drawn()).toEqual(dark);
+    },
+  );
 });

@@ -98,11 +98,11 @@ const useStyles = paletteStyles((colors, metrics) => ({
   },
   picture: { width: metrics.windowWidth / 6, height: metrics.windowWidth / 6 },
   captionPlate: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.ground,
     paddingHorizontal: 4,
     paddingVertical: 2,
     alignSelf: 'stretch',
   },
   caption: { color: colors.greyBlue, fontSize: metrics.windowWidth / 26, textAlign: 'left' },
-  noResults: { color: colors.black, textAlign: 'center', fontSize: 16, padding: 10 },
+  noResults: { color: colors.text, textAlign: 'center', fontSize: 16, padding: 10 },
 }));

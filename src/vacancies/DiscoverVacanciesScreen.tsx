@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import { useServices } from '../screen/AppServices';
@@ -8,6 +7,7 @@ import { coveredByOverlay } from '../platform/overlayInert';
 import { paletteStyles, useAppStyles, usePalette } from '../ui/AppStyles';
 import { useAppText } from '../ui/appText';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { LookStatusBar } from '../ui/LookStatusBar';
 import { DiscoverVacanciesScreenLogic, vacanciesMatching } from './DiscoverVacanciesScreenLogic';
 import { VacancyList } from './VacancyList';
 
@@ -20,7 +20,7 @@ export function DiscoverVacanciesScreen() {
   const text = useAppText();
   return (
     <View style={AppStyles.screen}>
-      <StatusBar style="light" />
+      <LookStatusBar />
       <View style={styles.searchBar} role="banner" {...coveredByOverlay(state.isLoading)}>
         <Pressable
           onPress={logic.openDrawer}
@@ -28,7 +28,7 @@ export function DiscoverVacanciesScreen() {
           accessibilityLabel={text('MobileMenuButton')}
           hitSlop={8}
         >
-          <Glyph name="menu" size={28} color={colors.white} />
+          <Glyph name="menu" size={28} color={colors.onColour} />
         </Pressable>
         <View style={styles.field}>
           <Glyph name="search" size={20} color={colors.grey} />
@@ -71,11 +71,11 @@ const useStyles = paletteStyles((colors) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: colors.white,
+    backgroundColor: colors.ground,
     borderRadius: 6,
     paddingHorizontal: 8,
   },
-  input: { flex: 1, paddingVertical: 8, fontSize: 16 },
+  input: { flex: 1, paddingVertical: 8, fontSize: 16, color: colors.text },
   searchButton: { color: colors.onAmber, fontSize: 16, paddingHorizontal: 4, paddingVertical: 3 },
   content: { flex: 1, padding: 10 },
 }));

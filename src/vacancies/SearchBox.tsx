@@ -64,7 +64,7 @@ const useStyles = paletteStyles((colors) => ({
     borderRadius: 4,
   },
   // No narrower than its own text would have it, a large text would push it out of the window.
-  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10, color: colors.black },
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10, color: colors.text },
   none: { alignItems: 'center', paddingVertical: 20 },
   noneText: { color: colors.grey, fontSize: 16, textAlign: 'center' },
 }));

@@ -80,7 +80,7 @@ function StarButton({
       aria-disabled={busy}
       hitSlop={6}
     >
-      <Glyph name={filled ? FILLED_STAR : OUTLINE_STAR} size={size} color={colors.main} />
+      <Glyph name={filled ? FILLED_STAR : OUTLINE_STAR} size={size} color={colors.accent} />
     </Pressable>
   );
 }
@@ -183,7 +183,7 @@ function NewBadge({ jobId }: { jobId: number }) {
   const colors = usePalette();
   const text = useAppText();
   return isNew ? (
-    <Glyph name="new-badge" size={40} color={colors.main} accessibilityLabel={text('MobileNewVacancy')} />
+    <Glyph name="new-badge" size={40} color={colors.accent} accessibilityLabel={text('MobileNewVacancy')} />
   ) : (
     <View style={styles.badgeSpace} />
   );
@@ -273,7 +273,7 @@ export const VacancyRow = memo(function VacancyRow(props: VacancyRowProps) {
               label={text('MobileShareVacancy')}
               item={item}
               glyph="share"
-              color={colors.main}
+              color={colors.accent}
               onPress={() => props.onShare?.(index)}
             />
           </View>
@@ -331,7 +331,7 @@ export const DiscoverVacancyRow = memo(function DiscoverVacancyRow({ item }: { i
 
 const useStyles = paletteStyles((colors) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.ground,
     borderBottomWidth: 1,
     borderBottomColor: colors.greyBlue,
     paddingVertical: 6,
@@ -348,20 +348,20 @@ const useStyles = paletteStyles((colors) => ({
   tools: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   titleBlock: { paddingHorizontal: 6, paddingTop: 4 },
   closingBlock: { paddingHorizontal: 6, paddingBottom: 4 },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.black },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   text: { fontSize: 16, color: colors.slate },
   note: { fontSize: 16, fontWeight: 'bold', color: colors.slate },
   struck: { textDecorationLine: 'line-through' },
   discoverHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 6 },
   thumbnail: { width: 40, height: 40 },
   // Without a floor on its width a long word would hold the header wider than the card.
-  discoverText: { flex: 1, minWidth: 0, fontSize: 16 },
+  discoverText: { flex: 1, minWidth: 0, fontSize: 16, color: colors.text },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 6 },
   pill: {
     width: 100,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: colors.main,
+    borderColor: colors.accent,
     paddingVertical: 4,
     alignItems: 'center',
   },
