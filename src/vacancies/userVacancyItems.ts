@@ -2,7 +2,7 @@ import type { LocalStore } from '../data/LocalStore';
 import type { ServiceVacancy } from '../data/siteService';
 import { storedJobFields } from '../data/storedJob';
 import { parseServiceDate } from '../platform/dates';
-import type { DecoratedVacancy } from './vacancyItem';
+import type { DecoratedVacancy, VacancyDecorations } from './vacancyItem';
 import { log } from '../platform/log';
 
 export interface RowLabels {
@@ -27,6 +27,22 @@ export function storedJobFlags(store: LocalStore, jobId: number): { IsBookMarked
   return { IsBookMarked: job?.IsBookMarked === true, IsNew: job?.IsNew === true };
 }
 
+type RowDecorations = Omit<VacancyDecorations, 'IsUnlisted'>;
+
+function decorationsOf(
+  store: LocalStore,
+  jobId: number,
+  notifiedJobId: NotifiedJobId,
+  labels: RowLabels,
+): RowDecorations {
+  return {
+    ...storedJobFlags(store, jobId),
+    IsNotification: notifiedJobId !== undefined && String(jobId) === String(notifiedJobId),
+    openUntil: labels.openUntilLabel,
+    referenceNumber: labels.refNumLabel,
+  };
+}
+
 /** A copy of the service's vacancy with the star, badge, highlight and row labels of the moment. */
 export function decoratedItem(
   store: LocalStore,
@@ -34,15 +50,24 @@ export function decoratedItem(
   notifiedJobId: NotifiedJobId,
   labels: RowLabels,
 ): DecoratedVacancy {
-  const { IsBookMarked, IsNew } = storedJobFlags(store, vacancy.JobId);
-  return {
-    ...vacancy,
-    IsBookMarked,
-    IsNew,
-    IsNotification: notifiedJobId !== undefined && String(vacancy.JobId) === String(notifiedJobId),
-    openUntil: labels.openUntilLabel,
-    referenceNumber: labels.refNumLabel,
-  };
+  return { ...vacancy, ...decorationsOf(store, vacancy.JobId, notifiedJobId, labels) };
+}
+
+/**
+ * The rows shown, decorated as of now: a row whose decorations have not changed stays the same
+ * object, so a drawn card is not drawn again when a page is added below it.
+ */
+export function redecoratedRows(
+  store: LocalStore,
+  rows: readonly DecoratedVacancy[],
+  notifiedJobId: NotifiedJobId,
+  labels: RowLabels,
+): DecoratedVacancy[] {
+  return rows.map((row) => {
+    const now = decorationsOf(store, row.JobId, notifiedJobId, labels);
+    const same = (Object.keys(now) as (keyof RowDecorations)[]).every((key) => row[key] === now[key]);
+    return same ? row : { ...row, ...now };
+  });
 }
 
 /**
@@ -68,15 +93,23 @@ export function myVacancyRows(
   return rows;
 }
 
+/** The publication times of the rows already ordered once, so a grown list parses only its new rows. */
+const publishedTimes = new WeakMap<object, number>();
+
+function publishedTime(item: Pick<DecoratedVacancy, 'PublishedDate'>): number {
+  let time = publishedTimes.get(item);
+  if (time === undefined) {
+    time = parseServiceDate(item.PublishedDate).getTime();
+    publishedTimes.set(item, time);
+  }
+  return time;
+}
+
 /** Newest first, then the notified vacancy before all; both steps keep the order of equals. */
 export function inListOrder<T extends Pick<DecoratedVacancy, 'PublishedDate' | 'IsNotification'>>(
   items: readonly T[],
 ): T[] {
-  const timed = items.map((item, place) => ({
-    item,
-    place,
-    time: parseServiceDate(item.PublishedDate).getTime(),
-  }));
+  const timed = items.map((item, place) => ({ item, place, time: publishedTime(item) }));
   timed.sort(
     (a, b) =>
       Number(b.item.IsNotification) - Number(a.item.IsNotification) || b.time - a.time || a.place - b.place,
