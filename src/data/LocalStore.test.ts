@@ -643,6 +643,26 @@ describe('reading by type', () => {
     ]);
   });
 
+  test('a large remaining read is taken in a slice per task, the types unread until the last is in', async () => {
+    const { store: writer, adapter: written } = await openStore();
+    for (let id = 1; id <= 1_800; id += 1) writer.write((tx) => tx.createOrUpdate('Job', job(id)));
+    const adapter = answeringLater(createMemoryAdapter(written.records()));
+    const store = await LocalStore.open(adapter);
+    const seenBetween: string[] = [];
+    const look = () => {
+      seenBetween.push(store.isLoaded ? 'loaded' : 'unread');
+      if (!store.isLoaded) setTimeout(look, 0);
+    };
+    const reading = store.loadRemaining();
+    setTimeout(look, 0);
+    await reading;
+    // Other tasks ran while the records were taken, and found the type still unread.
+    expect(seenBetween.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(seenBetween)).toEqual(new Set(['unread']));
+    expect(store.objects('Job').length).toBe(1_800);
+    expect(store.objectForPrimaryKey('Job', 1_800)?.Title).toBe('Job 1800');
+  });
+
   test('a remaining read that fails can be tried again', async () => {
     const adapter = answeringLater(await storedWithJobs());
     const store = await LocalStore.open(adapter);

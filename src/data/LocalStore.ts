@@ -40,6 +40,9 @@ export interface LocalStoreOptions {
   now?: Date;
 }
 
+/** Records taken into memory in one go by a background read: a few milliseconds of a slow phone's time. */
+const RECORDS_PER_SLICE = 500;
+
 function checkedValue(
   typeName: TypeName,
   field: string,
@@ -150,7 +153,7 @@ export class LocalStore {
     this.remainingRead ??= (async () => {
       const types = [...this.unread];
       try {
-        this.take(types, await this.adapter.load(types));
+        await this.takeInSlices(types, await this.adapter.load(types));
         this.tell(new Set(types));
       } finally {
         this.remainingRead = undefined;
@@ -286,14 +289,39 @@ export class LocalStore {
     return table;
   }
 
-  private take(types: readonly TypeName[], { records, lastSeq }: LoadedRecords): void {
+  private take(types: readonly TypeName[], loaded: LoadedRecords): void {
     const misfits: StoredRecord[] = [];
+    this.addRecords(loaded.records, misfits);
+    this.finishTaking(types, loaded, misfits);
+  }
+
+  /**
+   * `take` a slice at a time, each in a task of its own, so that reading a large store in the
+   * background never holds the screen up for long. The types stay unread until the last slice is in.
+   */
+  private async takeInSlices(types: readonly TypeName[], loaded: LoadedRecords): Promise<void> {
+    const misfits: StoredRecord[] = [];
+    for (let from = 0; from < loaded.records.length; from += RECORDS_PER_SLICE) {
+      if (from > 0) await new Promise((resume) => setTimeout(resume, 0));
+      this.addRecords(loaded.records.slice(from, from + RECORDS_PER_SLICE), misfits);
+    }
+    this.finishTaking(types, loaded, misfits);
+  }
+
+  private addRecords(records: readonly StoredRecord[], misfits: StoredRecord[]): void {
     for (const record of records) {
       const misfit = this.tables.get(record.type as TypeName)!.addFromRecord(record);
       if (misfit === undefined) continue;
       log.warn(`A stored ${record.type} is set aside: ${misfit}.`, record);
       misfits.push(record);
     }
+  }
+
+  private finishTaking(
+    types: readonly TypeName[],
+    { records, lastSeq }: LoadedRecords,
+    misfits: StoredRecord[],
+  ): void {
     for (const type of types) this.unread.delete(type);
     // A number that is no whole number would make every later key one too, and every write fail.
     if (Number.isSafeInteger(lastSeq)) this.nextSeq = Math.max(this.nextSeq, lastSeq + 1);
