@@ -675,6 +675,22 @@ describe('reading by type', () => {
 });
 
 describe('hearing of writes', () => {
+  test('writeEach: a transaction per item, one refused alone, and the listeners hear once after the last', async () => {
+    const { store, adapter } = await openStore();
+    const heard: number[] = [];
+    store.subscribe(['Job'], () => heard.push(store.objects('Job').length));
+    const refused = store.writeEach([1, 2, 3], (tx, id) => {
+      tx.createOrUpdate('Job', job(id));
+      if (id === 2) throw new Error('refused');
+    });
+    expect(refused.map(({ item, error }) => [item, (error as Error).message])).toEqual([[2, 'refused']]);
+    expect(heard).toEqual([2]);
+    expect(adapter.records().map((record) => record.values.JobID)).toEqual([1, 3]);
+    // Nothing written, nobody told.
+    expect(store.writeEach([1], (tx, id) => void tx.createOrUpdate('Job', job(id)))).toEqual([]);
+    expect(heard).toEqual([2]);
+  });
+
   test('a listener hears after each committed write that touched one of its types, and no other', async () => {
     const { store } = await openStore();
     const heard: string[] = [];

@@ -206,6 +206,37 @@ export class LocalStore {
 
   /** Runs `block` as one transaction: if it throws, or the adapter refuses the records, nothing of it remains. */
   write(block: (tx: WriteTransaction) => void): void {
+    const touched = this.commit(block);
+    if (touched.size > 0) this.tell(touched);
+  }
+
+  /**
+   * Runs `block` for each item, each as a transaction of its own, as `write` does; the listeners hear
+   * once, after the last, so that a page of writes redraws its readers once. Answers the items whose
+   * transaction did not hold, each with its error.
+   */
+  writeEach<T>(
+    items: readonly T[],
+    block: (tx: WriteTransaction, item: T) => void,
+  ): { item: T; error: unknown }[] {
+    const touched = new Set<TypeName>();
+    const refused: { item: T; error: unknown }[] = [];
+    try {
+      for (const item of items) {
+        try {
+          for (const type of this.commit((tx) => block(tx, item))) touched.add(type);
+        } catch (error) {
+          refused.push({ item, error });
+        }
+      }
+    } finally {
+      if (touched.size > 0) this.tell(touched);
+    }
+    return refused;
+  }
+
+  /** One transaction, kept or rolled back; the types it touched, whose listeners are still to hear. */
+  private commit(block: (tx: WriteTransaction) => void): Set<TypeName> {
     if (this.openLog) throw new Error('A write transaction is already open');
     const log = new TransactionLog();
     this.openLog = log;
@@ -223,7 +254,7 @@ export class LocalStore {
     } finally {
       this.openLog = undefined;
     }
-    if (log.touched.size > 0) this.tell(new Set([...log.touched].map((entry) => entry.table.name)));
+    return new Set([...log.touched].map((entry) => entry.table.name as TypeName));
   }
 
   flush(): Promise<void> {

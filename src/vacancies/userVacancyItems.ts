@@ -1,4 +1,4 @@
-import type { LocalStore } from '../data/LocalStore';
+import type { LocalStore, WriteTransaction } from '../data/LocalStore';
 import type { ServiceVacancy } from '../data/siteService';
 import { storedJobFields } from '../data/storedJob';
 import { parseServiceDate } from '../platform/dates';
@@ -13,12 +13,9 @@ export interface RowLabels {
 /** The id a push message named, as the route passes it; compared as text. */
 export type NotifiedJobId = string | number | undefined;
 
-/**
- * Writes a listed vacancy into the store: a new `Job` starts new and untagged, an existing one keeps
- * the user's flags.
- */
-export function storeListedJob(store: LocalStore, vacancy: ServiceVacancy): void {
-  store.write((tx) => tx.createOrUpdate('Job', { ...storedJobFields(vacancy), JobURL: vacancy.JobUrl }));
+/** A listed vacancy as it is written into the store: a new `Job` starts new and untagged, an existing one keeps the user's flags. */
+export function writeListedJob(tx: WriteTransaction, vacancy: ServiceVacancy): void {
+  tx.createOrUpdate('Job', { ...storedJobFields(vacancy), JobURL: vacancy.JobUrl });
 }
 
 /** The flags the device holds for a vacancy, looked up by its key so that a full store costs nothing more. */
@@ -80,17 +77,16 @@ export function myVacancyRows(
   notifiedJobId: NotifiedJobId,
   labels: RowLabels,
 ): DecoratedVacancy[] {
-  const rows: DecoratedVacancy[] = [];
-  for (const vacancy of vacancies) {
-    try {
-      storeListedJob(store, vacancy);
-    } catch (error) {
-      log.info(`My vacancies: vacancy ${vacancy.JobId} not stored:`, error);
-      continue;
-    }
-    rows.push(decoratedItem(store, vacancy, notifiedJobId, labels));
-  }
-  return rows;
+  // Each in a transaction of its own, as one listed alone would be; the cards redraw once for the page.
+  const refused = new Set(
+    store.writeEach(vacancies, writeListedJob).map(({ item, error }) => {
+      log.info(`My vacancies: vacancy ${item.JobId} not stored:`, error);
+      return item;
+    }),
+  );
+  return vacancies
+    .filter((vacancy) => !refused.has(vacancy))
+    .map((vacancy) => decoratedItem(store, vacancy, notifiedJobId, labels));
 }
 
 /** The publication times of the rows already ordered once, so a grown list parses only its new rows. */
