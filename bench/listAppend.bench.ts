@@ -1,7 +1,9 @@
 /**
  * A category's show-more in Chromium on the web build: the time from the tap to the first row of the new
  * page drawn, for page 10 against page 2 of the same list. Goal: page 10 costs at most 1.2 times page 2,
- * so a list grown by ten pages appends as fast as at its start.
+ * so a list grown by ten pages appends as fast as at its start. And my vacancies, subscribed to the same
+ * nature, in turns with the category: its page 10 costs at most 1.1 times the category's (medians), so a
+ * list that stores and decorates its rows appends as fast as a plain one.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,14 +13,17 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { openFromMenu } from '../e2e/appSession';
 import { launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
 import { adminRequest } from '../service/src/admin-client';
 import { startService } from '../service/src/server';
 import { type BenchReport, formatMs } from './benchReport';
+import { armTapTimer, tapTime } from './tapTiming';
 
 const root = join(__dirname, '..');
 const allowedRatio = 1.2;
+const allowedMyRatio = 1.1;
 const nature = { id: 3, name: 'Administration and Clerical', seeded: 120 };
 /** Vacancies published into the nature on top of the seed: twelve pages in all. */
 const published = 480;
@@ -59,28 +64,48 @@ async function referencesInOrder(serviceUrl: string, pages: number): Promise<str
   return references;
 }
 
-/** Taps show-more and waits, in the page, frame by frame, until the first row of the new page is drawn. */
-async function timedShowMore(page: Page, firstNewRow: string): Promise<number> {
+/**
+ * Taps show-more and waits, in the page, frame by frame, until a row of the new page (one of
+ * `newReferences`) is drawn.
+ */
+async function timedShowMore(page: Page, pageNo: number, newReferences: string[]): Promise<number> {
   const link = page.getByRole('link', { name: 'Show more' });
   await link.scrollIntoViewIfNeeded();
   // The rows that the scroll brought into the window are drawn before the tap, not during it.
   await page.waitForTimeout(300);
-  // Armed with `void`: an evaluation that returns the promise would wait for it before the tap.
-  await page.evaluate(`void (window.benchAppend = new Promise((resolve) => {
-    const expected = ${JSON.stringify(firstNewRow)};
-    const drawn = () => [...document.querySelectorAll('[role="link"]')].some((row) => row.textContent.includes(expected));
-    document.addEventListener('click', () => {
-      const tappedAt = performance.now();
-      const look = () => (drawn() ? setTimeout(() => resolve(performance.now() - tappedAt), 0) : requestAnimationFrame(look));
-      requestAnimationFrame(look);
-    }, { capture: true, once: true });
-  }))`);
-  await link.click();
-  const drawn = page.evaluate('window.benchAppend') as Promise<number>;
-  const late = new Promise<never>((_done, fail) =>
-    setTimeout(() => fail(new Error(`The row "${firstNewRow}" was not drawn after a show-more`)), 20_000),
+  await armTapTimer(
+    page,
+    `[...document.querySelectorAll('[role="link"]')].some((row) => {
+      const reference = /Ref\\. No\\. ([A-Z]+\\/\\d+)/.exec(row.textContent);
+      return reference !== null && ${JSON.stringify(newReferences)}.includes(reference[1]);
+    })`,
   );
-  return Promise.race([drawn, late]);
+  await link.click();
+  return tapTime(page, `A row of page ${pageNo}`);
+}
+
+/**
+ * Taps show-more and waits until the list has taken the new page: the overlay has gone and the list
+ * has grown by more than a few rows. (My vacancies' list does not always draw the new rows at once
+ * where the window was, so the first new row drawn cannot time it.)
+ */
+async function grownShowMore(page: Page, pageNo: number): Promise<number> {
+  const link = page.getByRole('link', { name: 'Show more' });
+  await link.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await link.evaluate((shown) => {
+    let scroller = shown.parentElement;
+    while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement;
+    Object.assign(window, { benchList: scroller, benchListHeight: scroller?.scrollHeight ?? 0 });
+  });
+  await armTapTimer(
+    page,
+    `document.querySelector('[data-testid="loading-overlay"]') === null &&
+      window.benchList.scrollHeight > window.benchListHeight + 1000`,
+  );
+  await link.click();
+  return tapTime(page, `The list with page ${pageNo}`);
 }
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
@@ -117,28 +142,64 @@ export async function run(): Promise<BenchReport> {
     await page.getByRole('radio', { name: 'English' }).click();
     await page.getByRole('button', { name: /continue/i }).click();
 
+    await openFromMenu(page, 'Job categories', '/job-categories');
+    await page.getByRole('checkbox', { name: nature.name, checked: false }).click();
+    await page.getByRole('checkbox', { name: nature.name, checked: true }).waitFor();
+    await page.waitForFunction(() => document.querySelector('[role="checkbox"][aria-busy="true"]') === null);
+    await openFromMenu(page, 'Home', '/dashboard');
+
     const timings = new Map<number, number[]>();
     for (let round = 0; round < rounds; round += 1) {
       await page.getByRole('button', { name: 'All vacancies' }).click();
       await page.getByRole('button', { name: nature.name }).click();
       await page.getByRole('link', { name: 'Show more' }).waitFor();
       for (let next = 2; next <= lastPage; next += 1) {
-        const ms = await timedShowMore(page, `Ref. No. ${references[(next - 1) * 50]}`);
+        const ms = await timedShowMore(page, next, references.slice((next - 1) * 50, next * 50));
         timings.set(next, [...(timings.get(next) ?? []), ms]);
       }
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('button', { name: 'Back' }).click();
     }
+
+    // My vacancies against the category, in turns, each to page 10 and its last show-more timed.
+    const tenthGrown = async () => {
+      for (let next = 2; next <= lastPage; next += 1) {
+        await page.getByRole('link', { name: 'Show more' }).waitFor();
+        const ms = await grownShowMore(page, next);
+        if (next === lastPage) return ms;
+      }
+      throw new Error('No page was timed');
+    };
+    const categoryTenth: number[] = [];
+    const myTenth: number[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      await page.getByRole('button', { name: 'All vacancies' }).click();
+      await page.getByRole('button', { name: nature.name }).click();
+      categoryTenth.push(await tenthGrown());
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'My vacancies' }).click();
+      myTenth.push(await tenthGrown());
+      await page.getByRole('button', { name: 'Back' }).click();
+    }
     const second = best(timings.get(2)!);
     const tenth = best(timings.get(lastPage)!);
     const ratio = tenth / second;
+    const myRatio = median(myTenth) / median(categoryTenth);
     return {
-      figures: [...timings].map(
-        ([pageNo, ms]) =>
-          `list append, page ${pageNo} of a category: best ${formatMs(best(ms))}, median ${formatMs(median(ms))} of ${rounds}`,
-      ),
-      summary: `list append ratio page10/page2: ${ratio.toFixed(2)} (best of ${rounds}; goal at most ${allowedRatio})`,
-      ok: ratio <= allowedRatio,
+      figures: [
+        ...[...timings].map(
+          ([pageNo, ms]) =>
+            `list append, page ${pageNo} of a category: best ${formatMs(best(ms))}, median ${formatMs(median(ms))} of ${rounds}`,
+        ),
+        `list append, page ${lastPage} taken into the list: my vacancies ${formatMs(median(myTenth))}, ` +
+          `the category ${formatMs(median(categoryTenth))} (medians of ${rounds})`,
+      ],
+      summary:
+        `list append ratio page10/page2: ${ratio.toFixed(2)} (best of ${rounds}; goal at most ${allowedRatio})\n` +
+        `my vacancies append ratio my/category: ${myRatio.toFixed(2)} (medians of ${rounds} at page ${lastPage}; ` +
+        `goal at most ${allowedMyRatio})`,
+      ok: ratio <= allowedRatio && myRatio <= allowedMyRatio,
     };
   } finally {
     await browser.close();

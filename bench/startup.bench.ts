@@ -3,10 +3,9 @@
  * (a) a fresh install to the registration form against the bare app's first paint, both in fresh
  * browser profiles; (b) a registered user's reload to the labelled dashboard against the bare app's
  * reload with a warm cache followed by the two requests that every start makes (labels, then
- * configuration). Goals: the fresh install no slower than the bare app, the reload at most 1.1 times it.
+ * configuration). Goals: the fresh install and the reload no slower than the bare app's.
  */
 import { launchBrowser } from '../e2e/browser';
-import developmentSettings from '../development.settings.json';
 import { type BenchReport, formatMs } from './benchReport';
 import {
   contextWith,
@@ -16,6 +15,7 @@ import {
   registeredUser,
   reload,
   shown,
+  startupRequests,
   timeToReady,
 } from './startupPages';
 import { serveBuilds } from './webBuilds';
@@ -24,22 +24,7 @@ import { serveBuilds } from './webBuilds';
 // medians of 15 still moved by ±0.06 between bench runs; each median is of enough loads to stay put.
 const runs = 25;
 const allowedFreshRatio = 1;
-const allowedReloadRatio = 1.1;
-
-/** The labels of English and the configuration, asked for as the app's start-up asks for them. */
-function startupRequests(serviceUrl: string): string {
-  const authorization = `Basic ${Buffer.from(developmentSettings.SERVICE_CREDENTIAL).toString('base64')}`;
-  const labels = new URL('recruitmentapi/api/Site/GetSiteLabels?pageId=117&languageId=40', serviceUrl);
-  const configuration = new URL('api/Webapi/GetAllMobileAppConfig/', serviceUrl);
-  const post = {
-    method: 'POST',
-    headers: { Accept: 'application/json', Authorization: authorization, 'Content-Type': 'application/json' },
-    body: '{}',
-  };
-  return `fetch(${JSON.stringify(labels)}).then((answer) => answer.text())
-    .then(() => fetch(${JSON.stringify(configuration)}, ${JSON.stringify(post)}))
-    .then((answer) => answer.text())`;
-}
+const allowedReloadRatio = 1;
 
 export async function run(): Promise<BenchReport> {
   const served = await serveBuilds();

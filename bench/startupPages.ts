@@ -1,6 +1,8 @@
 /** The start-up benches' pages: a mark of the moment a screen shows, and a registered user's page. */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import developmentSettings from '../development.settings.json';
+
 const rootText = "(document.getElementById('root')?.textContent ?? '')";
 export const shown = {
   bareFirstPaint: `${rootText}.includes('Screen')`,
@@ -24,7 +26,12 @@ export function readyMark(condition: string, andThen = 'Promise.resolve()'): str
 
 export async function timeToReady(page: Page, open: () => Promise<unknown>): Promise<number> {
   await open();
-  const readyAt = await page.waitForFunction('window.benchReadyAt', undefined, { timeout: 60_000 });
+  // A function, not a text: the app's page allows no evaluation of texts.
+  const readyAt = await page.waitForFunction(
+    () => (window as { benchReadyAt?: number }).benchReadyAt,
+    undefined,
+    { timeout: 60_000 },
+  );
   return (await readyAt.jsonValue()) as number;
 }
 
@@ -72,4 +79,19 @@ export async function registeredUser(browser: Browser, appUrl: string): Promise<
     throw new Error("The app's service worker does not answer its reloads.");
   }
   return page;
+}
+
+/** The labels of English and the configuration, asked for as the app's start-up asks for them. */
+export function startupRequests(serviceUrl: string): string {
+  const authorization = `Basic ${Buffer.from(developmentSettings.SERVICE_CREDENTIAL).toString('base64')}`;
+  const labels = new URL('recruitmentapi/api/Site/GetSiteLabels?pageId=117&languageId=40', serviceUrl);
+  const configuration = new URL('api/Webapi/GetAllMobileAppConfig/', serviceUrl);
+  const post = {
+    method: 'POST',
+    headers: { Accept: 'application/json', Authorization: authorization, 'Content-Type': 'application/json' },
+    body: '{}',
+  };
+  return `fetch(${JSON.stringify(labels)}).then((answer) => answer.text())
+    .then(() => fetch(${JSON.stringify(configuration)}, ${JSON.stringify(post)}))
+    .then((answer) => answer.text())`;
 }

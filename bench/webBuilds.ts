@@ -22,10 +22,17 @@ export interface WebBuilds {
   servicePort: number;
 }
 
+const exportEnv = (env: Record<string, string>) => ({
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  APP_ENV: 'development',
+  ...env,
+});
+
 function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV: 'development', ...env },
+    env: exportEnv(env),
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}:\n${result.stderr}`);
@@ -52,10 +59,11 @@ async function buildBoth(): Promise<WebBuilds> {
   const servicePort = await freePort();
   const builds = { appDir: join(work, 'app-dist'), bareDir: join(work, 'bare-dist'), servicePort };
   exportWeb(bare, builds.bareDir);
-  const settings = { SERVICE_PORT: String(servicePort) };
-  exportWeb(root, builds.appDir, settings);
-  // The app as it ships: with its service worker, which a first visit registers and fills.
-  await makeInstallable(builds.appDir, { ...process.env, APP_ENV: 'development', ...settings });
+  const appEnv = { SERVICE_PORT: String(servicePort) };
+  exportWeb(root, builds.appDir, appEnv);
+  // The app as it ships: with its service worker, which a first visit registers and fills, and its
+  // page's policy naming the service it was built against.
+  await makeInstallable(builds.appDir, exportEnv(appEnv));
   return builds;
 }
 

@@ -5,6 +5,7 @@ import type { AppServices } from '../src/screen/AppServices';
 import type { AppNavigation } from '../src/screen/routes';
 import { createLaunchAddress } from '../src/shell/launchAddress';
 import { createMemoryAdapter } from '../src/data/memoryAdapter';
+import { fetchAhead } from '../src/data/fetchAhead';
 import { LocalStore } from '../src/data/LocalStore';
 import { createServiceClient, type FetchFunction, fixedBases, storedBases } from '../src/data/ServiceClient';
 import type {
@@ -254,6 +255,8 @@ export async function servicesFor(
 ) {
   const store = overrides.store ?? (await memoryStore());
   const recorder = recordingFetch(overrides.fetch);
+  // As the app wires them: a tap's request is recorded once, when the tap sends it.
+  const taps = fetchAhead(recorder.fetch);
   const credential = developmentSettings.SERVICE_CREDENTIAL;
   const push = fakePush();
   const network = fakeConnectivity();
@@ -268,7 +271,8 @@ export async function servicesFor(
       credential,
       resolveBase: fixedBases({ site: service?.siteBase, mobile: service?.mobileBase }),
     }),
-    service: createServiceClient({ fetch: recorder.fetch, credential, resolveBase: storedBases(store) }),
+    service: createServiceClient({ fetch: taps.fetch, credential, resolveBase: storedBases(store) }),
+    handOver: createServiceClient({ fetch: taps.handOver, credential, resolveBase: storedBases(store) }),
     internalSite: createServiceClient({
       fetch: recorder.fetch,
       credential,

@@ -1,13 +1,22 @@
 import 'react-native-gesture-handler';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { Text } from 'react-native';
 
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
-const Screen = () => <Text>Screen</Text>;
+type Navigation = { navigate(name: string): void; goBack(): void };
+// A tap on the text changes the screen, the bare form of a tap that opens a screen; another comes back.
+const Screen = () => {
+  const navigation = useNavigation<Navigation>();
+  return <Text onPress={() => navigation.navigate('Other')}>Screen</Text>;
+};
+const Other = () => {
+  const navigation = useNavigation<Navigation>();
+  return <Text onPress={() => navigation.goBack()}>Other screen</Text>;
+};
 const Main = () => (
   <Drawer.Navigator>
     <Drawer.Screen name="A" component={Screen} />
@@ -19,7 +28,7 @@ function App() {
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="Main" component={Main} />
-        <Stack.Screen name="Other" component={Screen} />
+        <Stack.Screen name="Other" component={Other} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -643,6 +643,26 @@ describe('reading by type', () => {
     ]);
   });
 
+  test('a large remaining read is taken in a slice per task, the types unread until the last is in', async () => {
+    const { store: writer, adapter: written } = await openStore();
+    for (let id = 1; id <= 1_800; id += 1) writer.write((tx) => tx.createOrUpdate('Job', job(id)));
+    const adapter = answeringLater(createMemoryAdapter(written.records()));
+    const store = await LocalStore.open(adapter);
+    const seenBetween: string[] = [];
+    const look = () => {
+      seenBetween.push(store.isLoaded ? 'loaded' : 'unread');
+      if (!store.isLoaded) setTimeout(look, 0);
+    };
+    const reading = store.loadRemaining();
+    setTimeout(look, 0);
+    await reading;
+    // Other tasks ran while the records were taken, and found the type still unread.
+    expect(seenBetween.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(seenBetween)).toEqual(new Set(['unread']));
+    expect(store.objects('Job').length).toBe(1_800);
+    expect(store.objectForPrimaryKey('Job', 1_800)?.Title).toBe('Job 1800');
+  });
+
   test('a remaining read that fails can be tried again', async () => {
     const adapter = answeringLater(await storedWithJobs());
     const store = await LocalStore.open(adapter);
@@ -655,6 +675,22 @@ describe('reading by type', () => {
 });
 
 describe('hearing of writes', () => {
+  test('writeEach: a transaction per item, one refused alone, and the listeners hear once after the last', async () => {
+    const { store, adapter } = await openStore();
+    const heard: number[] = [];
+    store.subscribe(['Job'], () => heard.push(store.objects('Job').length));
+    const refused = store.writeEach([1, 2, 3], (tx, id) => {
+      tx.createOrUpdate('Job', job(id));
+      if (id === 2) throw new Error('refused');
+    });
+    expect(refused.map(({ item, error }) => [item, (error as Error).message])).toEqual([[2, 'refused']]);
+    expect(heard).toEqual([2]);
+    expect(adapter.records().map((record) => record.values.JobID)).toEqual([1, 3]);
+    // Nothing written, nobody told.
+    expect(store.writeEach([1], (tx, id) => void tx.createOrUpdate('Job', job(id)))).toEqual([]);
+    expect(heard).toEqual([2]);
+  });
+
   test('a listener hears after each committed write that touched one of its types, and no other', async () => {
     const { store } = await openStore();
     const heard: string[] = [];

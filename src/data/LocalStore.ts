@@ -40,6 +40,9 @@ export interface LocalStoreOptions {
   now?: Date;
 }
 
+/** Records taken into memory in one go by a background read: a few milliseconds of a slow phone's time. */
+const RECORDS_PER_SLICE = 500;
+
 function checkedValue(
   typeName: TypeName,
   field: string,
@@ -150,7 +153,7 @@ export class LocalStore {
     this.remainingRead ??= (async () => {
       const types = [...this.unread];
       try {
-        this.take(types, await this.adapter.load(types));
+        await this.takeInSlices(types, await this.adapter.load(types));
         this.tell(new Set(types));
       } finally {
         this.remainingRead = undefined;
@@ -203,6 +206,37 @@ export class LocalStore {
 
   /** Runs `block` as one transaction: if it throws, or the adapter refuses the records, nothing of it remains. */
   write(block: (tx: WriteTransaction) => void): void {
+    const touched = this.commit(block);
+    if (touched.size > 0) this.tell(touched);
+  }
+
+  /**
+   * Runs `block` for each item, each as a transaction of its own, as `write` does; the listeners hear
+   * once, after the last, so that a page of writes redraws its readers once. Answers the items whose
+   * transaction did not hold, each with its error.
+   */
+  writeEach<T>(
+    items: readonly T[],
+    block: (tx: WriteTransaction, item: T) => void,
+  ): { item: T; error: unknown }[] {
+    const touched = new Set<TypeName>();
+    const refused: { item: T; error: unknown }[] = [];
+    try {
+      for (const item of items) {
+        try {
+          for (const type of this.commit((tx) => block(tx, item))) touched.add(type);
+        } catch (error) {
+          refused.push({ item, error });
+        }
+      }
+    } finally {
+      if (touched.size > 0) this.tell(touched);
+    }
+    return refused;
+  }
+
+  /** One transaction, kept or rolled back; the types it touched, whose listeners are still to hear. */
+  private commit(block: (tx: WriteTransaction) => void): Set<TypeName> {
     if (this.openLog) throw new Error('A write transaction is already open');
     const log = new TransactionLog();
     this.openLog = log;
@@ -220,7 +254,7 @@ export class LocalStore {
     } finally {
       this.openLog = undefined;
     }
-    if (log.touched.size > 0) this.tell(new Set([...log.touched].map((entry) => entry.table.name)));
+    return new Set([...log.touched].map((entry) => entry.table.name as TypeName));
   }
 
   flush(): Promise<void> {
@@ -286,14 +320,39 @@ export class LocalStore {
     return table;
   }
 
-  private take(types: readonly TypeName[], { records, lastSeq }: LoadedRecords): void {
+  private take(types: readonly TypeName[], loaded: LoadedRecords): void {
     const misfits: StoredRecord[] = [];
+    this.addRecords(loaded.records, misfits);
+    this.finishTaking(types, loaded, misfits);
+  }
+
+  /**
+   * `take` a slice at a time, each in a task of its own, so that reading a large store in the
+   * background never holds the screen up for long. The types stay unread until the last slice is in.
+   */
+  private async takeInSlices(types: readonly TypeName[], loaded: LoadedRecords): Promise<void> {
+    const misfits: StoredRecord[] = [];
+    for (let from = 0; from < loaded.records.length; from += RECORDS_PER_SLICE) {
+      if (from > 0) await new Promise((resume) => setTimeout(resume, 0));
+      this.addRecords(loaded.records.slice(from, from + RECORDS_PER_SLICE), misfits);
+    }
+    this.finishTaking(types, loaded, misfits);
+  }
+
+  private addRecords(records: readonly StoredRecord[], misfits: StoredRecord[]): void {
     for (const record of records) {
       const misfit = this.tables.get(record.type as TypeName)!.addFromRecord(record);
       if (misfit === undefined) continue;
       log.warn(`A stored ${record.type} is set aside: ${misfit}.`, record);
       misfits.push(record);
     }
+  }
+
+  private finishTaking(
+    types: readonly TypeName[],
+    { records, lastSeq }: LoadedRecords,
+    misfits: StoredRecord[],
+  ): void {
     for (const type of types) this.unread.delete(type);
     // A number that is no whole number would make every later key one too, and every write fail.
     if (Number.isSafeInteger(lastSeq)) this.nextSeq = Math.max(this.nextSeq, lastSeq + 1);

@@ -99,3 +99,28 @@ describe('requests sent ahead', () => {
     expect(network.sent).toHaveLength(1);
   });
 });
+
+describe('requests handed over', () => {
+  test('sent at once, whatever callers asked before; the sender is refused, the next caller takes the answer', async () => {
+    const network = countingFetch();
+    const ahead = fetchAhead(network.fetch);
+    expect(await (await ahead.fetch(labels, get)).text()).toBe('answer 1');
+    await expect(ahead.handOver(labels, get)).rejects.toThrow();
+    expect(network.sent).toHaveLength(2);
+    expect(await (await ahead.fetch(labels, get)).text()).toBe('answer 2');
+    expect(await (await ahead.fetch(labels, get)).text()).toBe('answer 3');
+  });
+
+  test('an answer handed over that nobody takes in time is not given to a later caller', async () => {
+    jest.useFakeTimers();
+    try {
+      const network = countingFetch();
+      const ahead = fetchAhead(network.fetch, 5_000);
+      await ahead.handOver(labels, get).catch(() => undefined);
+      jest.advanceTimersByTime(5_001);
+      expect(await (await ahead.fetch(labels, get)).text()).toBe('answer 2');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -11,6 +11,11 @@ export interface FetchAhead {
   fetch: FetchFunction;
   /** Sends a request now; the answer given back is the sender's own, the caller's is kept aside. */
   sendAhead: FetchFunction;
+  /**
+   * Sends a request now for the caller alone, whatever callers asked before: the sender is refused at
+   * once, so that it reads nothing of the answer.
+   */
+  handOver: FetchFunction;
 }
 
 const requestKey = (url: string, init: RequestInit) =>
@@ -30,16 +35,26 @@ function untilAborted(answer: Promise<Response>, signal: AbortSignal | null | un
 export function fetchAhead(fetch: FetchFunction, keepMs = DEFAULT_TIMEOUT_MS): FetchAhead {
   const kept = new Map<string, { answer: Promise<Response>; sentAt: number }>();
   const askedByCallers = new Set<string>();
+  const keepForCaller = (key: string, answer: Promise<Response>) => {
+    // A failure reaches the caller when it asks; until then nobody is waiting for it.
+    answer.catch(() => undefined);
+    kept.set(key, { answer, sentAt: Date.now() });
+  };
   return {
     sendAhead(url, init) {
       const key = requestKey(url, init);
       if (askedByCallers.has(key)) return Promise.reject(new Error('A caller has sent this request'));
       const answer = fetch(url, init);
-      const callersCopy = answer.then((response) => response.clone());
-      // A failure reaches the caller when it asks; until then nobody is waiting for it.
-      callersCopy.catch(() => undefined);
-      kept.set(key, { answer: callersCopy, sentAt: Date.now() });
+      keepForCaller(
+        key,
+        answer.then((response) => response.clone()),
+      );
       return answer;
+    },
+    handOver(url, init) {
+      // The sender's signal is not passed on: the sender stops waiting at once, the caller waits on its own.
+      keepForCaller(requestKey(url, init), fetch(url, { ...init, signal: null }));
+      return Promise.reject(new Error('The answer is handed over to its caller'));
     },
     fetch(url, init) {
       const key = requestKey(url, init);

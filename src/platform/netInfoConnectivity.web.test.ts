@@ -1,4 +1,6 @@
-import { isConnected } from './connectivity';
+// The browser's configuration of the library, then the library's question itself.
+import './connectivity';
+import { isConnected } from './netInfoConnectivity';
 
 jest.unmock('@react-native-community/netinfo');
 

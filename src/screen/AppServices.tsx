@@ -19,6 +19,11 @@ export interface AppServices {
   bootstrap: ServiceClient;
   /** The service at the addresses the stored configuration names. */
   service: ServiceClient;
+  /**
+   * `service` for a request sent as a tap is handled, before the screen it opens asks the same: that
+   * screen's request takes its answer. The sender itself gets none.
+   */
+  handOver: ServiceClient;
   /** The internal copy of the site content service, at the build's address (discover list). */
   internalSite: ServiceClient;
   push: PushClient;

@@ -196,6 +196,19 @@ describe('dashboard controls', () => {
     expect(navigation).toEqual([{ op: 'navigate', route: 'MyVacancies' }]);
   });
 
+  test("the all-vacancies tile sends its screen's request as it navigates, and only when connected", async () => {
+    const { logic, navigation, network, sent } = await openDashboard((store) => registeredUser(store, 40));
+    const natures = () => sent.filter((request) => request.url.includes('GetJobNatures'));
+    network.state.connected = false;
+    await logic.navigateScreen('AllVacancies');
+    expect(natures()).toEqual([]);
+    network.state.connected = true;
+    await logic.navigateScreen('AllVacancies');
+    expect([natures().length, navigation]).toEqual([1, [{ op: 'navigate', route: 'AllVacancies' }]]);
+    await logic.navigateScreen('MyVacancies');
+    expect(natures()).toHaveLength(1);
+  });
+
   test('offline a tile shows the offline alert and works once the connection is back', async () => {
     const { logic, navigation, alerts, network } = await openDashboard(() => undefined);
     network.state.connected = false;

@@ -5,6 +5,7 @@ import { currentProfile, profileLanguage } from '../data/profile';
 import type { AppServices } from '../screen/AppServices';
 import { ScreenLogic } from '../screen/screenLogic';
 import { reportNetworkFailure, whenConnected } from '../screen/serviceAlerts';
+import { sendNaturesAhead } from '../vacancies/AllVacanciesScreenLogic';
 
 const labelNames = {
   titleLabel: 'MobileDashBoardTitle',
@@ -139,6 +140,7 @@ export class DashboardScreenLogic extends ScreenLogic<DashboardState> {
       const flag = pressedFlags[target];
       if (this.state[flag]) return;
       this.setState({ [flag]: true } as Pick<DashboardState, PressedFlag>);
+      if (target === 'AllVacancies') sendNaturesAhead(this.services);
       this.services.navigation.navigate(target);
     });
 }

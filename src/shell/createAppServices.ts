@@ -18,6 +18,12 @@ import { sendStartupRequestsAhead } from './HomeScreenLogic';
 import { createLaunchAddress } from './launchAddress';
 import { appNavigation } from './navigation';
 
+/**
+ * How long a tap's request waits for the screen it opened: that screen asks within frames, and a later
+ * visit of the screen gets a fresh answer.
+ */
+const TAP_ANSWER_KEPT_MS = 5_000;
+
 /** The app's services, with the start-up's requests already on their way while the app draws. */
 export function startAppServices(store: LocalStore): AppServices {
   const fetchFromService = (url: string, init: RequestInit) => fetch(url, init);
@@ -27,10 +33,12 @@ export function startAppServices(store: LocalStore): AppServices {
     mobile: settings.mobileApiBootstrapUrl,
   });
   const startup = fetchAhead(fetchFromService);
+  const taps = fetchAhead(fetchFromService, TAP_ANSWER_KEPT_MS);
   const services: AppServices = {
     store,
     bootstrap: createServiceClient({ fetch: startup.fetch, credential, resolveBase: bootstrapBases }),
-    service: createServiceClient({ fetch: fetchFromService, credential, resolveBase: storedBases(store) }),
+    service: createServiceClient({ fetch: taps.fetch, credential, resolveBase: storedBases(store) }),
+    handOver: createServiceClient({ fetch: taps.handOver, credential, resolveBase: storedBases(store) }),
     internalSite: createServiceClient({
       fetch: fetchFromService,
       credential,

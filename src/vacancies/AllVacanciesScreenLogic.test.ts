@@ -3,7 +3,12 @@ import { Keyboard } from 'react-native';
 import { nodeFetch, standInForTests, until } from '../../jest/appTestKit';
 import { OFFLINE_ALERT, SERVICE_ERROR_ALERT } from '../screen/serviceAlerts';
 import type { FetchFunction } from '../data/ServiceClient';
-import { AllVacanciesScreenLogic, type AllVacanciesAction } from './AllVacanciesScreenLogic';
+import {
+  AllVacanciesScreenLogic,
+  type AllVacanciesAction,
+  sendNaturesAhead,
+} from './AllVacanciesScreenLogic';
+import { CategoryAvailableVacancyScreenLogic } from './CategoryAvailableVacancyScreenLogic';
 import { answering, badAnswers, vacancyScreenKit } from './testing/screenKit';
 import { fixturePage } from './testing/vacancyFixtures';
 
@@ -90,6 +95,38 @@ describe('all vacancies, browsing', () => {
         params: { param: 14, categoryName: 'Finance and Audit' },
       },
     ]);
+  });
+
+  test("a tile's first page leaves with the tap, and the category it opens takes its answer", async () => {
+    const { logic, services, asked } = await openAllVacancies();
+    const before = asked().length;
+    await logic.navigateCategory(3, 'Administration and Clerical', null);
+    const firstPage = 'GET /recruitmentapi/api/discoverjobs/GetAll?langId=40&jobNatureIds=3&jobId=0&email=';
+    // Sent before the category's screen exists.
+    expect(asked().slice(before)).toEqual([firstPage]);
+    const category = new CategoryAvailableVacancyScreenLogic(services, {
+      param: 3,
+      categoryName: 'Administration and Clerical',
+    });
+    category.mount();
+    await until(() => category.state.data.length > 0);
+    expect(asked().slice(before)).toEqual([firstPage]);
+    expect(category.state).toMatchObject({ isLoading: false, VacancyNotExist: false });
+  });
+
+  test('the natures sent ahead by the tap that opens the screen are taken by it, once', async () => {
+    const kit = await vacancyScreenKit(service);
+    sendNaturesAhead(kit.services);
+    const natures = 'GET /recruitmentapi/api/discoverjobs/GetJobNatures?langid=40';
+    expect(kit.asked()).toEqual([natures]);
+    for (let visit = 1; visit <= 2; visit += 1) {
+      const logic = new AllVacanciesScreenLogic(kit.services);
+      logic.mount();
+      await until(() => logic.state.data.length > 0);
+      logic.unmount();
+    }
+    // The second visit, sent nothing ahead, asks for itself.
+    expect(kit.asked()).toEqual([natures, natures]);
   });
 
   test.each<AllVacanciesAction | 'tile'>(['DrawerOpen', 'goBack', 'search', 'tile'])(

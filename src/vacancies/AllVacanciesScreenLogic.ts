@@ -12,6 +12,7 @@ import {
   allVacanciesSearchLookAhead,
   allVacanciesSearchPage,
 } from '../data/vacancyQueries';
+import { sendCategoryPageAhead } from './CategoryAvailableVacancyScreenLogic';
 import { openVacancyPage } from './vacancyActions';
 import { type PagingPlan, type PagingState, rereadingSearchPlan, VacancyPaging } from './VacancyPaging';
 
@@ -41,6 +42,14 @@ export interface AllVacanciesState extends Record<LabelKey, string> {
 }
 
 export type AllVacanciesAction = 'DrawerOpen' | 'goBack' | 'search';
+
+/**
+ * Sends the natures' request as the tap that opens the screen is handled, so that it is on its way
+ * while the screen is built; the screen's own request, once it finds the device connected, takes its answer.
+ */
+export function sendNaturesAhead(services: Pick<AppServices, 'store' | 'handOver'>): void {
+  void getJobNatures(services.handOver, profileLanguage(services.store) ?? 0);
+}
 
 const isFeatured = (nature: ServiceJobNature) => nature.IsFeatured === 1 || nature.IsFeatured === true;
 
@@ -108,14 +117,15 @@ export class AllVacanciesScreenLogic extends ScreenLogic<AllVacanciesState> {
   };
 
   navigateCategory = (natureId: number, name: string, color: string | null): Promise<void> =>
-    whenConnectedWhileShown(this.services, this, () =>
+    whenConnectedWhileShown(this.services, this, () => {
+      sendCategoryPageAhead(this.services, natureId);
       this.services.navigation.navigate(
         'CategoryAvailableVacancy',
         color === null
           ? { param: natureId, categoryName: name }
           : { param: natureId, categoryName: name, color },
-      ),
-    );
+      );
+    });
 
   navigateCustom = this.oneAtATime((action: AllVacanciesAction) =>
     whenConnectedWhileShown(this.services, this, () => {

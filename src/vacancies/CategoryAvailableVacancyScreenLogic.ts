@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../screen/routes';
 import { ScreenLogic } from '../screen/screenLogic';
 import { emptyLabels, lookUpLabels } from '../data/LabelLookup';
 import { profileLanguage } from '../data/profile';
-import type { ServiceVacancy } from '../data/siteService';
+import { getVacancies, type ServiceVacancy } from '../data/siteService';
 import {
   natureVacancies,
   natureVacanciesPage,
@@ -61,6 +61,17 @@ export interface CategoryVacanciesState extends Record<LabelKey, string> {
 }
 
 type Sequence = 'plain' | 'search';
+
+/**
+ * Sends the nature's first page as the tap that opens the screen is handled, so that it is on its way
+ * while the screen is built; the screen's own request takes its answer.
+ */
+export function sendCategoryPageAhead(
+  services: Pick<AppServices, 'store' | 'handOver'>,
+  natureId: number,
+): void {
+  void getVacancies(services.handOver, natureVacancies(profileLanguage(services.store) ?? 0, [natureId]));
+}
 
 /** The vacancies of one job nature, fifty to a page, and a search within the nature. */
 export class CategoryAvailableVacancyScreenLogic extends ScreenLogic<CategoryVacanciesState> {

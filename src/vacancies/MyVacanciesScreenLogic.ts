@@ -15,7 +15,7 @@ import {
 } from '../data/vacancyQueries';
 import { openAsSeen } from './actions/seen';
 import { setTag } from './actions/tags';
-import { inListOrder, myVacancyRows } from './userVacancyItems';
+import { inListOrder, myVacancyRows, redecoratedRows } from './userVacancyItems';
 import type { DecoratedVacancy } from './vacancyItem';
 import { type PagingPlan, type PagingState, VacancyPaging } from './VacancyPaging';
 
@@ -148,8 +148,9 @@ export class MyVacanciesScreenLogic extends ScreenLogic<MyVacanciesState> {
       page: (k) => natureVacanciesPage(k, this.language(), this.categories),
       lookAhead: (k) => natureVacanciesLookAhead(this.language(), this.categories, k),
       repeats: 'droppedAcrossList',
-      // The push parameter is read at every build, so the highlight stays through later pages.
+      // The push parameter is read at every page, so the highlight stays through later pages.
       toRows: (vacancies) => myVacancyRows(store, vacancies, this.routeParams()?.notifJobID, this.state),
+      reshow: (rows) => redecoratedRows(store, rows, this.routeParams()?.notifJobID, this.state),
       order: inListOrder,
     };
   }

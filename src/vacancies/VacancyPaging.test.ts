@@ -106,24 +106,28 @@ describe('repeats', () => {
     expect(ids(paging.state)).toEqual(both);
   });
 
-  test('rows are built and ordered by the plan, across the list when it drops every repeat', async () => {
+  test('dropping every repeat, only the new page is built; the shown rows stay the same objects unless reshown', async () => {
     const { paging } = await pagingWith(rules);
     const built: number[][] = [];
-    await paging.start({
+    const plan: PagingPlan<VacancyItem> = {
       ...counted('droppedAcrossList'),
       toRows: (vacancies) => {
         built.push(vacancies.map((vacancy) => vacancy.JobId));
         return vacancies.map((vacancy) => ({ ...vacancy, IsNew: true }));
       },
       order: (rows) => [...rows].sort((a, b) => b.JobId - a.JobId),
-    });
+    };
+    await paging.start(plan);
+    const [seven, eight] = [...paging.state.rows].sort((a, b) => a.JobId - b.JobId);
+    // Vacancy 8 shows something new (its tag, say) by the time page 2 comes.
+    plan.reshow = (rows) => rows.map((row) => (row.JobId === 8 ? { ...row, IsBookMarked: true } : row));
     await paging.next();
-    expect(built).toEqual([
-      [7, 8],
-      [8, 7, 9],
-    ]);
+    expect(built).toEqual([[7, 8], [9]]);
     expect(ids(paging.state)).toEqual([9, 8, 7]);
     expect(paging.state.rows.every((row) => row.IsNew)).toBe(true);
+    expect(paging.state.rows[2]).toBe(seven);
+    expect(paging.state.rows[1]).not.toBe(eight);
+    expect(paging.state.rows[1]).toMatchObject({ JobId: 8, IsBookMarked: true });
   });
 });
 

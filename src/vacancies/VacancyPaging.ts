@@ -12,15 +12,17 @@ export function pageCount(totalRecords: number): number {
   return Math.ceil(totalRecords / VACANCIES_PER_PAGE);
 }
 
-/** The vacancies in their order, each `JobId` at its first place only. */
-function dropRepeatedJobs<Item extends VacancyItem>(items: readonly Item[]): Item[] {
-  const seen = new Set<number>();
-  return items.filter((item) => !seen.has(item.JobId) && seen.add(item.JobId));
+/** The vacancies of a page that `shown` does not hold, in their order, each `JobId` at its first place only. */
+function jobsNotIn<Job extends VacancyItem>(shown: readonly VacancyItem[], jobs: readonly Job[]): Job[] {
+  const seen = new Set(shown.map((item) => item.JobId));
+  return jobs.filter((job) => !seen.has(job.JobId) && seen.add(job.JobId));
 }
+
+const dropRepeatedJobs = <Job extends VacancyItem>(jobs: readonly Job[]): Job[] => jobsNotIn([], jobs);
 
 /**
  * Which repeats of a `JobId` a list drops: none; those within one answer; or, with the rows shown
- * and the new page joined, every later copy (the rows are then built again from the joined list).
+ * and the new page joined, every later copy (the shown copy stays).
  */
 export type RepeatRule = 'kept' | 'droppedWithinPage' | 'droppedAcrossList';
 
@@ -40,6 +42,11 @@ export interface PagingPlan<Item extends VacancyItem> {
   repeats: RepeatRule;
   /** The rows of some vacancies (decorated copies, store writes); the vacancies as they came if absent. */
   toRows?(vacancies: readonly VacancyItem[]): Item[];
+  /**
+   * With every repeat dropped: the rows shown, as a new page finds them (the same objects where
+   * nothing drawn has changed). Only the new page's vacancies go through `toRows`.
+   */
+  reshow?(rows: Item[]): Item[];
   /** The order of the whole list after each page; the order of arrival if absent. */
   order?(rows: Item[]): Item[];
   /** The rows shown before stay until the first page has come, instead of being cleared at the start. */
@@ -193,11 +200,12 @@ export class VacancyPaging<Item extends VacancyItem> {
         return 'absent';
       }
       const shown = this.current.rows;
-      const joined =
+      const all = this.ordered(
+        plan,
         plan.repeats === 'droppedAcrossList'
-          ? this.rowsOf(plan, dropRepeatedJobs([...shown, ...jobs]))
-          : [...shown, ...this.rowsOf(plan, plan.repeats === 'kept' ? jobs : dropRepeatedJobs(jobs))];
-      const all = this.ordered(plan, joined);
+          ? [...(plan.reshow?.(shown) ?? shown), ...this.rowsOf(plan, jobsNotIn(shown, jobs))]
+          : [...shown, ...this.rowsOf(plan, plan.repeats === 'kept' ? jobs : dropRepeatedJobs(jobs))],
+      );
       const countedMore = page + 1 <= pageCount(all[0]?.TotalRecords ?? 0);
       this.update({
         rows: all,

@@ -6,7 +6,7 @@ import { type AppServices, ServicesProvider } from '../screen/AppServices';
 import type { LocalStore } from '../data/LocalStore';
 import { standardLook } from '../ui/palette';
 import { fixtureVacancy } from './testing/vacancyFixtures';
-import { storeListedJob } from './userVacancyItems';
+import { writeListedJob } from './userVacancyItems';
 import type { VacancyItem } from './vacancyItem';
 import { vacancyKeys } from './VacancyList';
 import { DiscoverVacancyRow, VacancyRow, type VacancyRowVariant } from './VacancyRow';
@@ -34,7 +34,7 @@ beforeEach(async () => {
 });
 
 function keep(item: VacancyItem, { tagged = true, isNew = true, reminder, seenEndDate }: Stored) {
-  storeListedJob(store, item);
+  store.write((tx) => writeListedJob(tx, item));
   store.write((tx) => {
     tx.createOrUpdate('Job', { JobID: item.JobId, IsBookMarked: tagged, IsNew: isNew });
     if (reminder) {

@@ -3,7 +3,7 @@ import { LocalStore } from '../data/LocalStore';
 import { createMemoryAdapter } from '../data/memoryAdapter';
 import { fixtureVacancy, storeFixtureJob } from './testing/vacancyFixtures';
 import { taggedJobIds } from '../data/userLists';
-import { decoratedItem, inListOrder, myVacancyRows } from './userVacancyItems';
+import { decoratedItem, inListOrder, myVacancyRows, redecoratedRows } from './userVacancyItems';
 
 const vacancy = (JobId: number, PublishedDate = '2026-12-01T09:00:00') =>
   fixtureVacancy(JobId, { PublishedDate });
@@ -124,4 +124,28 @@ describe("building my vacancies' items", () => {
     const items = myVacancyRows(store, [vacancy(7), vacancy(8), vacancy(9)], undefined, labels);
     expect(items.map((item) => item.JobId)).toEqual([7, 9]);
   });
+});
+
+describe('the rows shown when a page is added', () => {
+  test.each([
+    ['nothing changed', () => undefined, '7', []],
+    [
+      'vacancy 8 tagged since',
+      (store: LocalStore) => storeFixtureJob(store, 8, { IsBookMarked: true }),
+      '7',
+      [8],
+    ],
+    ['vacancy 7 opened since', (store: LocalStore) => storeFixtureJob(store, 7, { IsNew: false }), '7', [7]],
+    ['the push message now names 8', () => undefined, '8', [7, 8]],
+  ])(
+    '%s: only the rows whose decorations changed are new objects (%#)',
+    async (_case, change, notified, renewed) => {
+      const store = await memoryStore();
+      const rows = myVacancyRows(store, [vacancy(7), vacancy(8), vacancy(9)], '7', labels);
+      change(store);
+      const again = redecoratedRows(store, rows, notified, labels);
+      expect(again.filter((row, at) => row !== rows[at]).map((row) => row.JobId)).toEqual(renewed);
+      expect(again).toEqual(myVacancyRows(store, [vacancy(7), vacancy(8), vacancy(9)], notified, labels));
+    },
+  );
 });
