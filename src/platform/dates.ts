@@ -40,8 +40,10 @@ function wallClockIn(zone: string, moment: number): WallClock {
     });
     zoneFormats.set(zone, format);
   }
+  // Formatted once: a page of vacancies reads a few of these per date.
+  const parts = format.formatToParts(moment);
   const part = (type: Intl.DateTimeFormatPartTypes) =>
-    Number(format.formatToParts(moment).find((each) => each.type === type)?.value);
+    Number(parts.find((each) => each.type === type)?.value);
   return [part('year'), part('month'), part('day'), part('hour'), part('minute'), part('second')];
 }
 
@@ -59,7 +61,7 @@ export function momentInZone(wallClock: WallClock, zone: string): Date {
   const offsetAt = (moment: number) => asUtc(wallClockIn(zone, moment)) - moment;
   // The offsets on either side of any change of the clocks that day.
   const offsets = [offsetAt(asIfUtc - halfDay), offsetAt(asIfUtc + halfDay)];
-  const shown = offsets
+  const shown = [...new Set(offsets)]
     .map((offset) => asIfUtc - offset)
     .filter((moment) => asUtc(wallClockIn(zone, moment)) === asIfUtc);
   return new Date(shown.length > 0 ? Math.min(...shown) : asIfUtc - Math.max(...offsets));
