@@ -32,10 +32,19 @@ describe.each(['America/Los_Angeles', 'Asia/Tokyo'])('on a device in %s', (zone)
     expect(formatClosingTime(new Date(Number.NaN))).toBe('');
   });
 
-  test('another zone can be named', () => {
+  test('another zone can be named, and a text read again in either zone gives its own moment', () => {
     expect(parseServiceDate('2026-12-20T09:30:00', 'Pacific/Auckland').toISOString()).toBe(
       '2026-12-19T20:30:00.000Z',
     );
+    expect(parseServiceDate('2026-12-20T09:30:00').toISOString()).toBe('2026-12-20T08:30:00.000Z');
+    expect(parseServiceDate('2026-12-20T09:30:00', 'Pacific/Auckland').toISOString()).toBe(
+      '2026-12-19T20:30:00.000Z',
+    );
+  });
+
+  test('each reading is a date of its own: changing one leaves the next reading as it was', () => {
+    parseServiceDate('2026-07-01T09:30:00').setFullYear(2000);
+    expect(parseServiceDate('2026-07-01T09:30:00').toISOString()).toBe('2026-07-01T07:30:00.000Z');
   });
 });
 

@@ -68,14 +68,28 @@ export function momentInZone(wallClock: WallClock, zone: string): Date {
 }
 
 /**
+ * The moments of wall-clock texts read lately, by zone and text: a page's dates are checked, stored and
+ * ordered, each reading the same texts again.
+ */
+const readMoments = new Map<string, number>();
+const readMomentsKept = 5_000;
+
+/**
  * The service's date-times carry no offset: they are times on the nation's clocks, in the zone the app
  * is built with, wherever the device is. A text with an offset of its own keeps it.
  */
 export function parseServiceDate(text: string, zone = serviceTimeZone): Date {
   const match = wallClockText.exec(text);
   if (!match) return dayjs(text).toDate();
-  const [, year, month, day, hours = '0', minutes = '0', seconds = '0'] = match;
-  return momentInZone([year, month, day, hours, minutes, seconds].map(Number) as WallClock, zone);
+  const key = `${zone} ${text}`;
+  let time = readMoments.get(key);
+  if (time === undefined) {
+    const [, year, month, day, hours = '0', minutes = '0', seconds = '0'] = match;
+    time = momentInZone([year, month, day, hours, minutes, seconds].map(Number) as WallClock, zone).getTime();
+    if (readMoments.size >= readMomentsKept) readMoments.clear();
+    readMoments.set(key, time);
+  }
+  return new Date(time);
 }
 
 /** The device's own date for a wall-clock time, which the date library formats digit for digit. */
