@@ -45,20 +45,14 @@ function relayToken(): string {
 
 /**
  * FCM's token for this browser's push subscription of the app's service worker. Firebase is loaded
- * only here, so that a start-up without the permission never waits for it.
+ * only here, in one piece of its own, so that a start-up without the permission never loads it.
  */
 async function firebaseToken(firebase: FirebaseWebSettings): Promise<string> {
-  const { vapidKey, ...options } = firebase;
-  const [{ getApps, initializeApp }, { getMessaging, getToken }, registration] = await Promise.all([
-    import('firebase/app'),
-    import('firebase/messaging'),
+  const [{ fcmWebToken }, registration] = await Promise.all([
+    import('./fcmWebToken.web'),
     navigator.serviceWorker.ready,
-    // Messaging finds the installations service only once it has registered itself, which the bundle's
-    // lazy requires would not do by themselves.
-    import('firebase/installations'),
   ]);
-  const app = getApps()[0] ?? initializeApp(options);
-  return getToken(getMessaging(app), { vapidKey, serviceWorkerRegistration: registration });
+  return fcmWebToken(firebase, registration);
 }
 
 let firebaseTokenRequest: Promise<string> | undefined;
