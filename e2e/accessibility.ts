@@ -149,7 +149,7 @@ async function checkWithAxe(page: Page, screen: string, look: Look) {
  * The app has drawn what a change of the window or of a setting asks of it: two frames, and the end of
  * the movements it started (a closed side menu follows the window's width), but not of endless spinners.
  */
-const redrawn = (page: Page) =>
+export const redrawn = (page: Page) =>
   page.evaluate(
     'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))).then(() => ' +
       'Promise.all(document.getAnimations().filter((movement) => ' +

@@ -194,19 +194,30 @@ test('the browser can install the app', async () => {
   }
 });
 
-test('a new build served in place of the old one runs from the next launch on, and the stored profile and tags survive', async () => {
-  const oldBuild = builtApp('E2E_APP_DIR');
-  const newBuild = builtApp('E2E_NEXT_APP_DIR');
-  assert.notEqual(oldBuild.entry, newBuild.entry);
-  // One site, to which each build is deployed in turn, the new one over the old.
+/** One site, served, to which each build is deployed in turn, the new one over the old. */
+async function deployedSite(first: { dir: string }) {
   const site = await mkdtemp(join(tmpdir(), 'recruitment-site-'));
   const deploy = async (build: { dir: string }) => {
     await rm(site, { recursive: true, force: true });
     await cp(build.dir, site, { recursive: true });
   };
-  await deploy(oldBuild);
+  await deploy(first);
   const server = await serveStatic(site, 0);
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    deploy,
+    close: async () => {
+      server.close();
+      await rm(site, { recursive: true, force: true });
+    },
+  };
+}
+
+test('a new build served in place of the old one runs from the next launch on, and the stored profile and tags survive', async () => {
+  const oldBuild = builtApp('E2E_APP_DIR');
+  const newBuild = builtApp('E2E_NEXT_APP_DIR');
+  assert.notEqual(oldBuild.entry, newBuild.entry);
+  const { origin, deploy, close } = await deployedSite(oldBuild);
   const first = await registeredApp(browser, 'Eli Marsh', { path: `${origin}/` });
   const context = first.context();
   const launch = async () => {
@@ -275,22 +286,14 @@ test('a new build served in place of the old one runs from the next launch on, a
     assert.ok(!cached.some((address) => address.includes(oldBuild.entry)), 'the old build is gone');
   } finally {
     await context.close();
-    server.close();
-    await rm(site, { recursive: true, force: true });
+    await close();
   }
 });
 
 test('a new build deployed under an open tab is offered there, and Reload runs it at once', async () => {
   const oldBuild = builtApp('E2E_APP_DIR');
   const newBuild = builtApp('E2E_NEXT_APP_DIR');
-  const site = await mkdtemp(join(tmpdir(), 'recruitment-site-'));
-  const deploy = async (build: { dir: string }) => {
-    await rm(site, { recursive: true, force: true });
-    await cp(build.dir, site, { recursive: true });
-  };
-  await deploy(oldBuild);
-  const server = await serveStatic(site, 0);
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { origin, deploy, close } = await deployedSite(oldBuild);
   const page = await registeredApp(browser, 'Ora Fell', { path: `${origin}/` });
   const runningEntry = () =>
     page.evaluate(() => document.querySelector('script[src*="/index-"]')?.getAttribute('src') ?? '');
@@ -315,7 +318,6 @@ test('a new build deployed under an open tab is offered there, and Reload runs i
     assert.equal(await page.getByText('A new version is ready').count(), 0);
   } finally {
     await page.context().close();
-    server.close();
-    await rm(site, { recursive: true, force: true });
+    await close();
   }
 });

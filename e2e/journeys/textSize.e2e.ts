@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { redrawn } from '../accessibility';
 import { openFromMenu, registeredApp } from '../appSession';
 import { freshApp, launchBrowser } from '../browser';
 import { doubledTextScript, misdrawnTextsScript, spilledElementsScript } from '../layoutChecks';
@@ -16,7 +17,7 @@ after(() => browser.close());
 /** The screen as it stands with every text at twice its size: nothing cut off, nothing drawn over another. */
 async function checkAtDoubleSize(page: Page, screen: string) {
   await page.evaluate(doubledTextScript);
-  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+  await redrawn(page);
   const faults = [
     ...((await page.evaluate(spilledElementsScript)) as string[]),
     ...((await page.evaluate(misdrawnTextsScript)) as string[]),

@@ -5,10 +5,8 @@ const openedAt = window.location.pathname + window.location.search;
 
 export const appLinks = {
   prefixes: [],
-  pathOf(link: string) {
-    const url = new URL(link, window.location.href);
-    return url.origin === window.location.origin ? url.pathname + url.search : undefined;
-  },
+  // No link arrives while the page runs (below), so none is the app's to read.
+  pathOf: (_link: string) => undefined,
   launchPath: () => Promise.resolve(openedAt),
   // Another address is a new page load, which the start-up opens as its launch address.
   onLink: (_listener: (url: string) => void) => () => undefined,

@@ -79,11 +79,10 @@ export function VacancyList({
     focusOn.current = undefined;
     moveFocusTo(link);
   }, []);
-  const shownCount = data.length;
-  const pressShowMore = useCallback(() => {
-    focusOn.current = shownCount;
+  const pressShowMore = () => {
+    focusOn.current = data.length;
     showMore?.onPress();
-  }, [shownCount, showMore]);
+  };
   const renderItem: ListRenderItem<VacancyItem> = useCallback(
     ({ item, index }) =>
       variant === 'discover' ? (
