@@ -20,7 +20,7 @@ import { moreContrastQuery } from '../src/platform/contrast.web';
 import { appAddressMatchers } from '../src/shell/webAddresses';
 import { darkHighContrastLook, darkLook, highContrastLook, standardLook } from '../src/ui/palette';
 import { type PolicyAddresses, withContentPolicy } from './contentPolicy';
-import { addPageStart } from './pageStart';
+import { addPageStart, type StartupSettings } from './pageStart';
 
 const root = join(__dirname, '..');
 const manifestFile = 'manifest.webmanifest';
@@ -35,13 +35,13 @@ export function checkWebSettings(env: NodeJS.ProcessEnv): void {
   refuseWithout(missingSettings(asExported(env), 'web'));
 }
 
-/** The addresses the build was made with, read from the config as the bundler read it in `env`. */
-function builtAddresses(env: NodeJS.ProcessEnv): PolicyAddresses {
+/** The settings the build was made with, read from the config as the bundler read it in `env`. */
+function builtSettings(env: NodeJS.ProcessEnv): PolicyAddresses & StartupSettings {
   const outer = process.env;
   process.env = { ...outer, ...asExported(env) };
   try {
     const { exp } = getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true });
-    return exp.extra as PolicyAddresses;
+    return exp.extra as PolicyAddresses & StartupSettings;
   } finally {
     process.env = outer;
   }
@@ -138,8 +138,9 @@ export async function makeInstallable(
   const pushWorker = await writePushWorker(dir);
   writeFileSync(join(dir, manifestFile), `${JSON.stringify(webAppManifest(), null, 2)}\n`);
   const indexFile = join(dir, 'index.html');
-  const page = addPageStart(linkManifest(readFileSync(indexFile, 'utf8')), dir);
-  writeFileSync(indexFile, withContentPolicy(page, builtAddresses(env)));
+  const settings = builtSettings(env);
+  const page = addPageStart(linkManifest(readFileSync(indexFile, 'utf8')), dir, settings);
+  writeFileSync(indexFile, withContentPolicy(page, settings));
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*'],

@@ -3,13 +3,20 @@
  * - it draws a picture of the title screen, and keeps it until the app has drawn its own (the app takes
  *   it away), so that on a slow connection the user sees the app start instead of a blank page. The same
  *   texts, sizes, colours and image files as the title screen, so the hand-over shows no change;
- * - it begins to open the app's store, which the app then takes over instead of waiting for its own.
+ * - it begins to open the app's store, which the app then takes over instead of waiting for its own;
+ * - it sends the start-up's first two requests, which the app then takes the answers of.
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { homeScreenLook as look } from '../src/shell/homeScreenLook';
+import type { AppSettings } from '../src/config';
+import { ENGLISH } from '../src/data/LabelLookup';
 import { openingTypes } from '../src/data/LocalStore';
+import { getAllMobileAppConfig } from '../src/data/mobileService';
+import { createServiceClient, fixedBases } from '../src/data/ServiceClient';
+import { getSiteLabels } from '../src/data/siteService';
+import { pageRequestsName } from '../src/platform/pageRequests.web';
+import { homeScreenLook as look } from '../src/shell/homeScreenLook';
 import { earlyOpeningName, storeDatabase } from '../src/platform/storage.web';
 import { darkSchemeQuery, darkWithMoreContrastQuery } from '../src/platform/colorScheme.web';
 import { moreContrastQuery } from '../src/platform/contrast.web';
@@ -70,12 +77,81 @@ function pictureMarkup(emblem: string, logo: string): string {
   );
 }
 
+/** What the page needs to send the start-up's first requests as the app sends them. */
+export type StartupSettings = Pick<
+  AppSettings,
+  'serviceCredential' | 'siteApiBootstrapUrl' | 'mobileApiBootstrapUrl'
+>;
+
+interface RecordedRequest {
+  url: string;
+  init: { method: string; headers?: Record<string, string>; body?: string };
+}
+
+/** Stands for the user's language in the labels' address, which the page fills in from the store. */
+const languageMark = 987_654_321;
+
+/**
+ * The labels of `languageMark` and the configuration, recorded through the app's own service client
+ * instead of sent, so that the page's requests are the very ones that the app would make.
+ */
+function recordedRequests(settings: StartupSettings): [RecordedRequest, RecordedRequest] {
+  const recorded: RecordedRequest[] = [];
+  const recorder = createServiceClient({
+    credential: settings.serviceCredential,
+    resolveBase: fixedBases({ site: settings.siteApiBootstrapUrl, mobile: settings.mobileApiBootstrapUrl }),
+    fetch: (url, { method = 'GET', headers, body }) => {
+      recorded.push({
+        url,
+        init: {
+          method,
+          ...(headers && { headers: headers as Record<string, string> }),
+          ...(typeof body === 'string' && { body }),
+        },
+      });
+      return Promise.reject(new Error('Recorded, not sent'));
+    },
+  });
+  void getSiteLabels(recorder, languageMark);
+  void getAllMobileAppConfig(recorder);
+  const [labels, configuration] = recorded;
+  if (!labels || !configuration) throw new Error("The start-up's requests have no valid addresses.");
+  return [labels, configuration];
+}
+
+/**
+ * Sends the labels of the stored profile's language (English without one), then, once they were
+ * answered well, the configuration: the start-up's first requests, in its order. Each is left for the
+ * app with its answer; the configuration's answer is empty where the page did not send it.
+ */
+function startupRequestsScript(settings: StartupSettings): string {
+  const text = JSON.stringify;
+  const [labels, configuration] = recordedRequests(settings);
+  const labelsAddress = labels.url.split(String(languageMark));
+  if (labelsAddress.length !== 2) throw new Error("The labels' address does not name its language once.");
+  const entry = (request: RecordedRequest, url: string, answer: string) =>
+    `{ method: ${text(request.init.method)}, url: ${url}, body: ${text(request.init.body ?? '')}, answer: ${answer} }`;
+  return `var sent = [];
+  window[${text(pageRequestsName)}] = sent;
+  if (window.fetch && navigator.onLine !== false) records.then(function (loaded) {
+    var profile = loaded.records.filter(function (record) { return record.type === 'Profile'; })[0];
+    var language = profile && profile.values && profile.values.UserLanguageID;
+    var labelsUrl = ${text(labelsAddress[0])} + (Number.isInteger(language) ? language : ${ENGLISH}) + ${text(labelsAddress[1])};
+    var labels = fetch(labelsUrl, ${text(labels.init)});
+    var configuration = labels.then(function (answer) {
+      return answer.ok ? fetch(${text(configuration.url)}, ${text(configuration.init)}) : undefined;
+    }, function () { return undefined; });
+    configuration.catch(function () {});
+    sent.push(${entry(labels, 'labelsUrl', 'labels')}, ${entry(configuration, text(configuration.url), 'configuration')});
+  }, function () {});`;
+}
+
 /**
  * Opens the store as the app does, and reads what the store's opening reads. The app takes over the
  * promises of the open database and of the records, and with them a failure, which it meets as it would
- * its own (a failed read it makes again).
+ * its own (a failed read it makes again). Given the settings, it sends the start-up's first requests too.
  */
-export function storeOpeningScript(): string {
+export function storeOpeningScript(settings?: StartupSettings): string {
   const { name, version, objectStore, keyPath, typeIndex } = storeDatabase;
   const text = JSON.stringify;
   return `<script>try {
@@ -111,6 +187,7 @@ export function storeOpeningScript(): string {
   });
   records.catch(function () {});
   window[${text(earlyOpeningName)}] = { name: ${text(name)}, database: database, read: { types: types, records: records } };
+  ${settings ? startupRequestsScript(settings) : ''}
 } catch (error) {}</script>`;
 }
 
@@ -153,8 +230,11 @@ export function codeAfterPictureScript(code: readonly string[]): string {
 })();</script>`;
 }
 
-/** The build's page `page` with what it does at once; the images are looked up in `outputDir`. */
-export function addPageStart(page: string, outputDir: string): string {
+/**
+ * The build's page `page` with what it does at once; the images are looked up in `outputDir`, the
+ * service's addresses and credential are the build's `settings`.
+ */
+export function addPageStart(page: string, outputDir: string, settings: StartupSettings): string {
   if (page.includes(`id="${startupPictureId}"`)) return page;
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error(`The build's page has no ${root} for the start-up picture.`);
@@ -166,7 +246,7 @@ export function addPageStart(page: string, outputDir: string): string {
   const picture = pictureMarkup(exportedImage(outputDir, 'oldlogogov'), exportedImage(outputDir, 'logoapp'));
   const withoutScripts = entries.reduce((text, entry) => text.replace(entry[0], ''), page);
   return withoutScripts
-    .replace('<head>', `<head>${storeOpeningScript()}${preloads}`)
+    .replace('<head>', `<head>${storeOpeningScript(settings)}${preloads}`)
     .replace('</head>', `${pictureStyle()}</head>`)
     .replace(root, `${root}${picture}`)
     .replace('</body>', `${codeAfterPictureScript(code)}</body>`);

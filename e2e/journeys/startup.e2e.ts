@@ -48,9 +48,16 @@ test('after registration a reload goes straight to the dashboard', async () => {
   const page = await freshApp(browser);
   await register(page, 'Bo Lind', 'Quenlari');
   await page.getByText('VELKARO BO LIND').waitFor();
+  const startupRequests: string[] = [];
+  page.on('request', (request) => {
+    const [, operation] = /(GetSiteLabels|GetAllMobileAppConfig)/.exec(request.url()) ?? [];
+    if (operation) startupRequests.push(operation);
+  });
   await page.reload({ waitUntil: 'domcontentloaded' });
   await page.getByText('VELKARO BO LIND').waitFor();
   assert.equal(await page.getByRole('button', { name: /continue|fortsa/i }).count(), 0);
+  // The page sends them before the app's code runs; the app takes their answers rather than asking again.
+  assert.deepEqual(startupRequests, ['GetSiteLabels', 'GetAllMobileAppConfig']);
   await page.context().close();
 });
 

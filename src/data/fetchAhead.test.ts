@@ -1,4 +1,4 @@
-import { fetchAhead } from './fetchAhead';
+import { fetchAhead, takingEarlyAnswers } from './fetchAhead';
 import type { FetchFunction } from './ServiceClient';
 
 /** A fetch that answers each request with its own number, and can hold its answers back. */
@@ -122,5 +122,46 @@ describe('requests handed over', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe("answers to the requests the page sent before the app's code", () => {
+  const configuration = 'https://mobile.example/GetAllMobileAppConfig/';
+  const sentByPage = (answers: { labels?: Response; configuration?: Response }) => [
+    { method: 'GET', url: labels, body: '', answer: Promise.resolve(answers.labels) },
+    { method: 'POST', url: configuration, body: '{}', answer: Promise.resolve(answers.configuration) },
+  ];
+
+  test("the same request takes the page's answer once; a later one, or another, is sent", async () => {
+    const network = countingFetch();
+    const fetch = takingEarlyAnswers(
+      network.fetch,
+      sentByPage({ labels: new Response('from the page'), configuration: new Response('configured') }),
+    );
+    expect(await (await fetch(labels, get)).text()).toBe('from the page');
+    expect(await (await fetch(labels, get)).text()).toBe('answer 1');
+    expect(await (await fetch(configuration, post('{"userID":1}'))).text()).toBe('answer 2');
+    expect(await (await fetch(configuration, post('{}'))).text()).toBe('configured');
+  });
+
+  test('a request that the page decided not to send after all is sent by the caller', async () => {
+    const network = countingFetch();
+    const fetch = takingEarlyAnswers(
+      network.fetch,
+      sentByPage({ labels: new Response('', { status: 500 }) }),
+    );
+    expect((await fetch(labels, get)).status).toBe(500);
+    expect(await (await fetch(configuration, post('{}'))).text()).toBe('answer 1');
+    expect(network.sent).toEqual([`POST ${configuration} {}`]);
+  });
+
+  test("the caller's time limit holds while the page's answer is on its way", async () => {
+    const fetch = takingEarlyAnswers(countingFetch().fetch, [
+      { method: 'GET', url: labels, body: '', answer: new Promise<never>(() => undefined) },
+    ]);
+    const controller = new AbortController();
+    const answer = fetch(labels, { ...get, signal: controller.signal });
+    controller.abort();
+    await expect(answer).rejects.toBeDefined();
   });
 });

@@ -1,3 +1,4 @@
+import type { RequestSentByPage } from '../platform/pageRequests.types';
 import { DEFAULT_TIMEOUT_MS, type FetchFunction } from './ServiceClient';
 
 /**
@@ -66,5 +67,25 @@ export function fetchAhead(fetch: FetchFunction, keepMs = DEFAULT_TIMEOUT_MS): F
       }
       return untilAborted(early.answer, init.signal);
     },
+  };
+}
+
+/**
+ * A fetch that answers a request which was sent before the app's code ran with that request's answer,
+ * once; any other request, and one that was not sent after all, goes to `fetch`.
+ */
+export function takingEarlyAnswers(fetch: FetchFunction, early: readonly RequestSentByPage[]): FetchFunction {
+  const waiting = new Map(
+    early.map(({ method, url, body, answer }) => [requestKey(url, { method, body }), answer]),
+  );
+  return (url, init) => {
+    const key = requestKey(url, init);
+    const answer = waiting.get(key);
+    if (!answer) return fetch(url, init);
+    waiting.delete(key);
+    return untilAborted(
+      answer.then((response) => response ?? fetch(url, init)),
+      init.signal,
+    );
   };
 }

@@ -1,7 +1,7 @@
 import { sendRefreshedTokens } from '../alerts/pushToken';
 import { settings } from '../config';
 import type { LocalStore } from '../data/LocalStore';
-import { fetchAhead } from '../data/fetchAhead';
+import { fetchAhead, takingEarlyAnswers } from '../data/fetchAhead';
 import { createServiceClient, fixedBases, storedBases } from '../data/ServiceClient';
 import { showAlert } from '../platform/alert';
 import { handOverCalendarEvent } from '../platform/calendarFile';
@@ -9,6 +9,7 @@ import { appLinks } from '../platform/appLinks';
 import { isConnected } from '../platform/connectivity';
 import { log } from '../platform/log';
 import { openUrl } from '../platform/openUrl';
+import { requestsSentByPage } from '../platform/pageRequests';
 import { pushClient } from '../platform/push';
 import { reminderClient } from '../platform/reminders';
 import { shareLink } from '../platform/share';
@@ -32,7 +33,8 @@ export function startAppServices(store: LocalStore): AppServices {
     site: settings.siteApiBootstrapUrl,
     mobile: settings.mobileApiBootstrapUrl,
   });
-  const startup = fetchAhead(fetchFromService);
+  // The page may have sent the first of them before this code arrived.
+  const startup = fetchAhead(takingEarlyAnswers(fetchFromService, requestsSentByPage()));
   const taps = fetchAhead(fetchFromService, TAP_ANSWER_KEPT_MS);
   const services: AppServices = {
     store,
