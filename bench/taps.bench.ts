@@ -4,7 +4,9 @@
  * app's screen change plus the time the page waits for the same request's answer; (b) the dashboard's
  * "All vacancies" tile to the natures' tiles, against the same with the natures' request; (c) Enter in
  * the search box to the first result drawn, against the search's answer plus one frame. Goals: (a) at
- * most 1.2 and (c) at most 1.5 times their references.
+ * most 1.2 and (c) at most 1.5 times their references. Beside (a), the bare app's screen change with the
+ * category's request sent at its tap and the answer drawn: Chromium handles no answer (nor timer) before
+ * the first frame after a tap, so that is the least (a) can take in this browser.
  */
 import type { Page, Request } from 'playwright-core';
 
@@ -35,6 +37,24 @@ async function timedTap(page: Page, tap: () => Promise<void>, drawn: string, wha
   return { ms, url: (await request).url() };
 }
 
+/** The bare app's screen change, with `url` asked at the same tap and a mark drawn once its answer has come. */
+async function bareChangeWithAnswer(bare: Page, url: string): Promise<number> {
+  await bare.evaluate(`document.addEventListener('click', () => void fetch(${JSON.stringify(url)})
+      .then((answer) => answer.text())
+      .then(() => document.body.append(Object.assign(document.createElement('div'), { id: 'bench-answer' }))),
+    { capture: true, once: true })`);
+  await armTapTimer(
+    bare,
+    `${rootText}.includes('Other screen') && document.getElementById('bench-answer') !== null`,
+  );
+  await bare.getByText('Screen', { exact: true }).click();
+  const ms = await tapTime(bare, 'the bare screen change with the answer');
+  await bare.evaluate(`document.getElementById('bench-answer').remove()`);
+  await bare.getByText('Other screen', { exact: true }).click();
+  await bare.getByText('Screen', { exact: true }).waitFor();
+  return ms;
+}
+
 export async function run(): Promise<BenchReport> {
   const served = await serveBuilds();
   const browser = await launchBrowser();
@@ -53,6 +73,7 @@ export async function run(): Promise<BenchReport> {
 
     const times = {
       bareChange: [] as number[],
+      bareWithAnswer: [] as number[],
       category: [] as number[],
       categoryAnswer: [] as number[],
       allVacancies: [] as number[],
@@ -88,6 +109,7 @@ export async function run(): Promise<BenchReport> {
       );
       times.category.push(category.ms);
       times.categoryAnswer.push(await answerTime(app, category.url));
+      times.bareWithAnswer.push(await bareChangeWithAnswer(bare, category.url));
       await app.getByRole('button', { name: 'Back' }).click();
       await app.getByRole('button', { name: nature }).waitFor();
 
@@ -118,6 +140,8 @@ export async function run(): Promise<BenchReport> {
       figures: [
         `category tap: first vacancy drawn ${formatMs(m.category)}; bare screen change ${formatMs(m.bareChange)}, ` +
           `the answer ${formatMs(m.categoryAnswer)} (medians of ${rounds})`,
+        `category tap against the bare screen change with the same request's answer drawn ` +
+          `${formatMs(m.bareWithAnswer)}, the least this browser allows: ratio ${(m.category / m.bareWithAnswer).toFixed(2)}`,
         `"All vacancies" tile: natures drawn ${formatMs(m.allVacancies)}, the answer ${formatMs(m.naturesAnswer)}; ` +
           `ratio app/bare ${allVacanciesRatio.toFixed(2)} (medians of ${rounds})`,
         `search key: first result drawn ${formatMs(m.search)}; the answer ${formatMs(m.searchAnswer)}, ` +
