@@ -104,7 +104,13 @@ test('a very long label wraps within its tile and its menu item', async () => {
   await page.getByRole('button', { name: 'Menu' }).click();
   const item = page.getByRole('navigation', { name: 'Menu' }).getByRole('link', { name: longCaption });
   await item.waitFor();
-  const menuBox = await box(page.getByRole('navigation', { name: 'Menu' }));
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  // Measured once it has slid fully in, not on its way.
+  let menuBox = await box(menu);
+  for (let look = 0; menuBox.left < 0 && look < 100; look++) {
+    await page.waitForTimeout(20);
+    menuBox = await box(menu);
+  }
   const itemText = await textBox(item.getByText(longCaption, { exact: true }));
   assert.ok(
     itemText.right <= menuBox.right,
