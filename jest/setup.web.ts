@@ -2,3 +2,9 @@
 // React calls that renderer deprecated unless it is told, as the native preset tells it, that it serves
 // React Native.
 (globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
+
+// Under jest a picture of the app's own is a stand-in that names its file, not an entry of the build's
+// asset registry; its address is that file.
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (picture: { testUri: string }) => ({ uri: picture.testUri }) },
+}));

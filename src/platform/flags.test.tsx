@@ -13,13 +13,12 @@ test.each([
   ['GB', 'GB'],
   ['MT', 'MT'],
   [' fr ', 'FR'],
-  ['XX', undefined],
   ['', undefined],
   ['ENG', undefined],
   ['GB-ENG', undefined],
   ['constructor', undefined],
   ['__proto__', undefined],
-])('the language code %p shows the flag %p', (code, flag) => {
+])('the language code %p asks for the flag %p', (code, flag) => {
   expect(flagCodeFor(code)).toBe(flag);
 });
 

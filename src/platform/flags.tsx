@@ -2,16 +2,18 @@ import { useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { FlagImage } from './flagImage';
-import { flagLoaders } from './flagLoaders';
 import { log } from './log';
 
 export const FLAG_SIZE = 64;
 
-/** The flag for a service language code: "EN" shows the flag of GB; a code without a flag gets none. */
+/**
+ * The country whose flag a service language code asks for: "EN" asks for the flag of GB; a code that
+ * names no country gets none. Whether there is such a flag is known once the flags' loaders are in.
+ */
 export function flagCodeFor(languageCode: string): string | undefined {
   const code = languageCode.trim().toUpperCase();
   const country = code === 'EN' ? 'GB' : code;
-  return Object.hasOwn(flagLoaders, country) ? country : undefined;
+  return /^[A-Z]{2}$/.test(country) ? country : undefined;
 }
 
 const loadedFlags = new Map<string, string>();
@@ -21,10 +23,15 @@ const loadingFlags = new Map<string, Promise<void>>();
 function loadFlag(flag: string): Promise<void> {
   let loading = loadingFlags.get(flag);
   if (!loading) {
-    // A loader that throws at once (no chunk loader on the page) must not take the screen down with it.
+    // The loaders come in a part of their own: each names its flag's file, a few kilobytes in all that
+    // would travel with every start. A loader that throws at once (no chunk loader on the page) must not
+    // take the screen down with it.
     loading = Promise.resolve()
-      .then(flagLoaders[flag])
-      .then((svg) => void loadedFlags.set(flag, svg.default));
+      .then(() => import('./flagLoaders'))
+      .then(({ flagLoaders }) => (Object.hasOwn(flagLoaders, flag) ? flagLoaders[flag]!() : undefined))
+      .then((svg) => {
+        if (svg) loadedFlags.set(flag, svg.default);
+      });
     loadingFlags.set(flag, loading);
     loading.catch(() => loadingFlags.delete(flag));
   }

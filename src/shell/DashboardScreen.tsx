@@ -1,6 +1,7 @@
-import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
+import { type ImageRequireSource, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BundledImage } from '../platform/bundledImage';
 import { filledIn } from '../data/appTexts';
 import { AppHeader } from '../ui/AppHeader';
 import { useAppText } from '../ui/appText';
@@ -13,7 +14,7 @@ import { BadgedIcon } from './BadgedIcon';
 import { DashboardScreenLogic, type DashboardTarget } from './DashboardScreenLogic';
 import { useScreenLogic } from '../screen/screenLogic';
 
-function Tile(props: { caption: string; image: ImageSourcePropType; onPress: () => void }) {
+function Tile(props: { caption: string; image: ImageRequireSource; onPress: () => void }) {
   const styles = useStyles();
   return (
     <Pressable
@@ -23,7 +24,7 @@ function Tile(props: { caption: string; image: ImageSourcePropType; onPress: () 
       accessibilityLabel={props.caption}
     >
       <Text style={styles.tileCaption}>{props.caption.toUpperCase()}</Text>
-      <Image source={props.image} style={styles.tileImage} resizeMode="contain" />
+      <BundledImage source={props.image} style={styles.tileImage} resizeMode="contain" />
     </Pressable>
   );
 }
@@ -57,7 +58,7 @@ export function DashboardScreen() {
             >
               <BadgedIcon
                 MainElement={
-                  <Image
+                  <BundledImage
                     source={require('../img/notification.png')}
                     style={[styles.headerIcon, styles.bell]}
                   />

@@ -1,11 +1,12 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } from 'react-native';
+import { type ImageRequireSource, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ENGLISH, lookUpLabels, withEnglishCaptions } from '../data/LabelLookup';
 import type { LocalStore } from '../data/LocalStore';
 import { profileLanguage } from '../data/profile';
+import { BundledImage } from '../platform/bundledImage';
 import { enterOpens } from '../platform/linkKeys';
 import { useFocusWhileOpen } from '../platform/menuFocus';
 import { useServices } from '../screen/AppServices';
@@ -15,7 +16,7 @@ import { paletteStyles } from '../ui/AppStyles';
 interface MenuItem {
   caption: MenuCaption;
   labelName: string;
-  image: ImageSourcePropType;
+  image: ImageRequireSource;
   route: DrawerRoute;
 }
 
@@ -148,7 +149,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
                   tabIndex={open ? 0 : -1}
                   accessibilityLabel={captions[item.caption] || item.route}
                 >
-                  <Image source={item.image} style={styles.icon} />
+                  <BundledImage source={item.image} style={styles.icon} />
                   <Text style={styles.caption}>{captions[item.caption]}</Text>
                 </Pressable>
               </View>

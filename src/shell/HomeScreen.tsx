@@ -1,6 +1,7 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BundledImage } from '../platform/bundledImage';
 import { useServices } from '../screen/AppServices';
 import { paletteStyles } from '../ui/AppStyles';
 import { homeScreenLook as look } from './homeScreenLook';
@@ -24,14 +25,14 @@ export function HomeScreen() {
     <View style={[styles.screen, clearOfBars]} role="main">
       <View style={styles.titleRow}>
         <Text style={styles.government}>{look.government.text}</Text>
-        <Image
+        <BundledImage
           source={startupImages.emblem}
           style={styles.emblem}
           resizeMode="contain"
           accessibilityLabel={look.emblem.label}
         />
       </View>
-      <Image
+      <BundledImage
         source={startupImages.logo}
         style={styles.logo}
         resizeMode="contain"

@@ -1,4 +1,6 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { BundledImage } from '../platform/bundledImage';
 
 import { useAppText } from './appText';
 
@@ -12,7 +14,7 @@ export function MenuButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel={text('MobileMenuButton')}
       hitSlop={8}
     >
-      <Image source={require('../img/menuIcon.png')} style={styles.icon} />
+      <BundledImage source={require('../img/menuIcon.png')} style={styles.icon} />
     </Pressable>
   );
 }

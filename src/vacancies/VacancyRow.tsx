@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
+import { BundledImage } from '../platform/bundledImage';
 import { formatClosingDay, formatClosingTime } from '../platform/dates';
 import { Glyph, type GlyphName } from '../platform/glyphs';
 import { enterOpens, spacePresses } from '../platform/linkKeys';
@@ -308,7 +309,7 @@ export const DiscoverVacancyRow = memo(function DiscoverVacancyRow({ item }: { i
   return (
     <View style={styles.card}>
       <View style={styles.discoverHeader}>
-        <Image source={require('../img/jobThumb.png')} style={styles.thumbnail} />
+        <BundledImage source={require('../img/jobThumb.png')} style={styles.thumbnail} />
         <Text style={styles.discoverText}>{`${item.JobId}  ${item.Title} ${item.ReferenceNo ?? ''}`}</Text>
       </View>
       <View style={styles.pills}>
