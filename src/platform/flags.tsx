@@ -64,7 +64,8 @@ export function LanguageFlag({ code, accessibilityLabel, style }: LanguageFlagPr
     if (flag === undefined || loadedFlags.has(flag)) return;
     let shown = true;
     loadFlag(flag).then(
-      () => shown && flagLoaded((count) => count + 1),
+      // A code whose country has no flag keeps its disc: there is nothing new to draw.
+      () => shown && loadedFlags.has(flag) && flagLoaded((count) => count + 1),
       (error: unknown) => log.warn(`The flag ${flag} did not load`, error),
     );
     return () => {
