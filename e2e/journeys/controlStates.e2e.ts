@@ -147,7 +147,7 @@ test('a subscription answered after another tab took the store over reaches the 
   await second.goto(first.url(), { waitUntil: 'domcontentloaded' });
   await second.bringToFront();
   await second.getByRole('button', { name: 'Use Tolvarin here' }).click();
-  await first.waitForFunction('window.e2eTakeOverAsked');
+  await first.waitForFunction(() => (window as { e2eTakeOverAsked?: boolean }).e2eTakeOverAsked);
   // The answer comes after the hand-over has begun: the first tab lets go once it has been written.
   await saving.release();
   await first.getByText('Tolvarin is open in another tab').waitFor();

@@ -87,7 +87,8 @@ test('the side menu works from the keyboard, with the focus in sight', async () 
   const menuButton = page.getByRole('button', { name: 'Menu' });
   const menu = page.getByRole('navigation', { name: 'Menu' });
   // The dashboard's heading has the focus that registration took away with it.
-  await page.waitForFunction("document.activeElement?.getAttribute('role') === 'heading'");
+  // Functions, not texts: the page's policy lets no text be evaluated, which a wait that polls does.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
   // Closed, the menu is out of the way: the first Tab stop after it is the menu button.
   await page.keyboard.press('Tab');
   assert.ok(await menuButton.evaluate((element) => element === document.activeElement));
@@ -106,7 +107,7 @@ test('the side menu works from the keyboard, with the focus in sight', async () 
   // The header's white menu and bell are pictures, which keep their colours: the header keeps the dark
   // ground of the high-contrast look, which the app takes in forced colours.
   await page.waitForFunction(
-    "getComputedStyle(document.querySelector('header')).backgroundColor === 'rgb(46, 107, 100)'",
+    () => getComputedStyle(document.querySelector('header')!).backgroundColor === 'rgb(46, 107, 100)',
   );
   await page.emulateMedia({ forcedColors: null });
   await page.keyboard.press('Enter');
