@@ -14,7 +14,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
 import { type BenchReport, formatMs } from './benchReport';
-import { median, registeredUser, reload, startupRequests, timeToReady } from './startupPages';
+import { medianReloads, registeredUser, startupRequests, timeToReady } from './startupPages';
 import { serveBuilds, webBuilds } from './webBuilds';
 
 const runs = 25;
@@ -64,16 +64,12 @@ export async function run(): Promise<BenchReport> {
 
     const app = await registeredUser(browser, served.appUrl);
     await slowed(app);
-    const times = { floor: [] as number[], app: [] as number[] };
-    for (let turn = 0; turn < runs; turn++) {
-      times.floor.push(await reload(floor));
-      times.app.push(await reload(app));
-    }
-    const ratio = median(times.app) / median(times.floor);
+    const times = await medianReloads({ floor, app }, runs);
+    const ratio = times.app / times.floor;
     return {
       figures: [
         `registered start-up at ${cpuSlowdown}× CPU: floor (the start-up scripts compiled, the two requests in series) ` +
-          `${formatMs(median(times.floor))}, this app's labelled dashboard ${formatMs(median(times.app))} (medians of ${runs})`,
+          `${formatMs(times.floor)}, this app's labelled dashboard ${formatMs(times.app)} (medians of ${runs})`,
       ],
       summary: `registered start-up ratio app/floor: ${ratio.toFixed(2)} (at ${cpuSlowdown}× CPU; goal at most ${allowedRatio})`,
       ok: ratio <= allowedRatio,

@@ -11,9 +11,9 @@ import {
   contextWith,
   freshLoad,
   median,
+  medianReloads,
   readyMark,
   registeredUser,
-  reload,
   shown,
   startupRequests,
   timeToReady,
@@ -41,21 +41,16 @@ export async function run(): Promise<BenchReport> {
       await contextWith(browser, readyMark(shown.bareFirstPaint, startupRequests(served.serviceUrl)))
     ).newPage();
     await timeToReady(barePage, () => barePage.goto(served.bareUrl, { waitUntil: 'commit' }));
-    // Taken in turns, as the fresh loads are, so that both meet the machine in the same state.
-    const reloads = { bare: [] as number[], app: [] as number[] };
-    for (let run = 0; run < runs; run++) {
-      reloads.bare.push(await reload(barePage));
-      reloads.app.push(await reload(app));
-    }
+    const reloads = await medianReloads({ bare: barePage, app }, runs);
 
     const freshRatio = median(fresh.app) / median(fresh.bare);
-    const reloadRatio = median(reloads.app) / median(reloads.bare);
+    const reloadRatio = reloads.app / reloads.bare;
     return {
       figures: [
         `start-up, fresh install: bare app first paint ${formatMs(median(fresh.bare))}, ` +
           `this app's registration form ${formatMs(median(fresh.app))} (medians of ${runs})`,
-        `start-up, reload: bare app first paint and the two start-up requests ${formatMs(median(reloads.bare))}, ` +
-          `this app's labelled dashboard ${formatMs(median(reloads.app))} (medians of ${runs})`,
+        `start-up, reload: bare app first paint and the two start-up requests ${formatMs(reloads.bare)}, ` +
+          `this app's labelled dashboard ${formatMs(reloads.app)} (medians of ${runs})`,
       ],
       summary:
         `start-up ratio fresh install app/bare: ${freshRatio.toFixed(2)} (goal at most ${allowedFreshRatio})\n` +

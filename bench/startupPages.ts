@@ -54,6 +54,22 @@ export async function freshLoad(browser: Browser, url: string, mark: string): Pr
 
 export const reload = (page: Page) => timeToReady(page, () => page.reload({ waitUntil: 'commit' }));
 
+/**
+ * The median time of `runs` reloads of each page, taken in turns so that every page meets the machine
+ * in the same state.
+ */
+export async function medianReloads<Name extends string>(
+  pages: Record<Name, Page>,
+  runs: number,
+): Promise<Record<Name, number>> {
+  const names = Object.keys(pages) as Name[];
+  const times = new Map<Name, number[]>(names.map((name) => [name, []]));
+  for (let turn = 0; turn < runs; turn++) {
+    for (const name of names) times.get(name)!.push(await reload(pages[name]));
+  }
+  return Object.fromEntries(names.map((name) => [name, median(times.get(name)!)])) as Record<Name, number>;
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

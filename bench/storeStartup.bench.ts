@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { storeDatabase } from '../src/platform/storage.web';
 import { type BenchReport, formatMs } from './benchReport';
-import { median, registeredUser, reload } from './startupPages';
+import { medianReloads, registeredUser } from './startupPages';
 import { storedJobCount } from './storeWorkload';
 import { serveBuilds } from './webBuilds';
 
@@ -69,16 +69,12 @@ export async function run(): Promise<BenchReport> {
     const withoutJobs = await registeredUser(browser, served.appUrl);
     const withJobs = await registeredUser(browser, served.appUrl);
     await addStoredJobs(withJobs, served.appUrl, storedJobCount);
-    const times = { without: [] as number[], with: [] as number[] };
-    for (let run = 0; run < runs; run++) {
-      times.without.push(await reload(withoutJobs));
-      times.with.push(await reload(withJobs));
-    }
-    const ratio = median(times.with) / median(times.without);
+    const times = await medianReloads({ without: withoutJobs, with: withJobs }, runs);
+    const ratio = times.with / times.without;
     return {
       figures: [
-        `store start-up, registered reload to the labelled dashboard: ${formatMs(median(times.without))} ` +
-          `with no jobs stored, ${formatMs(median(times.with))} with 20,000 (medians of ${runs})`,
+        `store start-up, registered reload to the labelled dashboard: ${formatMs(times.without)} ` +
+          `with no jobs stored, ${formatMs(times.with)} with 20,000 (medians of ${runs})`,
       ],
       summary: `store start-up ratio 20k/0: ${ratio.toFixed(2)} (goal at most ${allowedRatio})`,
       ok: ratio <= allowedRatio,

@@ -1,3 +1,5 @@
+import { TextEncoder } from 'node:util';
+
 // The web tests draw the same components with the renderer of the native ones, through react-native-web;
 // React calls that renderer deprecated unless it is told, as the native preset tells it, that it serves
 // React Native.
@@ -8,3 +10,6 @@
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (picture: { testUri: string }) => ({ uri: picture.testUri }) },
 }));
+
+// The service client encodes its credential as the browser does; jsdom lacks the encoder.
+globalThis.TextEncoder ??= TextEncoder as typeof globalThis.TextEncoder;

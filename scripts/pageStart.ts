@@ -149,9 +149,9 @@ function startupRequestsScript(settings: StartupSettings): string {
 /**
  * Opens the store as the app does, and reads what the store's opening reads. The app takes over the
  * promises of the open database and of the records, and with them a failure, which it meets as it would
- * its own (a failed read it makes again). Given the settings, it sends the start-up's first requests too.
+ * its own (a failed read it makes again). Then it sends the start-up's first requests.
  */
-export function storeOpeningScript(settings?: StartupSettings): string {
+export function storeOpeningScript(settings: StartupSettings): string {
   const { name, version, objectStore, keyPath, typeIndex } = storeDatabase;
   const text = JSON.stringify;
   return `<script>try {
@@ -187,7 +187,7 @@ export function storeOpeningScript(settings?: StartupSettings): string {
   });
   records.catch(function () {});
   window[${text(earlyOpeningName)}] = { name: ${text(name)}, database: database, read: { types: types, records: records } };
-  ${settings ? startupRequestsScript(settings) : ''}
+  ${startupRequestsScript(settings)}
 } catch (error) {}</script>`;
 }
 

@@ -1,6 +1,5 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { TextEncoder } from 'node:util';
 import { deserialize, serialize } from 'node:v8';
 
 import { ENGLISH } from '../data/LabelLookup';
@@ -11,27 +10,24 @@ import { getSiteLabels } from '../data/siteService';
 import { storeOpeningScript } from '../../scripts/pageStart';
 import { requestsSentByPage } from './pageRequests.web';
 import { createStoreAdapter, earlyOpeningName } from './storage.web';
+import { testPageSettings } from './testing/pageSettings';
 
-// IndexedDB clones what it stores, and the credential is encoded; the jsdom test environment lacks both globals.
+// IndexedDB clones what it stores; the jsdom test environment lacks the global that does it.
 globalThis.structuredClone ??= (value) => deserialize(serialize(value));
-globalThis.TextEncoder ??= TextEncoder as typeof globalThis.TextEncoder;
 
 /** The part of an answer that the page and these tests read. */
 const answer = (status: number, text: string) =>
   ({ ok: status < 300, status, text: () => Promise.resolve(text) }) as Response;
 
-const settings = {
-  serviceCredential: 'app:sécret',
-  siteApiBootstrapUrl: 'https://site.example/recruitmentapi/api/',
-  mobileApiBootstrapUrl: 'https://mobile.example/api/Webapi/',
-};
-
 /** What the app's own client sends for the labels of `language` and for the configuration. */
 function appsOwnRequests(language: number) {
   const sent: { url: string; init: RequestInit }[] = [];
   const client = createServiceClient({
-    credential: settings.serviceCredential,
-    resolveBase: fixedBases({ site: settings.siteApiBootstrapUrl, mobile: settings.mobileApiBootstrapUrl }),
+    credential: testPageSettings.serviceCredential,
+    resolveBase: fixedBases({
+      site: testPageSettings.siteApiBootstrapUrl,
+      mobile: testPageSettings.mobileApiBootstrapUrl,
+    }),
     fetch: (url, { signal: _signal, ...init }) => {
       sent.push({ url, init });
       return Promise.reject(new Error('not sent'));
@@ -56,7 +52,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const runPageScript = () => {
   const script = document.createElement('script');
-  script.textContent = storeOpeningScript(settings).replace(/^<script>|<\/script>$/g, '');
+  script.textContent = storeOpeningScript(testPageSettings).replace(/^<script>|<\/script>$/g, '');
   document.head.append(script);
   script.remove();
 };

@@ -14,6 +14,7 @@ import {
 import { storeOpeningScript } from '../../scripts/pageStart';
 import { log } from './log';
 import { createStoreAdapter, earlyOpeningName, storeDatabase } from './storage.web';
+import { testPageSettings } from './testing/pageSettings';
 import storeBeforeTypeIndex from './testing/storeBeforeTypeIndex.json';
 
 // IndexedDB clones what it stores; the jsdom test environment lacks the global that does it.
@@ -50,8 +51,10 @@ type PageOpening = { database: Promise<IDBDatabase>; read: { records: Promise<un
 const pageOpening = () => (window as unknown as Record<string, PageOpening | undefined>)[earlyOpeningName];
 
 const runPageScript = () => {
+  // The page's start-up requests are another test's; here they never leave.
+  jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
   const script = document.createElement('script');
-  script.textContent = storeOpeningScript().replace(/^<script>|<\/script>$/g, '');
+  script.textContent = storeOpeningScript(testPageSettings).replace(/^<script>|<\/script>$/g, '');
   document.head.append(script);
   script.remove();
 };
