@@ -4,14 +4,11 @@ import 'expo';
 import './src/platform/push';
 
 import { startAppServices } from './src/shell/createAppServices';
-import { startupImages } from './src/shell/HomeScreen';
 import { makeRootComponent, type ServicesOrElsewhere } from './src/shell/RootComponent';
 import { openLocalStore } from './src/data/openLocalStore';
-import { prefetchImages } from './src/platform/imagePrefetch';
 import { registerRoot } from './src/platform/registerRoot';
 import { storeOwnership } from './src/platform/storeOwnership';
 
-prefetchImages(Object.values(startupImages));
 // A tab of the browser opens the store only while no other tab holds it.
 const servicesReady: Promise<ServicesOrElsewhere> = storeOwnership
   .claim()

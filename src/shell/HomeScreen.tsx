@@ -8,7 +8,8 @@ import { homeScreenLook as look } from './homeScreenLook';
 import { HomeScreenLogic } from './HomeScreenLogic';
 import { useScreenLogic } from '../screen/screenLogic';
 
-export const startupImages = {
+// On the web the page's own picture of this screen shows the same files, so they are in by its first draw.
+const startupImages = {
   emblem: require('../img/oldlogogov.png'),
   logo: require('../img/logoapp.png'),
 } as const;
