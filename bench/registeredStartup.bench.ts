@@ -2,7 +2,8 @@
  * A registered user's reload at 4× CPU, in Chromium on the web build, in turns with its floor: a page
  * that holds the same start-up scripts as texts and compiles them without running them, then makes the
  * two requests of every start (labels, then configuration) in series. Goal: the labelled dashboard at most
- * 1.8 times the floor.
+ * 1.8 times the floor. Beside it, the bare Expo app's reload at the same slowdown, to its first paint and
+ * then the two requests: what the framework alone takes against the same floor.
  */
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -14,7 +15,15 @@ import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
 import { type BenchReport, formatMs } from './benchReport';
-import { medianReloads, registeredUser, startupRequests, timeToReady } from './startupPages';
+import {
+  contextWith,
+  medianReloads,
+  readyMark,
+  registeredUser,
+  shown,
+  startupRequests,
+  timeToReady,
+} from './startupPages';
 import { serveBuilds, webBuilds } from './webBuilds';
 
 const runs = 25;
@@ -64,12 +73,20 @@ export async function run(): Promise<BenchReport> {
 
     const app = await registeredUser(browser, served.appUrl);
     await slowed(app);
-    const times = await medianReloads({ floor, app }, runs);
+    const bare = await (
+      await contextWith(browser, readyMark(shown.bareFirstPaint, startupRequests(served.serviceUrl)))
+    ).newPage();
+    await slowed(bare);
+    await timeToReady(bare, () => bare.goto(served.bareUrl, { waitUntil: 'commit' }));
+
+    const times = await medianReloads({ floor, app, bare }, runs);
     const ratio = times.app / times.floor;
     return {
       figures: [
         `registered start-up at ${cpuSlowdown}× CPU: floor (the start-up scripts compiled, the two requests in series) ` +
           `${formatMs(times.floor)}, this app's labelled dashboard ${formatMs(times.app)} (medians of ${runs})`,
+        `registered start-up at ${cpuSlowdown}× CPU: the bare Expo app's first paint and then the two requests ` +
+          `${formatMs(times.bare)}, ratio bare/floor ${(times.bare / times.floor).toFixed(2)}`,
       ],
       summary: `registered start-up ratio app/floor: ${ratio.toFixed(2)} (at ${cpuSlowdown}× CPU; goal at most ${allowedRatio})`,
       ok: ratio <= allowedRatio,
