@@ -16,11 +16,9 @@ import { launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
 import { type BenchReport, formatMs } from './benchReport';
 import {
-  contextWith,
+  bareWithStartupRequests,
   medianReloads,
-  readyMark,
   registeredUser,
-  shown,
   startupRequests,
   timeToReady,
 } from './startupPages';
@@ -73,11 +71,8 @@ export async function run(): Promise<BenchReport> {
 
     const app = await registeredUser(browser, served.appUrl);
     await slowed(app);
-    const bare = await (
-      await contextWith(browser, readyMark(shown.bareFirstPaint, startupRequests(served.serviceUrl)))
-    ).newPage();
+    const bare = await bareWithStartupRequests(browser, served);
     await slowed(bare);
-    await timeToReady(bare, () => bare.goto(served.bareUrl, { waitUntil: 'commit' }));
 
     const times = await medianReloads({ floor, app, bare }, runs);
     const ratio = times.app / times.floor;

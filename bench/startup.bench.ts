@@ -8,15 +8,13 @@
 import { launchBrowser } from '../e2e/browser';
 import { type BenchReport, formatMs } from './benchReport';
 import {
-  contextWith,
+  bareWithStartupRequests,
   freshLoad,
   median,
   medianReloads,
   readyMark,
   registeredUser,
   shown,
-  startupRequests,
-  timeToReady,
 } from './startupPages';
 import { serveBuilds } from './webBuilds';
 
@@ -37,10 +35,7 @@ export async function run(): Promise<BenchReport> {
     }
 
     const app = await registeredUser(browser, served.appUrl);
-    const barePage = await (
-      await contextWith(browser, readyMark(shown.bareFirstPaint, startupRequests(served.serviceUrl)))
-    ).newPage();
-    await timeToReady(barePage, () => barePage.goto(served.bareUrl, { waitUntil: 'commit' }));
+    const barePage = await bareWithStartupRequests(browser, served);
     const reloads = await medianReloads({ bare: barePage, app }, runs);
 
     const freshRatio = median(fresh.app) / median(fresh.bare);

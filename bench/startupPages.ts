@@ -97,6 +97,21 @@ export async function registeredUser(browser: Browser, appUrl: string): Promise<
   return page;
 }
 
+/**
+ * The bare app's page, loaded once, whose every load is timed to its first paint and then the two
+ * requests of every start: the reference of a registered user's reload.
+ */
+export async function bareWithStartupRequests(
+  browser: Browser,
+  served: { bareUrl: string; serviceUrl: string },
+): Promise<Page> {
+  const page = await (
+    await contextWith(browser, readyMark(shown.bareFirstPaint, startupRequests(served.serviceUrl)))
+  ).newPage();
+  await timeToReady(page, () => page.goto(served.bareUrl, { waitUntil: 'commit' }));
+  return page;
+}
+
 /** The labels of English and the configuration, asked for as the app's start-up asks for them. */
 export function startupRequests(serviceUrl: string): string {
   const authorization = `Basic ${Buffer.from(developmentSettings.SERVICE_CREDENTIAL).toString('base64')}`;
