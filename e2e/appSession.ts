@@ -87,3 +87,27 @@ export const storedObjects = `new Promise((resolve, reject) => {
 
 /** Waits until the start-up has handed over to the screen at `path`, the address being the screen's own. */
 export const shownAt = (page: Page, path: string): Promise<void> => startedUp(page, path);
+
+/**
+ * Does `act`, with the tab crashed at the moment `drawn` (a plain script's condition on the page) first
+ * holds: the page stops dead on a synchronous request that the test answers by crashing it, so nothing
+ * the page would do after that drawing gets the chance to run. The crashed page is closed.
+ */
+export async function crashedAsDrawn(page: Page, drawn: string, act: () => Promise<unknown>): Promise<void> {
+  const context = page.context();
+  const devtools = await context.newCDPSession(page);
+  await context.route('**/e2e-crash-tab', () => {
+    devtools.send('Page.crash').catch(() => undefined);
+  });
+  // A plain script: the page has none of the helpers that the test's own compiler adds to functions.
+  await page.evaluate(`new MutationObserver(() => {
+    if (!(${drawn})) return;
+    const request = new XMLHttpRequest();
+    request.open('GET', '/e2e-crash-tab', false);
+    try { request.send(); } catch (error) {}
+  }).observe(document.body, { subtree: true, childList: true, attributes: true });`);
+  const crashed = page.waitForEvent('crash');
+  await act().catch(() => undefined);
+  await crashed;
+  await page.close();
+}

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
-import { openFromMenu, registeredApp, type StoredObject, storedObjects } from '../appSession';
+import { crashedAsDrawn, openFromMenu, registeredApp, type StoredObject, storedObjects } from '../appSession';
 import { appUrl, launchBrowser, serviceUrl } from '../browser';
 
 let browser: Browser;
@@ -281,26 +281,11 @@ test('a new name is kept when the tab crashes the moment it is drawn', { timeout
   await page.getByRole('button', { name: /edit name/i }).click();
   await page.getByLabel('Name', { exact: true }).fill('Pia Heath');
 
-  // The page stops dead as the new name is drawn, on a synchronous request that the test answers by
-  // crashing the tab: nothing the page would do after drawing it gets the chance to run.
+  // The tab crashes as the new name is drawn.
   const context = page.context();
-  const devtools = await context.newCDPSession(page);
-  await context.route('**/e2e-crash-tab', () => {
-    devtools.send('Page.crash').catch(() => undefined);
-  });
-  await page.evaluate(`new MutationObserver(() => {
-    if (!document.querySelector('[aria-label^="Pia Heath, edit"]')) return;
-    const request = new XMLHttpRequest();
-    request.open('GET', '/e2e-crash-tab', false);
-    try { request.send(); } catch (error) {}
-  }).observe(document.body, { subtree: true, childList: true, attributes: true });`);
-  const crashed = page.waitForEvent('crash');
-  await page
-    .getByRole('button', { name: 'Save' })
-    .click()
-    .catch(() => undefined);
-  await crashed;
-  await page.close();
+  await crashedAsDrawn(page, `document.querySelector('[aria-label^="Pia Heath, edit"]')`, () =>
+    page.getByRole('button', { name: 'Save' }).click(),
+  );
 
   const reopened = await context.newPage();
   await reopened.goto(new URL('/dashboard', appUrl()).toString(), { waitUntil: 'domcontentloaded' });

@@ -4,7 +4,14 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
-import { openFromMenu, registeredApp, shownAt, type StoredObject, storedObjects } from '../appSession';
+import {
+  crashedAsDrawn,
+  openFromMenu,
+  registeredApp,
+  shownAt,
+  type StoredObject,
+  storedObjects,
+} from '../appSession';
 import { backOffice, pushFromBackOffice } from '../backOffice';
 import { appUrl, launchBrowser, serviceUrl } from '../browser';
 
@@ -253,27 +260,13 @@ test('a tag is kept when the tab crashes the moment its star shows it done', asy
   assert.ok(vacancy);
   await titleLink(page, vacancy).waitFor();
 
-  // The page stops dead as the star shows the tag done (no longer busy), on a synchronous request that
-  // the test answers by crashing the tab: nothing the page would do after drawing the star gets the chance to run.
+  // The tab crashes as the star shows the tag done, no longer busy.
   const context = page.context();
-  const devtools = await context.newCDPSession(page);
-  await context.route('**/e2e-crash-tab', () => {
-    devtools.send('Page.crash').catch(() => undefined);
-  });
-  // A plain script: the page has none of the helpers that the test's own compiler adds to functions.
-  await page.evaluate(`new MutationObserver(() => {
-    if (!document.querySelector('[aria-label="Untag vacancy"]:not([aria-busy="true"])')) return;
-    const request = new XMLHttpRequest();
-    request.open('GET', '/e2e-crash-tab', false);
-    try { request.send(); } catch (error) {}
-  }).observe(document.body, { subtree: true, childList: true, attributes: true });`);
-  const crashed = page.waitForEvent('crash');
-  await card(page, vacancy)
-    .getByRole('button', { name: 'Tag vacancy' })
-    .click()
-    .catch(() => undefined);
-  await crashed;
-  await page.close();
+  await crashedAsDrawn(
+    page,
+    `document.querySelector('[aria-label="Untag vacancy"]:not([aria-busy="true"])')`,
+    () => card(page, vacancy).getByRole('button', { name: 'Tag vacancy' }).click(),
+  );
 
   const reopened = await context.newPage();
   await reopened.goto(appUrl(), { waitUntil: 'domcontentloaded' });
@@ -281,5 +274,32 @@ test('a tag is kept when the tab crashes the moment its star shows it done', asy
   await openFromMenu(reopened, 'Vacancies tagged', '/tagged');
   await titleLink(reopened, vacancy).waitFor({ timeout: 10_000 });
   assert.deepEqual(await shownTitles(reopened), [vacancy.Title.toUpperCase()]);
+  await context.close();
+});
+
+test('a subscription is kept when the tab crashes the moment its tick box shows it done', async () => {
+  const page = await registeredApp(browser);
+  await openFromMenu(page, 'Job categories', '/job-categories');
+  await page.getByRole('checkbox', { name: technology.name, checked: false }).waitFor();
+
+  // The tab crashes as the box is drawn ticked, no longer busy.
+  const context = page.context();
+  const box = `document.querySelector('[role="checkbox"][aria-label=${JSON.stringify(technology.name)}]')`;
+  await crashedAsDrawn(
+    page,
+    `${box}?.getAttribute('aria-checked') === 'true' && ${box}.getAttribute('aria-busy') !== 'true'`,
+    () => page.getByRole('checkbox', { name: technology.name, checked: false }).click(),
+  );
+
+  const reopened = await context.newPage();
+  await reopened.goto(appUrl(), { waitUntil: 'domcontentloaded' });
+  await reopened.waitForURL((url) => url.pathname === '/dashboard');
+  await openFromMenu(reopened, 'Job categories', '/job-categories');
+  await reopened.getByRole('checkbox', { name: technology.name, checked: true }).waitFor({ timeout: 10_000 });
+  const stored = (await reopened.evaluate(storedObjects)) as StoredObject[];
+  const nature = stored.find(
+    ({ type, values }) => type === 'JobNature' && values.RecruitmentTypeId === technology.id,
+  );
+  assert.equal(nature?.values.IsSaved, true, 'the device holds the subscription');
   await context.close();
 });
