@@ -2,7 +2,7 @@ import ICAL from 'ical.js';
 
 import { vacancyCalendarFile } from './calendarEvent';
 import { fixtureVacancy } from './testing/vacancyFixtures';
-import { type DecoratedVacancy, FILLED_STAR } from './vacancyItem';
+import type { DecoratedVacancy } from './vacancyItem';
 
 const item = (fields: Partial<DecoratedVacancy> = {}): DecoratedVacancy => ({
   ...fixtureVacancy(31, {
@@ -12,7 +12,6 @@ const item = (fields: Partial<DecoratedVacancy> = {}): DecoratedVacancy => ({
     JobUrl: 'https://jobs.example.org/vacancies/31',
   }),
   IsBookMarked: true,
-  IconName: FILLED_STAR,
   IsNew: false,
   IsNotification: false,
   openUntil: 'Open until',
