@@ -90,16 +90,26 @@ test(
 );
 
 test(
-  'a record under a text key leaves the next records numbers: a rename is stored and greets after a reload',
+  'a record under a text key leaves the next records numbers: a tag and a rename are stored and shown after a reload',
   { timeout: 90_000 },
   async () => {
     const page = await registeredApp(browser, 'Ines Grey');
     await page.evaluate(putObjects([{ type: 'Labels', seq: 'stray', values: {} }]));
     await reopened(page);
     await page.getByText('WELCOME INES GREY').waitFor();
+    // The listed vacancies are records the store has not held before, so each takes a new number.
+    await openFromMenu(page, 'Job categories', '/job-categories');
+    await page.getByRole('checkbox', { name: 'Information Technology', checked: false }).click();
+    await page.getByRole('checkbox', { name: 'Information Technology', checked: true }).waitFor();
+    await openFromMenu(page, 'My vacancies', '/my-vacancies');
+    const tagged = page.getByRole('main').getByRole('button', { name: 'Untag vacancy' });
+    await page.getByRole('main').getByRole('button', { name: 'Tag vacancy' }).first().click();
+    await tagged.waitFor();
     await rename(page, 'Ines Blue');
     await page.getByRole('button', { name: /edit name/i }).waitFor();
     await greetingAfterReopening(page, 'WELCOME INES BLUE');
+    await openFromMenu(page, 'Vacancies tagged', '/tagged');
+    await tagged.waitFor();
     await page.context().close();
   },
 );
