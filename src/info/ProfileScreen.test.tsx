@@ -58,7 +58,8 @@ test('the flags are a choice of one with the profile language checked', async ()
 });
 
 test('while a new name is being saved, its field, Save and Cancel take nothing', async () => {
-  await shown(() => new Promise(() => undefined));
+  let answer!: (response: Response) => void;
+  await shown(() => new Promise((resolve) => (answer = resolve)));
   fireEvent.press(screen.getByRole('button', { name: 'Ada Quill, edit name' }));
   fireEvent.changeText(screen.getByLabelText('Name'), 'Bea Rowe');
 
@@ -69,4 +70,8 @@ test('while a new name is being saved, its field, Save and Cancel take nothing',
   expect(screen.getByRole('button', { name: 'Save', disabled: true })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   expect(screen.getByLabelText('Name').props.value).toBe('Bea Rowe');
+
+  // The answer comes once the screen has gone, so that no request outlives the test.
+  screen.unmount();
+  answer(new Response('', { status: 503 }));
 });
