@@ -60,6 +60,18 @@ export async function openFromMenu(page: Page, caption: string, path?: string): 
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('link', { name: caption }).click();
   if (path !== undefined) await page.waitForURL((url) => url.pathname === path);
+  await menuSlidAway(page);
+}
+
+/** Waits until the side menu has slid fully into the window, so that it is measured where it stays. */
+export async function menuSlidIn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (document.querySelector('[role="navigation"]')?.getBoundingClientRect().left ?? -1) >= 0,
+  );
+}
+
+/** Waits until the side menu has slid out of the window. */
+export async function menuSlidAway(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('[role="navigation"]')).every(
       (menu) => menu.getBoundingClientRect().right <= 0,

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openFromMenu, registeredApp } from '../appSession';
+import { menuSlidAway, openFromMenu, registeredApp } from '../appSession';
 import { freshApp, launchBrowser } from '../browser';
 
 let browser: Browser;
@@ -61,11 +61,7 @@ test('the open menu keeps the focus, Escape closes it; tick boxes and bells take
   await page.keyboard.press('Shift+Tab');
   assert.ok(await page.evaluate(() => document.activeElement?.closest('[role="navigation"]') !== null));
   await page.keyboard.press('Escape');
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[role="navigation"]')).every(
-      (panel) => panel.getBoundingClientRect().right <= 0,
-    ),
-  );
+  await menuSlidAway(page);
   assert.equal(await focused(page), 'button Menu');
 
   await openFromMenu(page, 'Job categories', '/job-categories');

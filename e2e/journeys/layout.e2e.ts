@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
-import { openFromMenu, registeredApp } from '../appSession';
+import { menuSlidIn, openFromMenu, registeredApp } from '../appSession';
 import { launchBrowser, phone } from '../browser';
 
 let browser: Browser;
@@ -104,13 +104,8 @@ test('a very long label wraps within its tile and its menu item', async () => {
   await page.getByRole('button', { name: 'Menu' }).click();
   const item = page.getByRole('navigation', { name: 'Menu' }).getByRole('link', { name: longCaption });
   await item.waitFor();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  // Measured once it has slid fully in, not on its way.
-  let menuBox = await box(menu);
-  for (let look = 0; menuBox.left < 0 && look < 100; look++) {
-    await page.waitForTimeout(20);
-    menuBox = await box(menu);
-  }
+  await menuSlidIn(page);
+  const menuBox = await box(page.getByRole('navigation', { name: 'Menu' }));
   const itemText = await textBox(item.getByText(longCaption, { exact: true }));
   assert.ok(
     itemText.right <= menuBox.right,

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { redrawn } from '../accessibility';
-import { openFromMenu, registeredApp } from '../appSession';
+import { menuSlidIn, openFromMenu, registeredApp } from '../appSession';
 import { freshApp, launchBrowser } from '../browser';
 import { doubledTextScript, misdrawnTextsScript, spilledElementsScript } from '../layoutChecks';
 
@@ -36,9 +36,7 @@ test('every destination of the side menu holds its texts at twice their size', a
   const page = await registeredApp(browser, 'Ann Lee');
   await checkAtDoubleSize(page, 'the dashboard');
   await page.getByRole('button', { name: 'Menu' }).click();
-  await page.waitForFunction(
-    () => document.querySelector('[role="navigation"]')?.getBoundingClientRect().left === 0,
-  );
+  await menuSlidIn(page);
   await checkAtDoubleSize(page, 'the open menu');
   await page.keyboard.press('Escape');
   for (const [caption, heading] of [
